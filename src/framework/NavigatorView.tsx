@@ -1,0 +1,114 @@
+import { Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Nav, type RouteEntry, type WillPop } from './navigator';
+import { RouteContext } from './routeContext';
+import { hideKeyboard } from './keyboard';
+import './framework.css';
+
+const LEAVE_MS = 320;
+
+interface Shown {
+  entry: RouteEntry;
+  phase: 'enter' | 'idle' | 'leave';
+}
+
+/** Renders the stack: pages slide in from the right, overlays above them. */
+export function NavigatorView(): ReactNode {
+  const stack = useSyncExternalStore(Nav.subscribe, () => Nav.stack);
+  const [shown, setShown] = useState<Shown[]>([]);
+  const first = useRef(true);
+
+  useEffect(() => {
+    setShown((prev) => {
+      const live = new Set(stack.map((e) => e.key));
+      const prevKeys = new Set(prev.map((s) => s.entry.key));
+      const next: Shown[] = [];
+      for (const s of prev) {
+        if (live.has(s.entry.key)) next.push(s.phase === 'leave' ? { ...s, phase: 'idle' } : s);
+        else if (s.phase !== 'leave') next.push({ ...s, phase: 'leave' });
+        else next.push(s);
+      }
+      for (const e of stack) {
+        if (!prevKeys.has(e.key)) next.push({ entry: e, phase: first.current ? 'idle' : 'enter' });
+      }
+      first.current = false;
+      // New entries are always pushed on top, so prev order plus appended entries is stack order.
+      return next;
+    });
+  }, [stack]);
+
+  useEffect(() => {
+    if (!shown.some((s) => s.phase === 'leave')) return;
+    const t = setTimeout(() => setShown((p) => p.filter((s) => s.phase !== 'leave')), LEAVE_MS);
+    return () => clearTimeout(t);
+  }, [shown]);
+
+  let topPage = '';
+  for (const e of stack) if (e.kind === 'page') topPage = e.key;
+
+  return (
+    <div className="nu-nav">
+      {shown.map((s) =>
+        s.entry.kind === 'page' ? (
+          <PageLayer key={s.entry.key} shown={s} isTop={s.entry.key === topPage} />
+        ) : (
+          <OverlayLayer key={s.entry.key} shown={s} />
+        ),
+      )}
+    </div>
+  );
+}
+
+function PageLayer({ shown, isTop }: { shown: Shown; isTop: boolean }): ReactNode {
+  const { entry, phase } = shown;
+  const Page = Nav.pageOf(entry.name);
+  return (
+    <div
+      className={`nu-page nu-${phase}${isTop ? '' : ' nu-below'}`}
+      data-route={entry.name}
+      inert={!isTop || phase === 'leave'}
+      onPointerDown={hideKeyboard}
+    >
+      <RouteContext.Provider value={entry.key}>
+        <Suspense fallback={<div className="nu-page-loading" />}>
+          <Page args={entry.args} />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function OverlayLayer({ shown }: { shown: Shown }): ReactNode {
+  const { entry, phase } = shown;
+  const dim = entry.kind === 'snackbar' ? 'transparent' : 'rgba(0,0,0,0.5)';
+  return (
+    <div
+      className={`nu-overlay nu-${entry.kind} nu-${phase}`}
+      data-overlay={entry.opts.name ?? entry.kind}
+      style={{ background: entry.opts.barrierColor ?? dim, pointerEvents: entry.kind === 'snackbar' ? 'none' : undefined }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.opts.barrierDismissible) Nav.remove(entry.key);
+      }}
+    >
+      <RouteContext.Provider value={entry.key}>
+        <div className="nu-overlay-body" style={{ pointerEvents: 'auto' }}>
+          {entry.render?.()}
+        </div>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Lets the current page or overlay refuse a back press (return false to stay). */
+export function useWillPop(w: WillPop): void {
+  const key = useContext(RouteContext);
+  const ref = useRef(w);
+  useEffect(() => {
+    ref.current = w;
+  });
+  useEffect(() => (key ? Nav.addWillPop(key, () => ref.current()) : undefined), [key]);
+}
+
+/** The key of the route the caller renders in. */
+export function useRouteKey(): string | null {
+  return useContext(RouteContext);
+}

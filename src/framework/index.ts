@@ -1,0 +1,8 @@
+export { Controller } from './Controller';
+export { Get, type PutOptions } from './registry';
+export { useRegion, Region, usePutController } from './region';
+export { Nav, Navigator, type RouteEntry, type RouteKind, type OverlayOptions, type PageComponent, type WillPop } from './navigator';
+export { NavigatorView, useWillPop, useRouteKey } from './NavigatorView';
+export { RouteContext } from './routeContext';
+export { showToast, showLoading, dismissLoading } from './toast';
+export { hideKeyboard } from './keyboard';

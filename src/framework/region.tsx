@@ -1,0 +1,31 @@
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Controller, NO_ID } from './Controller';
+import { Get, type PutOptions } from './registry';
+import { RouteContext } from './routeContext';
+
+/** Re-renders the calling component when `ctrl.update([id])` (or `update()` for no id) runs. */
+export function useRegion(ctrl: Controller, id?: string): number {
+  const key = id ?? NO_ID;
+  const subscribe = useCallback((l: () => void) => ctrl.subscribeRegion(key, l), [ctrl, key]);
+  return useSyncExternalStore(subscribe, () => ctrl.regionVersion(key));
+}
+
+/** A region: its children are rebuilt when its controller updates its id. */
+export function Region<T extends Controller>(props: { of: T; id?: string; children: (c: T) => ReactNode }): ReactNode {
+  useRegion(props.of, props.id);
+  return props.children(props.of);
+}
+
+/**
+ * Registers the page's controller once, owned by the page's route, and calls `onReady`
+ * after the first frame.
+ */
+export function usePutController<T extends Controller>(create: () => T, opts: Omit<PutOptions, 'routeKey'> = {}): T {
+  const routeKey = useContext(RouteContext);
+  const [ctrl] = useState(() => Get.put(create(), { ...opts, routeKey }));
+  useEffect(() => {
+    const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);
+    raf(() => ctrl._ready());
+  }, [ctrl]);
+  return ctrl;
+}
