@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { MyDateUtils } from './MyDateUtils';
+
+describe('MyDateUtils', () => {
+  it.each([
+    ['2024-03-05 18:20:41', undefined, '2024/03/05 18:20'],
+    ['2024-03-05 18:20:41', 'yyyy/MM/dd', '2024/03/05'],
+    ['2024-12-31 00:00:00', 'M.dd', '12.31'],
+    ['2024-01-09 07:05:00', 'MM月dd日', '01月09日'],
+  ])('getSpecifiedFormatTime(%s, %s) = %s', (time, format, text) => {
+    expect(MyDateUtils.getSpecifiedFormatTime(time, format ? { format } : {})).toBe(text);
+  });
+
+  it('rejects a text that is not a moment', () => {
+    expect(() => MyDateUtils.getSpecifiedFormatTime('2024-03-05')).toThrow(RangeError);
+  });
+
+  it.each([
+    ['2024-03-10', '2024-03-08', '-48:0'],
+    ['2024-03-10', '2024-03-10', '0:0'],
+    ['2024-03-10', '2024-03-11', '24:0'],
+    ['2024-03-10 12:00:00', '2024-03-10 10:30:00', '-2:30'],
+    ['2024-03-10 12:00:00', '2024-03-10 13:05:59', '1:5'],
+    ['2024-03-10 12:00:00', '2024-03-10 11:59:30', '0:0'],
+    ['2024-03-10', '2024-03-10 00:01:00', '0:1'],
+  ])('compareTimeDifference(%s, %s) = %s', (start, end, text) => {
+    expect(MyDateUtils.compareTimeDifference(start, end)).toBe(text);
+  });
+
+  it.each([
+    ['2024-03-06', '2024-03-04至2024-03-10'],
+    ['2024-03-04', '2024-03-04至2024-03-10'],
+    ['2024-03-10', '2024-03-04至2024-03-10'],
+    ['2024-05-01', '2024-04-29至2024-05-05'],
+    ['2024-03-10 23:59:59', '2024-03-04至2024-03-10'],
+    ['2025-01-01', '2024-12-30至2025-01-05'],
+  ])('getStartEndDayByCurrent(%s) = %s', (day, week) => {
+    expect(MyDateUtils.getStartEndDayByCurrent(day)).toBe(week);
+  });
+});
