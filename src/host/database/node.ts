@@ -1,0 +1,46 @@
+// In-memory SQLite under Node (unit tests and the simulator outside a browser).
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { coreBatch, coreExec, coreQuery, coreRun } from './sqlCore';
+import { DatabaseClosedError, SqliteError, type HostDatabase, type OpenDatabase } from './types';
+
+let engine: Promise<Sqlite3Static> | undefined;
+
+function sqlite3(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule();
+  return engine;
+}
+
+function wrapError(e: unknown): Error {
+  if (e instanceof Error && e.name === 'SQLite3Error') {
+    return new SqliteError(e.message, (e as { resultCode?: number }).resultCode);
+  }
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/** A fresh in-memory database; each call is independent of the others. */
+export const openNodeDatabase: OpenDatabase = async () => {
+  const s = await sqlite3();
+  let db: Database | null = new s.oo1.DB(':memory:', 'c');
+  const withDb = <T>(fn: (d: Database) => T): Promise<T> => {
+    if (!db) return Promise.reject(new DatabaseClosedError());
+    try {
+      return Promise.resolve(fn(db));
+    } catch (e) {
+      return Promise.reject(wrapError(e));
+    }
+  };
+  const host: HostDatabase = {
+    exec: (sql) => withDb((d) => coreExec(d, sql)),
+    query: (sql, params) => withDb((d) => coreQuery(d, sql, params)),
+    run: (sql, params) => withDb((d) => coreRun(d, sql, params)),
+    batch: (statements) => withDb((d) => coreBatch(d, statements)),
+    onTakenOver: () => () => {},
+    close: async () => {
+      db?.close();
+      db = null;
+    },
+  };
+  return host;
+};
+
+openNodeDatabase satisfies OpenDatabase;

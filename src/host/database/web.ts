@@ -1,0 +1,126 @@
+// Browser database: a module worker running SQLite on OPFS, one window at a time.
+import { lockNameOf, type WireError, type WorkerRequest, type WorkerResponse } from './protocol';
+import {
+  DatabaseClosedError,
+  DatabaseLockedError,
+  SqliteError,
+  StorageUnavailableError,
+  type HostDatabase,
+  type OpenDatabase,
+  type RunResult,
+  type SqlRow,
+} from './types';
+
+interface TakeOverMessage {
+  type: 'takeover';
+}
+
+function fromWire(e: WireError): Error {
+  switch (e.name) {
+    case 'DatabaseLockedError':
+      return new DatabaseLockedError(e.message);
+    case 'StorageUnavailableError':
+      return new StorageUnavailableError(e.message);
+    case 'DatabaseClosedError':
+      return new DatabaseClosedError(e.message);
+    case 'SQLite3Error':
+      return new SqliteError(e.message, e.resultCode);
+    default: {
+      const err = new Error(e.message);
+      err.name = e.name;
+      return err;
+    }
+  }
+}
+
+class WorkerClient {
+  private _next = 1;
+  private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private _dead: Error | null = null;
+
+  constructor(private readonly _worker: Worker) {
+    _worker.onmessage = (ev: MessageEvent<WorkerResponse>) => {
+      const p = this._pending.get(ev.data.id);
+      if (!p) return;
+      this._pending.delete(ev.data.id);
+      if (ev.data.ok) p.resolve(ev.data.result);
+      else p.reject(fromWire(ev.data.error));
+    };
+    _worker.onerror = (ev) => {
+      ev.preventDefault();
+      this.fail(new Error(`Database worker failed: ${ev.message || 'could not start'}`));
+    };
+  }
+
+  call<T>(req: WorkerRequest): Promise<T> {
+    if (this._dead) return Promise.reject(this._dead);
+    const id = this._next++;
+    return new Promise<T>((resolve, reject) => {
+      this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this._worker.postMessage({ ...req, id });
+    });
+  }
+
+  fail(error: Error): void {
+    this._dead ??= error;
+    for (const p of this._pending.values()) p.reject(error);
+    this._pending.clear();
+  }
+
+  terminate(error: Error): void {
+    this._worker.terminate();
+    this.fail(error);
+  }
+}
+
+export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
+  if (typeof Worker === 'undefined') throw new StorageUnavailableError('Workers are not available');
+  const name = lockNameOf(fileName);
+  const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(name);
+  if (options.takeOver) channel?.postMessage({ type: 'takeover' } satisfies TakeOverMessage);
+
+  const client = new WorkerClient(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+  try {
+    await client.call({ op: 'open', fileName, lockName: name, wait: options.takeOver === true });
+  } catch (e) {
+    client.terminate(new DatabaseClosedError());
+    channel?.close();
+    throw e;
+  }
+
+  const listeners = new Set<() => void>();
+  let closing: Promise<void> | null = null;
+  const shutDown = (reason: Error): Promise<void> => {
+    closing ??= client
+      .call<void>({ op: 'close' })
+      .catch(() => {})
+      .then(() => {
+        client.terminate(reason);
+        channel?.close();
+      });
+    return closing;
+  };
+
+  if (channel) {
+    channel.onmessage = (ev: MessageEvent<TakeOverMessage>) => {
+      if (ev.data?.type !== 'takeover' || closing) return;
+      // Requests already queued finish first; the worker handles messages in order.
+      void shutDown(new DatabaseClosedError('The database was taken over by another window')).then(() => {
+        for (const l of [...listeners]) l();
+      });
+    };
+  }
+
+  const host: HostDatabase = {
+    exec: (sql) => client.call<void>({ op: 'exec', sql }),
+    query: (sql, params) => client.call<SqlRow[]>({ op: 'query', sql, params }),
+    run: (sql, params) => client.call<RunResult>({ op: 'run', sql, params }),
+    batch: (statements) => client.call<RunResult[]>({ op: 'batch', statements }),
+    onTakenOver: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    close: () => shutDown(new DatabaseClosedError()),
+  };
+  return host;
+};

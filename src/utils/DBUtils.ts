@@ -1,0 +1,97 @@
+// Process-wide holder of the opened AppDatabase and its DAOs.
+import { openHostDatabase } from '../host/database';
+import type { HostDatabase, OpenOptions, SqlValue } from '../host/database/types';
+import { registerSim } from '../host/sim/nuSim';
+import { AppDatabase, DATABASE_NAME } from '../db_manager/db/AppDatabase';
+import type { BodyRecordDao } from '../db_manager/dao/BodyRecordDao';
+import type { SportsRecordDao } from '../db_manager/dao/SportsRecordDao';
+import type { TargetRecordDao } from '../db_manager/dao/TargetRecordDao';
+
+/** Reading a late field before it is set, or setting it twice. */
+export class LateInitializationError extends Error {
+  override readonly name = 'LateInitializationError';
+}
+
+export interface InitDBOptions extends OpenOptions {
+  /** An already opened host database (tests inject in-memory SQLite). */
+  host?: HostDatabase;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let ready = deferred<AppDatabase>();
+
+export class DBUtils {
+  private static _instance: DBUtils | undefined;
+  private _db: AppDatabase | undefined;
+  private _opening = false;
+
+  static _getInstance(): DBUtils {
+    return (DBUtils._instance ??= new DBUtils());
+  }
+
+  /** Test-only: forgets the holder so the next `_getInstance()` starts empty. */
+  static _resetForTest(): void {
+    DBUtils._instance = undefined;
+    ready = deferred<AppDatabase>();
+  }
+
+  /**
+   * Opens "app_database.db_manager" once. Rejects with DatabaseLockedError when another
+   * window holds it, StorageUnavailableError when the browser cannot keep data; the holder
+   * stays empty then, so a later call (e.g. with `takeOver`) may try again.
+   */
+  async initDB(options: InitDBOptions = {}): Promise<void> {
+    if (this._db || this._opening) {
+      throw new LateInitializationError("LateInitializationError: Field '_db' has already been initialized.");
+    }
+    this._opening = true;
+    let host: HostDatabase | undefined;
+    try {
+      host = options.host ?? (await openHostDatabase(DATABASE_NAME, { takeOver: options.takeOver }));
+      const db = await AppDatabase.open(host);
+      this._db = db;
+      ready.resolve(db);
+    } catch (e) {
+      if (host && !options.host) await host.close().catch(() => {});
+      throw e;
+    } finally {
+      this._opening = false;
+    }
+  }
+
+  get isOpen(): boolean {
+    return this._db !== undefined;
+  }
+
+  get db(): AppDatabase {
+    if (!this._db) {
+      throw new LateInitializationError("LateInitializationError: Field '_db' has not been initialized.");
+    }
+    return this._db;
+  }
+
+  get daoSportRecord(): SportsRecordDao {
+    return this.db.daoSprotsRecord;
+  }
+
+  get targetRecordRecord(): TargetRecordDao {
+    return this.db.targetRecordDao;
+  }
+
+  get daoBodyRecord(): BodyRecordDao {
+    return this.db.bodyRecordDao;
+  }
+}
+
+/** Resolves once the app's database is open. */
+export function dbReady(): Promise<AppDatabase> {
+  return ready.promise;
+}
+
+registerSim('sql', (sql: string, params?: SqlValue[]) => DBUtils._getInstance().db.host.query(sql, params));
+registerSim('dbReady', () => dbReady().then(() => true));
