@@ -1,0 +1,46 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Nav, NavigatorView } from '../framework';
+import { AppPages } from '../routes/AppPages';
+import { appHost } from '../host/app';
+import { GlobalConfig } from '../config/GlobalConfig';
+import { kAppThemeHex } from '../style/theme';
+
+Nav.setRoutes(AppPages.pages);
+Nav.onExit = () => appHost.exit();
+
+function useExited(): boolean {
+  return useSyncExternalStore(appHost.onExit, () => appHost.exited);
+}
+
+/** The root view: theme, phone column, navigator with "/splash" first. */
+export function AppView(): ReactNode {
+  const [appName, setAppName] = useState('');
+  const exited = useExited();
+
+  useEffect(() => {
+    if (Nav.stack.length === 0) void Nav.offAllNamed('/splash');
+    const off = appHost.onBackPressed(() => void Nav.handleBackPress());
+    void appHost.packageInfo().then((info) => {
+      GlobalConfig.packageInfo = info;
+      setAppName(info.appName);
+    });
+    return off;
+  }, []);
+
+  useEffect(() => {
+    document.title = appName;
+  }, [appName]);
+
+  if (exited) {
+    return <div className="nu-exited">已退出</div>;
+  }
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="nu-app" style={{ ['--adm-color-primary' as string]: kAppThemeHex }}>
+        <NavigatorView />
+      </div>
+    </ConfigProvider>
+  );
+}

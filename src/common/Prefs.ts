@@ -1,0 +1,91 @@
+// Every preference key the app keeps, with its type and default.
+import { format } from 'date-fns';
+import { preferences } from '../host/preferences';
+
+export const PrefKeys = {
+  privacyAccept: 'privacy_accept',
+  showTodayGuidePrefix: 'isShowTodayGuide_',
+  isFirstDrink: 'isFirstDrink',
+  permissionPrefix: 'Permission.',
+  nickName: 'nickName',
+  signature: 'signature',
+  sportGender: 'kSportGender',
+  targetWeight: 'kTargetWeight',
+} as const;
+
+/** The permission whose first request is remembered. */
+export const ACTIVITY_RECOGNITION = 'activity_recognition';
+
+const day = (d: Date | string) => (typeof d === 'string' ? d : format(d, 'yyyy-MM-dd'));
+
+const bool = (key: string, def: boolean) => preferences().getBool(key) ?? def;
+const str = (key: string) => preferences().getString(key) ?? '';
+
+export const Prefs = {
+  /** Loads the store; start-up awaits this before anything reads a key. */
+  init(): Promise<void> {
+    return preferences().init();
+  },
+
+  get privacyAccept(): boolean {
+    return bool(PrefKeys.privacyAccept, false);
+  },
+  setPrivacyAccept(v: boolean): Promise<void> {
+    return preferences().setBool(PrefKeys.privacyAccept, v);
+  },
+
+  /** Key of the exercise guide flag of one day ("isShowTodayGuide_2024-05-01"). */
+  todayGuideKey(d: Date | string): string {
+    return PrefKeys.showTodayGuidePrefix + day(d);
+  },
+  isShowTodayGuide(d: Date | string): boolean {
+    return bool(Prefs.todayGuideKey(d), true);
+  },
+  setShowTodayGuide(d: Date | string, v: boolean): Promise<void> {
+    return preferences().setBool(Prefs.todayGuideKey(d), v);
+  },
+
+  get isFirstDrink(): boolean {
+    return bool(PrefKeys.isFirstDrink, true);
+  },
+  setFirstDrink(v: boolean): Promise<void> {
+    return preferences().setBool(PrefKeys.isFirstDrink, v);
+  },
+
+  /** True while the permission has never been requested. */
+  isPermissionFirstRequest(permission: string = ACTIVITY_RECOGNITION): boolean {
+    return bool(PrefKeys.permissionPrefix + permission, true);
+  },
+  setPermissionFirstRequest(v: boolean, permission: string = ACTIVITY_RECOGNITION): Promise<void> {
+    return preferences().setBool(PrefKeys.permissionPrefix + permission, v);
+  },
+
+  get nickName(): string {
+    return str(PrefKeys.nickName);
+  },
+  setNickName(v: string): Promise<void> {
+    return preferences().setString(PrefKeys.nickName, v);
+  },
+
+  get signature(): string {
+    return str(PrefKeys.signature);
+  },
+  setSignature(v: string): Promise<void> {
+    return preferences().setString(PrefKeys.signature, v);
+  },
+
+  /** 1 female, 2 male. */
+  get sportGender(): number {
+    return preferences().getInt(PrefKeys.sportGender) ?? 1;
+  },
+  setSportGender(v: number): Promise<void> {
+    return preferences().setInt(PrefKeys.sportGender, v);
+  },
+
+  get targetWeight(): number {
+    return preferences().getDouble(PrefKeys.targetWeight) ?? 50;
+  },
+  setTargetWeight(v: number): Promise<void> {
+    return preferences().setDouble(PrefKeys.targetWeight, v);
+  },
+};

@@ -1,0 +1,31 @@
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export type OverlayBrightness = 'light' | 'dark';
+
+export interface SystemUiStyle {
+  /** CSS colour of the status bar. */
+  statusBarColor: string;
+  /** Brightness of the status bar's icons. */
+  iconBrightness: OverlayBrightness;
+}
+
+export interface AppHost {
+  packageInfo(): Promise<PackageInfo>;
+  /** Loads a text file of the asset bundle ("packages/channel_brqo/assets/file/x.json"). */
+  loadAssetText(key: string): Promise<string>;
+  /** Portrait only, where the platform lets a page ask for it. */
+  setPortrait(): Promise<void>;
+  setSystemUiStyle(style: SystemUiStyle): void;
+  /** Back presses from the system (the browser's back button). */
+  onBackPressed(cb: () => void): () => void;
+  /** Ends the app. */
+  exit(): void;
+  /** True once `exit` has run. */
+  readonly exited: boolean;
+  onExit(cb: () => void): () => void;
+}

@@ -1,0 +1,56 @@
+import { buildPackageInfo, fetchAssetText } from './common';
+import type { AppHost, SystemUiStyle } from './types';
+
+const exitListeners = new Set<() => void>();
+let exited = false;
+
+function themeMeta(): HTMLMetaElement | null {
+  return typeof document === 'undefined' ? null : document.querySelector('meta[name="theme-color"]');
+}
+
+export const webAppHost = {
+  async packageInfo() {
+    return buildPackageInfo;
+  },
+  loadAssetText: fetchAssetText,
+  async setPortrait() {
+    // Locking only works in fullscreen/installed mode; the manifest asks for portrait too.
+    const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+    try {
+      await o?.lock?.('portrait');
+    } catch {
+      /* not allowed outside fullscreen */
+    }
+  },
+  setSystemUiStyle(style: SystemUiStyle) {
+    const meta = themeMeta();
+    // A transparent status bar shows the page behind it; browsers need an opaque colour.
+    if (meta && style.statusBarColor !== 'transparent') meta.content = style.statusBarColor;
+    document.documentElement.dataset.statusIcons = style.iconBrightness;
+  },
+  onBackPressed(cb: () => void) {
+    // Keep one extra history entry so the browser's back button arrives here as a back press.
+    const push = () => history.pushState({ nuBack: true }, '');
+    if (!(history.state as { nuBack?: boolean } | null)?.nuBack) push();
+    const onPop = () => {
+      if (exited) return;
+      push();
+      cb();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  },
+  exit() {
+    if (exited) return;
+    exited = true;
+    for (const l of [...exitListeners]) l();
+    window.close();
+  },
+  get exited() {
+    return exited;
+  },
+  onExit(cb: () => void) {
+    exitListeners.add(cb);
+    return () => exitListeners.delete(cb);
+  },
+} satisfies AppHost;

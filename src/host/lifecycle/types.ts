@@ -1,0 +1,6 @@
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+export interface LifecycleHost {
+  readonly state: AppLifecycleState;
+  subscribe(cb: (state: AppLifecycleState) => void): () => void;
+}

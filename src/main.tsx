@@ -1,0 +1,8 @@
+import { createRoot } from 'react-dom/client';
+import { Config } from './config/Config';
+import { AppView } from './app/AppView';
+import './app/app.css';
+
+void Config.init(() => {
+  createRoot(document.getElementById('root')!).render(<AppView />);
+});

@@ -1,0 +1,11 @@
+/** A placement in design units. */
+export interface Frame {
+  offset: { x: number; y: number };
+  size: { width: number; height: number };
+}
+
+export const zeroFrame = (): Frame => ({ offset: { x: 0, y: 0 }, size: { width: 0, height: 0 } });
+
+export function frame(x: number, y: number, width: number, height: number): Frame {
+  return { offset: { x, y }, size: { width, height } };
+}

@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import type { PageComponent } from '../framework';
+
+// Pages load with their route, so the first screen stays small.
+const page = (load: () => Promise<PageComponent>): PageComponent => lazy(async () => ({ default: await load() }));
+
+/** The named routes, in the app's order. */
+export const AppPages: { pages: Record<string, PageComponent> } = {
+  pages: {
+    '/webView': page(async () => (await import('../widgets/web_view/WebViewPage')).WebViewPage),
+    '/splash': page(async () => (await import('../pages/splash/SplashPage')).SplashPage),
+  },
+};
