@@ -1,0 +1,79 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { detect, hasRecordings, loadManifest, matchSteps, pedometerDir, readCsv, type Signal } from '../../../../scripts/lib/pedometer';
+import { bumpyRide, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
+import { StepDetector } from './StepDetector';
+
+/** A clean synthetic walk: a heel-strike bump per step at `cadenceHz`, phone upright. */
+function walk(seconds: number, cadenceHz: number, rateHz = 60, jitterMs = 0): Signal {
+  const n = Math.round(seconds * rateHz);
+  const s: Signal = { t: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n), z: new Float64Array(n) };
+  for (let i = 0; i < n; i++) {
+    const t = i / rateHz;
+    const phase = (t * cadenceHz) % 1;
+    const jitter = jitterMs ? Math.sin(i * 12.9898) * jitterMs : 0;
+    s.t[i] = t * 1000 + jitter;
+    s.y[i] = 9.81 + 3 * Math.exp(-(((phase - 0.5) / 0.12) ** 2)) - 1;
+    s.x[i] = 0.3 * Math.sin(2 * Math.PI * cadenceHz * 0.5 * t);
+  }
+  return s;
+}
+
+describe('StepDetector', () => {
+  it.each([
+    ['60 Hz, 1.8 steps/s', 60, 1.8],
+    ['100 Hz, 2 steps/s', 100, 2],
+    ['30 Hz, 1.6 steps/s', 30, 1.6],
+    ['50 Hz with jittery time stamps', 50, 1.8],
+  ])('counts a steady walk at %s', (_n, rate, cadence) => {
+    const seconds = 60;
+    const r = detect(walk(seconds, cadence, rate, _n.includes('jitter') ? 3 : 0));
+    expect(Math.abs(r.count - seconds * cadence)).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['still, flat', () => stillPhone(600, 0, 0, 1)],
+    ['still, upright, noisy', () => stillPhone(600, Math.PI / 2, 0, 2, 0.1)],
+    ['slow tilting', () => slowTilting(600, 3)],
+    ['typing taps', () => typingTaps(600, 4)],
+    ['bumpy ride', () => bumpyRide(600, 5)],
+  ])('counts (almost) nothing when not walking: %s', (name, make) => {
+    const r = detect(make());
+    expect(r.count).toBeLessThanOrEqual(name.startsWith('still') ? 0 : 10);
+  });
+
+  it('keeps counting across a gap in the samples and ends the walk', () => {
+    const d = new StepDetector();
+    const states: boolean[] = [];
+    d.onWalking = (w) => states.push(w);
+    const a = walk(20, 2);
+    for (let i = 0; i < a.t.length; i++) d.push(a.t[i], a.x[i], a.y[i], a.z[i]);
+    const first = d.count;
+    d.tick(a.t[a.t.length - 1] + 5000);
+    expect(d.walking).toBe(false);
+    // The page was hidden for a minute; the filters restart, the total carries on.
+    const off = a.t[a.t.length - 1] + 60_000;
+    for (let i = 0; i < a.t.length; i++) d.push(off + a.t[i], a.x[i], a.y[i], a.z[i]);
+    expect(first).toBeGreaterThanOrEqual(38);
+    expect(d.count - first).toBeGreaterThanOrEqual(38);
+    expect(states).toEqual([true, false, true]);
+  });
+
+  it('ignores samples that are not numbers', () => {
+    const d = new StepDetector();
+    d.push(0, NaN, 1, 1);
+    d.push(NaN, 1, 1, 1);
+    expect(d.count).toBe(0);
+  });
+
+  describe.skipIf(!hasRecordings())('on recordings', () => {
+    const recs = hasRecordings() ? loadManifest() : [];
+    const pick = (f: string) => recs.find((r) => r.file === f)!;
+    it.each(['user1_hand.csv', 'Samsung_Dario_Hard_FrontPocket_1.csv', 'Pixel_Jamie_Hard_SwingingArm_2.csv'])('%s within 5 %, steps matched in time', (file) => {
+      const rec = pick(file);
+      const r = detect(readCsv(join(pedometerDir, file)));
+      expect(Math.abs(r.count - rec.true_steps) / rec.true_steps).toBeLessThan(0.05);
+      expect(matchSteps(rec.step_times_ms, r.times) / rec.true_steps).toBeGreaterThan(0.85);
+    });
+  });
+});

@@ -1,0 +1,338 @@
+import { Biquad } from './Biquad';
+
+// Streaming step detector on the magnitude of acceleration including gravity. The magnitude
+// does not depend on how the phone is held, so one pipeline serves hand, pocket, bag and arm:
+//   resample to a fixed rate -> band-pass around walking cadence -> peak/valley hysteresis
+//   with an adaptive swing threshold -> minimum step interval adapted to cadence
+//   -> walking confirmation (a few regular steps in a row, then back-filled).
+// Every sample costs O(1).
+
+export interface StepDetectorOptions {
+  /** Internal processing rate; input at any rate is linearly resampled to it. */
+  rateHz: number;
+  highPassHz: number;
+  lowPassHz: number;
+  /** Smallest peak-to-valley swing that can be a step (m/s²); keeps sensor noise out. */
+  minSwing: number;
+  /** Swing threshold as a fraction of the recent step swing. */
+  swingFraction: number;
+  /** Hysteresis of the peak/valley tracker as a fraction of the swing threshold. */
+  hysteresisFraction: number;
+  /** Shortest step interval at any cadence (ms). */
+  minIntervalMs: number;
+  /** Shortest step interval as a fraction of the recent step interval. */
+  intervalFraction: number;
+  /** Longest step interval that still continues a walk (ms). */
+  maxIntervalMs: number;
+  /** Regular steps in a row needed before a walk is counted. */
+  confirmSteps: number;
+  /** Largest ratio between the longest and shortest interval of the confirming steps. */
+  confirmRegularity: number;
+  /** Shortest and longest step period the cadence estimate looks for (ms). */
+  minPeriodMs: number;
+  maxPeriodMs: number;
+  /** Time constant of the running autocorrelation behind the cadence estimate (ms). */
+  cadenceTauMs: number;
+  /** Candidate steps kept while a walk is not yet confirmed; all are counted once it is. */
+  maxPending: number;
+  /** Autocorrelation at the cadence (0..1) needed to confirm a walk: walking is periodic. */
+  confirmPeriodicity: number;
+  /** Input gap after which the filters restart (ms), e.g. while the page was hidden. */
+  maxGapMs: number;
+  /** Delay of the filtered peak behind the foot contact (ms), subtracted from step times. */
+  latencyMs: number;
+}
+
+export const defaultStepDetectorOptions: StepDetectorOptions = {
+  rateHz: 60,
+  highPassHz: 0.6,
+  lowPassHz: 3,
+  minSwing: 1.2,
+  swingFraction: 0.3,
+  hysteresisFraction: 0.5,
+  minIntervalMs: 250,
+  intervalFraction: 0.6,
+  maxIntervalMs: 2000,
+  confirmSteps: 4,
+  confirmRegularity: 1.8,
+  minPeriodMs: 250,
+  maxPeriodMs: 1500,
+  cadenceTauMs: 4000,
+  maxPending: 16,
+  confirmPeriodicity: 0.5,
+  maxGapMs: 500,
+  latencyMs: 80,
+};
+
+export type StepListener = (stepTimeMs: number) => void;
+export type WalkingListener = (walking: boolean, timeMs: number) => void;
+
+export class StepDetector {
+  readonly options: StepDetectorOptions;
+  private readonly dtMs: number;
+  private hp!: Biquad;
+  private lp!: Biquad;
+
+  // Resampler.
+  private started = false;
+  private lastT = 0;
+  private lastM = 0;
+  private nextT = 0;
+
+  // Filtered signal and hysteresis tracker.
+  private rising = true;
+  private extreme = 0;
+  private extremeT = 0;
+  private valley = 0;
+
+  // Running autocorrelation of the filtered signal over lags 0..maxLag (cadence estimate).
+  private readonly minLag: number;
+  private readonly maxLag: number;
+  private readonly ring: Float64Array;
+  private ringPos = 0;
+  private readonly acf: Float64Array;
+  private readonly acfAlpha: number;
+  private periodMs = 0;
+  private periodicityNow = 0;
+  private sampleNo = 0;
+
+  // Adaptive figures.
+  private swingAvg = 0;
+  private intervalAvg = 0;
+
+  // Candidate steps not yet counted (walking not confirmed), as time and swing.
+  private readonly pendingT: number[] = [];
+  private readonly pendingSwing: number[] = [];
+  private lastCandT = -Infinity;
+  private lastCandSwing = 0;
+  private walkingNow = false;
+
+  private total = 0;
+  onStep: StepListener | null = null;
+  onWalking: WalkingListener | null = null;
+
+  constructor(options: Partial<StepDetectorOptions> = {}) {
+    this.options = { ...defaultStepDetectorOptions, ...options };
+    this.dtMs = 1000 / this.options.rateHz;
+    this.minLag = Math.max(2, Math.round(this.options.minPeriodMs / this.dtMs));
+    this.maxLag = Math.round(this.options.maxPeriodMs / this.dtMs);
+    this.ring = new Float64Array(this.maxLag + 1);
+    this.acf = new Float64Array(this.maxLag + 1);
+    this.acfAlpha = 1 - Math.exp(-this.dtMs / this.options.cadenceTauMs);
+    this.resetFilters();
+  }
+
+  /** Steps counted so far. */
+  get count(): number {
+    return this.total;
+  }
+
+  get walking(): boolean {
+    return this.walkingNow;
+  }
+
+  /** Feeds one accelerometer sample (time in ms, acceleration including gravity in m/s²). */
+  push(tMs: number, x: number, y: number, z: number): void {
+    const m = Math.sqrt(x * x + y * y + z * z);
+    if (!Number.isFinite(m) || !Number.isFinite(tMs)) return;
+    if (!this.started || tMs <= this.lastT - 1 || tMs - this.lastT > this.options.maxGapMs) {
+      // First sample, clock jump or a long gap: restart the filters, keep the count.
+      this.resetFilters();
+      this.hp.prime(m);
+      this.lp.prime(0);
+      this.started = true;
+      this.lastT = tMs;
+      this.lastM = m;
+      this.nextT = tMs;
+      this.rising = true;
+      this.extreme = 0;
+      this.valley = 0;
+    }
+    if (tMs <= this.lastT && this.nextT > tMs) {
+      this.lastM = m;
+      this.checkStopped(tMs);
+      return;
+    }
+    const span = tMs - this.lastT;
+    while (this.nextT <= tMs) {
+      const f = span > 0 ? (this.nextT - this.lastT) / span : 1;
+      this.process(this.nextT, this.lastM + (m - this.lastM) * f);
+      this.nextT += this.dtMs;
+    }
+    this.lastT = tMs;
+    this.lastM = m;
+    this.checkStopped(tMs);
+  }
+
+  private resetFilters(): void {
+    const { highPassHz, lowPassHz, rateHz } = this.options;
+    this.hp = Biquad.highPass(highPassHz, rateHz);
+    this.lp = Biquad.lowPass(lowPassHz, rateHz);
+    this.ring.fill(0);
+    this.acf.fill(0);
+    this.ringPos = 0;
+    this.periodMs = 0;
+    this.sampleNo = 0;
+  }
+
+  /** Normalised autocorrelation at the strongest lag: near 1 for a steady walk. */
+  get periodicity(): number {
+    return this.periodicityNow;
+  }
+
+  /** The step period the autocorrelation points at (ms), or 0 while it is unclear. */
+  get cadencePeriodMs(): number {
+    return this.periodMs;
+  }
+
+  private updateCadence(s: number): void {
+    const n = this.ring.length;
+    this.ring[this.ringPos] = s;
+    const a = this.acfAlpha;
+    for (let lag = 0; lag < n; lag++) {
+      let j = this.ringPos - lag;
+      if (j < 0) j += n;
+      this.acf[lag] += a * (s * this.ring[j] - this.acf[lag]);
+    }
+    this.ringPos = this.ringPos + 1 === n ? 0 : this.ringPos + 1;
+    if (++this.sampleNo % 6 !== 0) return;
+    // The strongest lag is the step or the stride (pockets, arm: one leg dominates). At the
+    // step period the half lag is in anti-phase; at the stride period the half lag (one step)
+    // still correlates, so the step is half the stride.
+    const r0 = this.acf[0];
+    if (r0 <= 1e-9 || this.sampleNo < n) {
+      this.periodMs = 0;
+      this.periodicityNow = 0;
+      return;
+    }
+    let best = this.minLag;
+    for (let lag = this.minLag + 1; lag <= this.maxLag; lag++) if (this.acf[lag] > this.acf[best]) best = lag;
+    this.periodicityNow = this.acf[best] / r0;
+    if (this.acf[best] < 0.2 * r0) {
+      this.periodMs = 0;
+      return;
+    }
+    const half = Math.round(best / 2);
+    const step = half >= this.minLag && this.acf[half] > -0.3 * r0 ? half : best;
+    this.periodMs = step * this.dtMs;
+  }
+
+  private process(t: number, m: number): void {
+    const s = this.lp.step(this.hp.step(m));
+    this.updateCadence(s);
+    const threshold = Math.max(this.options.minSwing, this.options.swingFraction * this.swingAvg);
+    const h = this.options.hysteresisFraction * threshold;
+    if (this.rising) {
+      if (s > this.extreme) {
+        this.extreme = s;
+        this.extremeT = t;
+      } else if (s < this.extreme - h) {
+        // The maximum is behind us: a peak.
+        const swing = this.extreme - this.valley;
+        if (swing >= threshold) this.candidate(this.extremeT, swing);
+        this.rising = false;
+        this.extreme = s;
+      }
+    } else if (s < this.extreme) {
+      this.extreme = s;
+    } else if (s > this.extreme + h) {
+      this.valley = this.extreme;
+      this.rising = true;
+      this.extreme = s;
+      this.extremeT = t;
+    }
+  }
+
+  private minInterval(): number {
+    const { minIntervalMs, intervalFraction } = this.options;
+    return Math.max(minIntervalMs, intervalFraction * this.periodMs);
+  }
+
+  private candidate(peakT: number, swing: number): void {
+    const t = peakT - this.options.latencyMs;
+    const dt = t - this.lastCandT;
+    if (dt < this.minInterval()) {
+      // Too soon after the previous peak: keep whichever of the two is stronger.
+      if (swing > this.lastCandSwing) this.replaceLast(t, swing);
+      return;
+    }
+    if (dt <= this.options.maxIntervalMs) {
+      this.intervalAvg = this.intervalAvg === 0 ? dt : this.intervalAvg + 0.2 * (dt - this.intervalAvg);
+    }
+    this.swingAvg = this.swingAvg === 0 ? swing : this.swingAvg + 0.15 * (swing - this.swingAvg);
+
+    if (this.walkingNow && dt <= this.options.maxIntervalMs) {
+      this.lastCandT = t;
+      this.lastCandSwing = swing;
+      this.count1(t);
+      return;
+    }
+    if (dt > this.options.maxIntervalMs) {
+      this.pendingT.length = 0;
+      this.pendingSwing.length = 0;
+    }
+    this.pendingT.push(t);
+    this.pendingSwing.push(swing);
+    this.lastCandT = t;
+    this.lastCandSwing = swing;
+    if (this.pendingT.length > this.options.maxPending) {
+      this.pendingT.shift();
+      this.pendingSwing.shift();
+    }
+    if (
+      this.pendingT.length >= this.options.confirmSteps &&
+      this.periodicityNow >= this.options.confirmPeriodicity &&
+      this.regular()
+    ) {
+      this.setWalking(true, t);
+      for (const pt of this.pendingT) this.count1(pt);
+      this.pendingT.length = 0;
+      this.pendingSwing.length = 0;
+    }
+  }
+
+  private replaceLast(t: number, swing: number): void {
+    this.lastCandT = t;
+    this.lastCandSwing = swing;
+    if (this.pendingT.length > 0) {
+      this.pendingT[this.pendingT.length - 1] = t;
+      this.pendingSwing[this.pendingSwing.length - 1] = swing;
+    }
+    // A counted step keeps its place; only its strength matters for the next comparison.
+  }
+
+  private regular(): boolean {
+    let lo = Infinity;
+    let hi = 0;
+    for (let i = this.pendingT.length - this.options.confirmSteps + 1; i < this.pendingT.length; i++) {
+      const d = this.pendingT[i] - this.pendingT[i - 1];
+      if (d < lo) lo = d;
+      if (d > hi) hi = d;
+    }
+    return hi <= this.options.maxIntervalMs && hi <= lo * this.options.confirmRegularity;
+  }
+
+  private count1(t: number): void {
+    this.total++;
+    this.onStep?.(t);
+  }
+
+  private setWalking(walking: boolean, t: number): void {
+    if (walking === this.walkingNow) return;
+    this.walkingNow = walking;
+    this.onWalking?.(walking, t);
+  }
+
+  /** Lets time pass without samples (they stop while the page is hidden). */
+  tick(tMs: number): void {
+    this.checkStopped(tMs);
+  }
+
+  /** Ends a walk once no step came for longer than the longest step interval. */
+  private checkStopped(tMs: number): void {
+    if (this.walkingNow && tMs - this.options.latencyMs - this.lastCandT > this.options.maxIntervalMs) {
+      this.setWalking(false, tMs);
+      this.intervalAvg = 0;
+    }
+  }
+}
