@@ -11,33 +11,40 @@ async function useStore(seed: Record<string, string> = {}) {
 
 const DAY = '2024-05-01';
 
-const readers: [string, string, () => unknown, unknown][] = [
-  ['privacy_accept', 'privacy_accept', () => Prefs.privacyAccept, false],
-  ['isShowTodayGuide_', `isShowTodayGuide_${DAY}`, () => Prefs.isShowTodayGuide(DAY), true],
-  ['isFirstDrink', 'isFirstDrink', () => Prefs.isFirstDrink, true],
-  ['Permission.activity_recognition', 'Permission.activity_recognition', () => Prefs.isPermissionFirstRequest(), true],
-  ['nickName', 'nickName', () => Prefs.nickName, ''],
-  ['signature', 'signature', () => Prefs.signature, ''],
-  ['kSportGender', 'kSportGender', () => Prefs.sportGender, 1],
-  ['kTargetWeight', 'kTargetWeight', () => Prefs.targetWeight, 50],
+type Tag = 'b' | 's' | 'i' | 'd';
+const readers: [string, Tag, string, () => unknown, unknown][] = [
+  ['privacy_accept', 'b', 'privacy_accept', () => Prefs.privacyAccept, false],
+  ['isShowTodayGuide_', 'b', `isShowTodayGuide_${DAY}`, () => Prefs.isShowTodayGuide(DAY), true],
+  ['isFirstDrink', 'b', 'isFirstDrink', () => Prefs.isFirstDrink, true],
+  ['Permission.activity_recognition', 'b', 'Permission.activity_recognition', () => Prefs.isPermissionFirstRequest(), true],
+  ['nickName', 's', 'nickName', () => Prefs.nickName, ''],
+  ['signature', 's', 'signature', () => Prefs.signature, ''],
+  ['kSportGender', 'i', 'kSportGender', () => Prefs.sportGender, 1],
+  ['kTargetWeight', 'd', 'kTargetWeight', () => Prefs.targetWeight, 50],
 ];
+
+// Stored texts of another type, or broken ones, for each type.
+const wrong: Record<Tag, string[]> = {
+  b: ['s:true', 'i:1', 'b:maybe', 'true', ''],
+  s: ['b:true', 'i:5', 'hello'],
+  i: ['d:2', 's:2', 'i:1.5', 'i:', 'b:true'],
+  d: ['i:60', 's:60', 'd:NaN', 'd:', 'd:abc'],
+};
 
 describe('Prefs', () => {
   beforeEach(() => useStore());
 
-  it.each(readers)('%s reads its default when absent', (_n, _key, read, def) => {
+  it.each(readers)('%s reads its default when absent', (_n, _tag, _key, read, def) => {
     expect(read()).toBe(def);
   });
 
-  // A text of another type (or a broken one) falls back to the default.
-  it.each(readers.flatMap(([n, key, read, def]) =>
-    ['i:7', 'b:true', 's:hello', 'd:1.5', 'garbage', 'b:maybe', 'i:1.5', 'd:NaN', '']
-      .filter((raw) => !(raw.startsWith(expectedTag(def)) && raw !== 'b:maybe' && raw !== 'i:1.5' && raw !== 'd:NaN'))
-      .map((raw) => [n, raw, key, read, def] as const),
-  ))('%s stored as %j reads as the default', async (_n, raw, key, read, def) => {
-    await useStore({ [key]: raw });
-    expect(read()).toBe(def);
-  });
+  it.each(readers.flatMap(([n, tag, key, read, def]) => wrong[tag].map((raw) => [n, raw, key, read, def] as const)))(
+    '%s stored as %j reads as the default',
+    async (_n, raw, key, read, def) => {
+      await useStore({ [key]: raw });
+      expect(read()).toBe(def);
+    },
+  );
 
   it('writes are read back at once and with their types', async () => {
     await Prefs.setPrivacyAccept(true);
@@ -66,9 +73,3 @@ describe('Prefs', () => {
     expect(() => Prefs.privacyAccept).toThrow(/before init/);
   });
 });
-
-function expectedTag(def: unknown): string {
-  if (typeof def === 'boolean') return 'b:';
-  if (typeof def === 'string') return 's:';
-  return def === 1 ? 'i:' : 'd:';
-}
