@@ -1,0 +1,83 @@
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { dbGate, type DbGateState } from './dbGate';
+
+const THEME = '#2BC79A';
+
+const page: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 10000,
+  background: '#FFFFFF',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 32px',
+  textAlign: 'center',
+  color: '#333333',
+};
+const title: CSSProperties = { fontSize: 20, fontWeight: 600, margin: '0 0 12px' };
+const body: CSSProperties = { fontSize: 15, lineHeight: 1.6, color: '#666666', margin: '0 0 28px' };
+const button: CSSProperties = {
+  minWidth: 200,
+  height: 44,
+  border: 'none',
+  borderRadius: 22,
+  background: THEME,
+  color: '#FFFFFF',
+  fontSize: 16,
+};
+
+const reload = () => location.reload();
+
+function content(s: DbGateState): { title: string; body: string; action?: [string, () => void] } | null {
+  switch (s.kind) {
+    case 'none':
+      return null;
+    case 'locked':
+      return {
+        title: '数据已在另一个窗口中打开',
+        body: '为避免记录冲突，同一时间只能在一个窗口中使用。你可以在这里继续使用，另一个窗口将停止使用数据，已保存的记录不会丢失。',
+        action: ['在此窗口中使用', () => dbGate.takeOver()],
+      };
+    case 'switching':
+      return { title: '正在切换到此窗口…', body: '正在等待另一个窗口保存并关闭数据，请稍候。' };
+    case 'takenOver':
+      return {
+        title: '已在另一个窗口中继续使用',
+        body: '数据已交给另一个窗口使用，此窗口已停止读写数据，已保存的记录不会丢失。',
+        action: ['在此窗口中使用', reload],
+      };
+    case 'unavailable':
+      return {
+        title: '此浏览器无法保存数据',
+        body: '当前浏览器不支持本地存储，或处于无痕/隐私模式，运动记录将无法保存。请使用新版 Chrome、Edge、Safari 或 Firefox 的普通窗口打开。',
+        action: ['重试', reload],
+      };
+    case 'failed':
+      return { title: '数据打开失败', body: `请重试。（${s.message}）`, action: ['重试', reload] };
+  }
+}
+
+/** Full-screen message for a database that cannot be used in this window. */
+export function DbGateView({ state }: { state: DbGateState }): ReactNode {
+  const c = content(state);
+  if (!c) return null;
+  return (
+    <div style={page} data-testid="db-gate" data-gate={state.kind} role="alertdialog" aria-labelledby="db-gate-title">
+      <h1 id="db-gate-title" style={title}>{c.title}</h1>
+      <p style={body}>{c.body}</p>
+      {c.action && (
+        <button type="button" style={button} onClick={c.action[1]}>
+          {c.action[0]}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Mount once at the root; shows the gate whenever the database cannot be used here. */
+export function DbGateOverlay(): ReactNode {
+  const state = useSyncExternalStore(dbGate.subscribe, () => dbGate.state);
+  return <DbGateView state={state} />;
+}

@@ -1,0 +1,18 @@
+// The database gate: open the app's database, or say plainly why it cannot be used here.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { dbGate } from './dbGate';
+import { DbGateOverlay } from './DbGateView';
+
+export { dbGate, openDatabaseWithGate, type DbGateState, type OpenDb } from './dbGate';
+export { DbGateOverlay, DbGateView } from './DbGateView';
+
+// Its own root above the app, so the message shows whatever the app has drawn so far.
+if (typeof document !== 'undefined') {
+  dbGate.beforeFirstShow(() => {
+    const host = document.createElement('div');
+    host.id = 'nu-db-gate';
+    document.body.appendChild(host);
+    createRoot(host).render(createElement(DbGateOverlay));
+  });
+}
