@@ -1,0 +1,47 @@
+import { kAppLeftColor, kAppRightColor, kAppThemeColor, kWhite } from '../style/colors';
+import { sp, useScreen, w } from '../style/units';
+import type { AlignmentValue, ColorValue, Insets } from './types';
+import { UIText } from './UIText';
+
+export interface UISolidButtonProps {
+  onTap?: (() => void) | null;
+  text: string;
+  /** CSS px; 16 font units when null. */
+  fontSize?: number | null;
+  gradientBegin?: AlignmentValue;
+  gradientEnd?: AlignmentValue;
+  gradientStartColor?: ColorValue | null;
+  gradientEndColor?: ColorValue | null;
+  /** CSS px; 50 design units when null. */
+  height?: number | null;
+  margin?: Insets | null;
+  radius?: number;
+  textColor?: ColorValue | null;
+  testId?: string;
+}
+
+/** The app's gradient button: bold white text centred on a pill. */
+export function UISolidButton(p: UISolidButtonProps) {
+  const width = useScreen();
+  return (
+    <UIText
+      text={p.text}
+      textColor={p.textColor ?? kWhite}
+      fontSize={p.fontSize ?? sp(16, width)}
+      fontWeight="bold"
+      isWrap={false}
+      textAlign="center"
+      radius={p.radius ?? 50}
+      gradientBegin={p.gradientBegin ?? 'centerLeft'}
+      gradientEnd={p.gradientEnd ?? 'centerRight'}
+      gradientStartColor={p.gradientStartColor ?? kAppLeftColor}
+      gradientEndColor={p.gradientEndColor ?? kAppRightColor}
+      color={kAppThemeColor}
+      margin={p.margin}
+      height={p.height ?? w(50, width)}
+      alignment="center"
+      onTap={p.onTap}
+      testId={p.testId}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { Axis, VerticalDirection } from './UIFlex';
+import { UIContainer, type UIContainerProps } from './UIContainer';
+
+export type WrapAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type WrapCrossAlignment = 'start' | 'end' | 'center';
+
+export interface UIWrapProps extends Omit<UIContainerProps, 'child' | 'children'> {
+  direction?: Axis;
+  wrapAlignment?: WrapAlignment;
+  /** Gap between items of a run (CSS px). */
+  spacing?: number;
+  runAlignment?: WrapAlignment;
+  /** Gap between runs (CSS px). */
+  runSpacing?: number;
+  wrapCrossAlignment?: WrapCrossAlignment;
+  verticalDirection?: VerticalDirection;
+  children?: ReactNode;
+}
+
+const kContent: Record<WrapAlignment, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+const kCross: Record<WrapCrossAlignment, CSSProperties['alignItems']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+};
+
+export function wrapStyle(p: UIWrapProps): CSSProperties {
+  const vertical = p.direction === 'vertical';
+  const spacing = p.spacing ?? 0;
+  const runSpacing = p.runSpacing ?? 0;
+  return {
+    display: 'flex',
+    flexWrap: 'wrap',
+    flexDirection: vertical ? 'column' : 'row',
+    justifyContent: kContent[p.wrapAlignment ?? 'start'],
+    alignContent: kContent[p.runAlignment ?? 'start'],
+    alignItems: kCross[p.wrapCrossAlignment ?? 'start'],
+    // row-gap / column-gap: the item gap runs along the direction, the run gap across it.
+    rowGap: vertical ? spacing : runSpacing,
+    columnGap: vertical ? runSpacing : spacing,
+  };
+}
+
+/** Children in runs that wrap, in a box. */
+export function UIWrap(props: UIWrapProps) {
+  const { children, ...box } = props;
+  return (
+    <UIContainer {...box}>
+      <div style={wrapStyle(props)}>{children}</div>
+    </UIContainer>
+  );
+}
