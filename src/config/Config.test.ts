@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 const order: string[] = [];
 
+vi.mock('../framework/antdRender', () => ({}));
 vi.mock('../host/preferences', () => ({
   preferences: () => ({ init: async () => void order.push('preferences') }),
 }));
