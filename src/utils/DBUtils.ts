@@ -3,6 +3,7 @@ import { openHostDatabase } from '../host/database';
 import type { HostDatabase, OpenOptions, SqlValue } from '../host/database/types';
 import { registerSim } from '../host/sim/nuSim';
 import { AppDatabase, DATABASE_NAME } from '../db_manager/db/AppDatabase';
+import { SportsRecordBean } from '../db_manager/bean/SportsRecordBean';
 import type { BodyRecordDao } from '../db_manager/dao/BodyRecordDao';
 import type { SportsRecordDao } from '../db_manager/dao/SportsRecordDao';
 import type { TargetRecordDao } from '../db_manager/dao/TargetRecordDao';
@@ -95,3 +96,6 @@ export function dbReady(): Promise<AppDatabase> {
 
 registerSim('sql', (sql: string, params?: SqlValue[]) => DBUtils._getInstance().db.host.query(sql, params));
 registerSim('dbReady', () => dbReady().then(() => true));
+registerSim('insertSportsRecord', (fields: ConstructorParameters<typeof SportsRecordBean>[0]) =>
+  DBUtils._getInstance().daoSportRecord.insert([new SportsRecordBean(fields)]),
+);

@@ -1,0 +1,81 @@
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+type Sim = {
+  dbReady(): Promise<boolean>;
+  sql(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
+  insertSportsRecord(fields: Record<string, unknown>): Promise<void>;
+};
+declare const nuSim: Sim;
+
+async function open(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (globalThis as { nuSim?: Partial<Sim> }).nuSim?.dbReady === 'function');
+  await page.evaluate(() => nuSim.dbReady());
+}
+
+const workouts = (page: Page) =>
+  page.evaluate(() => nuSim.sql('SELECT id, type, sportsStep, date FROM SportsRecordBean ORDER BY id'));
+
+test('a workout survives a reload and a browser restart with the same profile', async ({}, testInfo) => {
+  const use = testInfo.project.use;
+  const url = `${use.baseURL}/?sim=1`;
+  const dir = mkdtempSync(join(tmpdir(), 'nu-db-'));
+  const launch = () =>
+    chromium.launchPersistentContext(dir, { ...use.launchOptions, viewport: use.viewport, locale: use.locale });
+  try {
+    let ctx = await launch();
+    let page = ctx.pages()[0] ?? (await ctx.newPage());
+    await open(page, url);
+    await page.evaluate(() =>
+      nuSim.insertSportsRecord({ type: 3, sportsStep: 3456, sportsKilometer: 1.73, date: '2024-05-01', uploadStatus: '0', status: '1' }),
+    );
+    const expected = [{ id: 1, type: 3, sportsStep: 3456, date: '2024-05-01' }];
+    expect(await workouts(page)).toEqual(expected);
+
+    await page.reload();
+    await open(page, url);
+    expect(await workouts(page)).toEqual(expected);
+    // The schema was created once; the file carries version 1.
+    expect(await page.evaluate(() => nuSim.sql('PRAGMA user_version'))).toEqual([{ user_version: 1 }]);
+
+    await ctx.close();
+    ctx = await launch();
+    page = ctx.pages()[0] ?? (await ctx.newPage());
+    await open(page, url);
+    expect(await workouts(page)).toEqual(expected);
+    await ctx.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a second tab says the data is open elsewhere, and can take it over without loss', async ({ context }) => {
+  const first = await context.newPage();
+  await open(first, '/?sim=1');
+  await first.evaluate(() => nuSim.insertSportsRecord({ type: 1, sportsStep: 500, date: '2024-05-02' }));
+
+  const second = await context.newPage();
+  await second.goto('/?sim=1');
+  const gate = second.getByTestId('db-gate');
+  await expect(gate).toBeVisible();
+  await expect(gate).toContainText('数据已在另一个窗口中打开');
+  // The first tab keeps working meanwhile.
+  await first.evaluate(() => nuSim.insertSportsRecord({ type: 2, sportsStep: 600, date: '2024-05-02' }));
+
+  await gate.getByRole('button', { name: '在此窗口中使用' }).click();
+  await second.evaluate(() => nuSim.dbReady());
+  await expect(gate).toBeHidden();
+  expect((await workouts(second)).map((r) => r.sportsStep)).toEqual([500, 600]);
+
+  await expect(first.getByTestId('db-gate')).toContainText('已在另一个窗口中继续使用');
+  const late = await first.evaluate(() => nuSim.sql('SELECT 1').then(() => 'ok', (e: Error) => e.name));
+  expect(late).toBe('DatabaseClosedError');
+
+  await second.evaluate(() => nuSim.insertSportsRecord({ type: 4, sportsStep: 700, date: '2024-05-03' }));
+  await second.reload();
+  await open(second, '/?sim=1');
+  expect((await workouts(second)).map((r) => r.sportsStep)).toEqual([500, 600, 700]);
+});
