@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   define: {
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __APP_NAME__: JSON.stringify('Kivo计步'),
@@ -12,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // The widget kit ships CSS imports; let Vite transform it instead of Node.
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 });
