@@ -19,6 +19,7 @@ async function open(page: Page, url: string): Promise<void> {
 const workouts = (page: Page) =>
   page.evaluate(() => nuSim.sql('SELECT id, type, sportsStep, date FROM SportsRecordBean ORDER BY id'));
 
+// eslint-disable-next-line no-empty-pattern -- the runner wants a fixture object here
 test('a workout survives a reload and a browser restart with the same profile', async ({}, testInfo) => {
   const use = testInfo.project.use;
   const url = `${use.baseURL}/?sim=1`;
