@@ -10,6 +10,7 @@ export default defineConfig({
     __APP_PACKAGE__: JSON.stringify('com.kivo.steps'),
   },
   worker: { format: 'es' },
+  build: { manifest: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [
