@@ -36,7 +36,7 @@ export class NuPlugin {
   static readonly volumeListener = new PublishSubject();
 
   static async getProductFlavor(): Promise<ProductFlavorType> {
-    let flavor = '';
+    let flavor: string;
     try {
       const v = await NuPlugin.channel.invokeMethod<unknown>('getProductFlavor');
       flavor = typeof v === 'string' ? v : '';

@@ -25,7 +25,7 @@ export function WebViewPage({ args }: { args: unknown }): ReactNode {
             referrerPolicy="no-referrer"
             style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
             onLoad={(e) => {
-              let docTitle: string | null = null;
+              let docTitle: string | null;
               try {
                 docTitle = e.currentTarget.contentDocument?.title ?? null;
               } catch {
