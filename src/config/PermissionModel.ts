@@ -1,6 +1,1 @@
-/** A runtime permission the app explains and requests. */
-export interface PermissionModel {
-  permission: 'activity_recognition';
-  title: string;
-  desc: string;
-}
+export type { PermissionModel } from '../../lib/permission/PermissionModel';

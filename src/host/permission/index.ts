@@ -1,0 +1,11 @@
+// The permission service of the running host: the simulator with `?sim=1`, the browser otherwise.
+import { isSim } from '../sim/nuSim';
+import { simPermission } from './sim';
+import type { PermissionHost } from './types';
+import { webPermission } from './web';
+
+export const permissionHost: PermissionHost = isSim ? simPermission : webPermission;
+
+export type { Permission, PermissionHost, PermissionStatus } from './types';
+export { kPermissionStatuses, isPermissionStatus } from './types';
+export { createSimPermission, type SimPermission } from './sim';
