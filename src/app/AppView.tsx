@@ -6,9 +6,15 @@ import { AppPages } from '../routes/AppPages';
 import { appHost } from '../host/app';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { kAppThemeHex } from '../style/theme';
+import { registerSim } from '../host/sim/nuSim';
 
 Nav.setRoutes(AppPages.pages);
 Nav.onExit = () => appHost.exit();
+
+// Test and demo hooks: open a route, read the current one, press back.
+registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
+registerSim('route', () => Nav.currentRoute);
+registerSim('back', () => Nav.handleBackPress());
 
 function useExited(): boolean {
   return useSyncExternalStore(appHost.onExit, () => appHost.exited);
