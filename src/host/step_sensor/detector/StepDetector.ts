@@ -24,6 +24,8 @@ export interface StepDetectorOptions {
   intervalFraction: number;
   /** Longest step interval that still continues a walk (ms). */
   maxIntervalMs: number;
+  /** A confirmed walk goes on while steps come within this many step periods. */
+  continueFactor: number;
   /** Regular steps in a row needed before a walk is counted. */
   confirmSteps: number;
   /** Largest ratio between the longest and shortest interval of the confirming steps. */
@@ -51,8 +53,9 @@ export const defaultStepDetectorOptions: StepDetectorOptions = {
   swingFraction: 0.3,
   hysteresisFraction: 0.5,
   minIntervalMs: 250,
-  intervalFraction: 0.6,
+  intervalFraction: 0.5,
   maxIntervalMs: 2000,
+  continueFactor: 1.8,
   confirmSteps: 4,
   confirmRegularity: 1.8,
   minPeriodMs: 250,
@@ -98,13 +101,15 @@ export class StepDetector {
 
   // Adaptive figures.
   private swingAvg = 0;
-  private intervalAvg = 0;
 
-  // Candidate steps not yet counted (walking not confirmed), as time and swing.
+  // Peaks waiting for their suppression window to pass (time, swing).
+  private readonly peakT: number[] = [];
+  private readonly peakSwing: number[] = [];
+  private settled = 0;
+
+  // Steps not yet counted because the walk is not confirmed yet.
   private readonly pendingT: number[] = [];
-  private readonly pendingSwing: number[] = [];
   private lastCandT = -Infinity;
-  private lastCandSwing = 0;
   private walkingNow = false;
 
   private total = 0;
@@ -212,14 +217,24 @@ export class StepDetector {
       this.periodMs = 0;
       return;
     }
+    // Multiples of the period correlate about as well as the period; take the shortest lag
+    // that is a local maximum nearly as strong as the best.
+    const acf = this.acf;
+    for (let lag = this.minLag + 1; lag < best; lag++) {
+      if (acf[lag] >= acf[lag - 1] && acf[lag] >= acf[lag + 1] && acf[lag] >= 0.8 * acf[best]) {
+        best = lag;
+        break;
+      }
+    }
     const half = Math.round(best / 2);
-    const step = half >= this.minLag && this.acf[half] > -0.3 * r0 ? half : best;
+    const step = half >= this.minLag && acf[half] > -0.15 * r0 ? half : best;
     this.periodMs = step * this.dtMs;
   }
 
   private process(t: number, m: number): void {
     const s = this.lp.step(this.hp.step(m));
     this.updateCadence(s);
+    this.settlePeaks(t);
     const threshold = Math.max(this.options.minSwing, this.options.swingFraction * this.swingAvg);
     const h = this.options.hysteresisFraction * threshold;
     if (this.rising) {
@@ -243,73 +258,95 @@ export class StepDetector {
     }
   }
 
-  private minInterval(): number {
+  /** Half-width of the window in which a peak must be the strongest to be a step (ms). */
+  private window(): number {
     const { minIntervalMs, intervalFraction } = this.options;
     return Math.max(minIntervalMs, intervalFraction * this.periodMs);
   }
 
   private candidate(peakT: number, swing: number): void {
-    const t = peakT - this.options.latencyMs;
-    const dt = t - this.lastCandT;
-    if (dt < this.minInterval()) {
-      // Too soon after the previous peak: keep whichever of the two is stronger.
-      if (swing > this.lastCandSwing) this.replaceLast(t, swing);
-      return;
-    }
-    if (dt <= this.options.maxIntervalMs) {
-      this.intervalAvg = this.intervalAvg === 0 ? dt : this.intervalAvg + 0.2 * (dt - this.intervalAvg);
-    }
-    this.swingAvg = this.swingAvg === 0 ? swing : this.swingAvg + 0.15 * (swing - this.swingAvg);
+    this.peakT.push(peakT - this.options.latencyMs);
+    this.peakSwing.push(swing);
+  }
 
-    if (this.walkingNow && dt <= this.options.maxIntervalMs) {
-      this.lastCandT = t;
-      this.lastCandSwing = swing;
+  /**
+   * Non-maximum suppression: a peak is a step when no stronger peak lies within the window
+   * around it. Unlike a refractory time after each accepted peak, a weak peak that loses to
+   * a neighbour cannot push the next real step out. Decided once the window has passed.
+   */
+  private settlePeaks(now: number): void {
+    const w = this.window();
+    const ts = this.peakT;
+    const sw = this.peakSwing;
+    // Peaks are registered a little after they happen (hysteresis), hence the margin.
+    while (this.settled < ts.length && now - this.options.latencyMs > ts[this.settled] + w + 150) {
+      const i = this.settled++;
+      let strongest = true;
+      for (let j = 0; j < ts.length && strongest; j++) {
+        if (j !== i && Math.abs(ts[j] - ts[i]) <= w && (sw[j] > sw[i] || (sw[j] === sw[i] && j < i))) strongest = false;
+      }
+      if (strongest) this.accept(ts[i], sw[i]);
+    }
+    // Drop peaks no longer inside any open window.
+    let drop = 0;
+    while (drop < this.settled && ts[drop] < ts[this.settled - 1] - w) drop++;
+    if (drop > 0) {
+      ts.splice(0, drop);
+      sw.splice(0, drop);
+      this.settled -= drop;
+    }
+  }
+
+  private accept(t: number, swing: number): void {
+    const dt = t - this.lastCandT;
+    this.swingAvg = this.swingAvg === 0 ? swing : this.swingAvg + 0.15 * (swing - this.swingAvg);
+    this.lastCandT = t;
+    if (this.walkingNow && dt <= this.continueLimit()) {
       this.count1(t);
       return;
     }
-    if (dt > this.options.maxIntervalMs) {
-      this.pendingT.length = 0;
-      this.pendingSwing.length = 0;
-    }
+    // A pause longer than the walk's rhythm allows: the walk must prove itself again.
+    if (this.walkingNow || dt > this.options.maxIntervalMs) this.pendingT.length = 0;
+    this.setWalking(false, t);
     this.pendingT.push(t);
-    this.pendingSwing.push(swing);
-    this.lastCandT = t;
-    this.lastCandSwing = swing;
-    if (this.pendingT.length > this.options.maxPending) {
-      this.pendingT.shift();
-      this.pendingSwing.shift();
-    }
-    if (
-      this.pendingT.length >= this.options.confirmSteps &&
-      this.periodicityNow >= this.options.confirmPeriodicity &&
-      this.regular()
-    ) {
+    if (this.pendingT.length > this.options.maxPending) this.pendingT.shift();
+    const median = this.confirmingInterval();
+    if (median > 0 && this.periodicityNow >= this.options.confirmPeriodicity) {
       this.setWalking(true, t);
-      for (const pt of this.pendingT) this.count1(pt);
-      this.pendingT.length = 0;
-      this.pendingSwing.length = 0;
+      // Back-fill the run of steps that keeps the rhythm, not fidgeting before it.
+      const p = this.pendingT;
+      let first = p.length - this.options.confirmSteps;
+      while (first > 0) {
+        const d = p[first] - p[first - 1];
+        if (d > median * this.options.continueFactor || d < median / this.options.continueFactor) break;
+        first--;
+      }
+      for (let i = first; i < p.length; i++) this.count1(p[i]);
+      p.length = 0;
     }
   }
 
-  private replaceLast(t: number, swing: number): void {
-    this.lastCandT = t;
-    this.lastCandSwing = swing;
-    if (this.pendingT.length > 0) {
-      this.pendingT[this.pendingT.length - 1] = t;
-      this.pendingSwing[this.pendingSwing.length - 1] = swing;
-    }
-    // A counted step keeps its place; only its strength matters for the next comparison.
+  /** Longest interval that continues a confirmed walk: a couple of step periods. */
+  private continueLimit(): number {
+    const { maxIntervalMs, continueFactor } = this.options;
+    return this.periodMs > 0 ? Math.min(maxIntervalMs, continueFactor * this.periodMs) : maxIntervalMs;
   }
 
-  private regular(): boolean {
-    let lo = Infinity;
-    let hi = 0;
-    for (let i = this.pendingT.length - this.options.confirmSteps + 1; i < this.pendingT.length; i++) {
-      const d = this.pendingT[i] - this.pendingT[i - 1];
-      if (d < lo) lo = d;
-      if (d > hi) hi = d;
-    }
-    return hi <= this.options.maxIntervalMs && hi <= lo * this.options.confirmRegularity;
+  /**
+   * The median interval of the last few candidate steps when they are regular enough to
+   * start a walk, else 0.
+   */
+  private confirmingInterval(): number {
+    const n = this.options.confirmSteps;
+    const p = this.pendingT;
+    if (p.length < n) return 0;
+    const iv: number[] = [];
+    for (let i = p.length - n + 1; i < p.length; i++) iv.push(p[i] - p[i - 1]);
+    iv.sort((a, b) => a - b);
+    const lo = iv[0];
+    const hi = iv[iv.length - 1];
+    if (hi > this.options.maxIntervalMs || hi > lo * this.options.confirmRegularity) return 0;
+    return iv[iv.length >> 1];
   }
 
   private count1(t: number): void {
@@ -332,7 +369,6 @@ export class StepDetector {
   private checkStopped(tMs: number): void {
     if (this.walkingNow && tMs - this.options.latencyMs - this.lastCandT > this.options.maxIntervalMs) {
       this.setWalking(false, tMs);
-      this.intervalAvg = 0;
     }
   }
 }
