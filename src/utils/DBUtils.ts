@@ -99,3 +99,9 @@ registerSim('dbReady', () => dbReady().then(() => true));
 registerSim('insertSportsRecord', (fields: ConstructorParameters<typeof SportsRecordBean>[0]) =>
   DBUtils._getInstance().daoSportRecord.insert([new SportsRecordBean(fields)]),
 );
+type DaoName = 'daoSprotsRecord' | 'targetRecordDao' | 'bodyRecordDao' | 'clockInRecordDao';
+registerSim('dao', (name: DaoName, method: string, ...args: unknown[]) => {
+  const dao = DBUtils._getInstance().db[name] as unknown as Record<string, (...a: unknown[]) => unknown>;
+  if (typeof dao[method] !== 'function') throw new Error(`No ${name}.${method}`);
+  return dao[method](...args);
+});

@@ -1,12 +1,15 @@
 // In-memory SQLite under Node (unit tests and the simulator outside a browser).
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { coreBatch, coreExec, coreQuery, coreRun } from './sqlCore';
+import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
 import { DatabaseClosedError, SqliteError, type HostDatabase, type OpenDatabase } from './types';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
 function sqlite3(): Promise<Sqlite3Static> {
-  engine ??= sqlite3InitModule();
+  engine ??= sqlite3InitModule().then((s) => {
+    attachEngine(s);
+    return s;
+  });
   return engine;
 }
 

@@ -3,7 +3,7 @@
 // pool is installed keeps a second window from touching the same files.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { WireError, WorkerRequest, WorkerResponse } from './protocol';
-import { coreBatch, coreExec, coreQuery, coreRun } from './sqlCore';
+import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -60,6 +60,7 @@ async function open(fileName: string, lockName: string, wait: boolean): Promise<
   }
   try {
     const sqlite3 = await sqlite3InitModule();
+    attachEngine(sqlite3);
     let lastError: unknown;
     // A window that just let go may take a moment to drop its file handles.
     for (let attempt = 0; attempt < 6 && !pool; attempt++) {
