@@ -56,7 +56,7 @@ function detail(i) {
       `<rect width="${w}" height="${h}" fill="${f1}"/>` +
         bubbles([[40, 70, 44, 0.12], [330, 40, 70, 0.1], [120, 200, 26, 0.08], [20, 250, 60, 0.06]]) +
         `<path d="M0 236 C90 206 170 250 250 226 C310 208 350 214 375 222 V326 H0 Z" fill="#4D934C" fill-opacity="0.45"/>` +
-        `<g transform="translate(196 56) scale(1.62)">${body}</g>` +
+        `<g transform="translate(168 44) scale(2.02)">${body}</g>` +
         `<path d="M28 120 q14 -10 28 0 t28 0" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3" fill="none" stroke-linecap="round"/>` +
         `<path d="M40 148 q10 -7 20 0 t20 0" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="3" fill="none" stroke-linecap="round"/>`,
       d1 + d2,

@@ -9,10 +9,9 @@ export function launcher(w, h) {
     w,
     h,
     `<rect width="64" height="64" fill="${f1}"/><rect width="64" height="64" fill="${f2}"/>` +
-      `<circle cx="32" cy="32" r="21" fill="#FFFFFF" fill-opacity="0.14"/>` +
-      `<path d="M10 49 Q32 40 54 49" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2" fill="none" stroke-linecap="round"/>` +
-      line('foot-fill', 25, 35, 17, '#FFFFFF', { rotate: -14 }) +
-      line('foot-fill', 38.5, 27, 17, '#FFFFFF', { rotate: 12, flip: true }),
+      `<circle cx="32" cy="32" r="23" fill="#FFFFFF" fill-opacity="0.13"/>` +
+      line('foot-fill', 24.5, 37, 22, '#FFFFFF', { rotate: -14 }) +
+      line('foot-fill', 40, 27, 22, '#FFFFFF', { rotate: 12, flip: true }),
     d1 + d2,
   );
 }

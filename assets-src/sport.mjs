@@ -63,7 +63,7 @@ function start(w, h) {
       `<circle cx="${cx}" cy="${cy}" r="47" fill="#FFFFFF" fill-opacity="0.65"/>` +
       `<circle cx="${cx}" cy="${cy}" r="41" fill="${f}" ${sh}/>` +
       `<path d="M${cx - 26} ${cy - 18} A33 33 0 0 1 ${cx + 4} ${cy - 33}" stroke="#FFFFFF" stroke-opacity="0.4" stroke-width="5" fill="none" stroke-linecap="round"/>` +
-      line('run-fill', cx + 1, cy, 44, '#FFFFFF'),
+      line('run-fill', cx + 1, cy, 52, '#FFFFFF'),
     d + dh + ds,
   );
 }

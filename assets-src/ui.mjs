@@ -106,7 +106,7 @@ export const recipes = {
   agreement0: plain('cellphone-line', '#000000', 0.9),
   agreement1: plain('user-info-line', '#000000', 0.9),
   agreement2: plain('safe-lock-line', '#000000', 0.9),
-  agreement3: plain('safe-shield-line', '#000000', 0.9),
+  agreement3: plain('shield-line', '#000000', 0.9),
   agreement4: plain('user-forbid-line', '#000000', 0.9),
   agreement5: plain('run-line', '#000000', 0.9),
   rec_outdoor_run: (w, h) => svg(w, h, emoji('person-running', w / 2, h / 2, w)),

@@ -3,7 +3,7 @@
 // into public/packages/channel_brqo/assets/drawable/, plus the PWA icons.
 // Unchanged pictures are skipped: each output's SVG hash is cached.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { renderAsync } from '@resvg/resvg-js';
@@ -78,6 +78,9 @@ export async function buildAssets({ outDir = paths.drawable, iconDir = paths.ico
     const launcher = await svgFor(manifest['ic_launcher.png']);
     for (const px of [192, 512]) jobs.push({ name: `icon-${px}.png`, file: join(iconDir, `icon-${px}.png`), svg: launcher, width: px, icon: true });
   }
+
+  // The folder is generated: drop pictures that left the manifest.
+  for (const f of readdirSync(outDir)) if (f.endsWith('.png') && !(f in manifest)) rmSync(join(outDir, f));
 
   let rendered = 0;
   await pool(jobs, 4, async (job) => {
