@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { w, sp } from '../../../src/style/units';
+import { houseAsset, type HouseCard } from './content';
+import { useCountdown } from './useCountdown';
+import './house.css';
+
+/** Interstitial: a card of our own; the close button appears after a short delay. */
+export function HouseInterstitialView(props: { card: HouseCard; closeDelay: number; onClose: () => void }): ReactNode {
+  const { card } = props;
+  const left = useCountdown(props.closeDelay);
+  return (
+    <div className="hz-full" data-house-ad="interstitial" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ alignSelf: 'flex-end', height: w(30), marginBottom: w(10), display: 'flex', alignItems: 'center' }}>
+          {left > 0 ? (
+            <span
+              data-testid="house-close-countdown"
+              style={{
+                width: w(26),
+                height: w(26),
+                borderRadius: '50%',
+                border: '1px solid rgba(255,255,255,0.8)',
+                color: 'rgba(255,255,255,0.9)',
+                fontSize: sp(13),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {left}
+            </span>
+          ) : (
+            <button type="button" className="hz-close" aria-label="关闭广告" onClick={props.onClose} style={{ width: w(30), height: w(30) }}>
+              <svg viewBox="0 0 30 30" width={w(30)} height={w(30)}>
+                <circle cx="15" cy="15" r="14" fill="rgba(255,255,255,0.22)" stroke="rgba(255,255,255,0.85)" strokeWidth="1.2" />
+                <path d="M10 10 L20 20 M20 10 L10 20" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
+        </div>
+        <div className="hz-pop" style={{ width: '100%', borderRadius: w(16), overflow: 'hidden', background: '#fff', boxShadow: '0 12px 40px rgba(0,0,0,0.3)' }}>
+          <div
+            style={{
+              position: 'relative',
+              height: w(200),
+              background: 'linear-gradient(135deg, #0EC9E7 0%, #4AE0C2 100%)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <div className="hz-glow" style={{ position: 'absolute', width: w(170), height: w(170), borderRadius: '50%', background: 'rgba(255,255,255,0.35)' }} />
+            <img src={houseAsset(card.image)} alt="" style={{ position: 'relative', height: w(160), maxWidth: '80%', objectFit: 'contain' }} />
+            <span className="hz-tag" style={{ position: 'absolute', left: w(10), top: w(10) }}>广告</span>
+            <span style={{ position: 'absolute', right: w(12), top: w(10), color: '#fff', fontSize: sp(12), opacity: 0.9 }}>
+              {card.kind === 'tip' ? '健康小贴士' : 'Kivo计步 新功能'}
+            </span>
+          </div>
+          <div style={{ padding: `${w(18)}px ${w(20)}px ${w(20)}px` }}>
+            <div style={{ fontSize: sp(19), fontWeight: 600, color: '#333' }}>{card.title}</div>
+            <div style={{ marginTop: w(8), fontSize: sp(14), lineHeight: 1.6, color: '#666' }}>{card.text}</div>
+            <button
+              type="button"
+              onClick={left > 0 ? undefined : props.onClose}
+              style={{
+                marginTop: w(18),
+                width: '100%',
+                height: w(44),
+                border: 'none',
+                borderRadius: w(22),
+                background: 'linear-gradient(180deg, #77CD6F 0%, #55AE4B 100%)',
+                color: '#fff',
+                fontSize: sp(16),
+                fontWeight: 600,
+                fontFamily: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              {card.action}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

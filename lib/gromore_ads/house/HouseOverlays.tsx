@@ -1,0 +1,70 @@
+// Opens the house ad views as overlays above the app (dialogs that back cannot close, so
+// `Nav.currentRoute` stays the page below).
+import type { ReactNode } from 'react';
+import { Nav } from '../../../src/framework';
+import { HouseSplashView } from './HouseSplashView';
+import { HouseInterstitialView } from './HouseInterstitialView';
+import { HouseRewardView } from './HouseRewardView';
+import { kInterstitialCards, kRewardCards, nextCard } from './content';
+
+export interface HouseAdHooks {
+  onShow: () => void;
+  onReward?: () => void;
+  /** The ad closed itself or the user closed it. */
+  onEnd: () => void;
+}
+
+type Kind = 'splash' | 'interstitial' | 'reward';
+
+export class HouseOverlays {
+  private readonly _open = new Map<string, Kind>();
+
+  openKinds(): Kind[] {
+    return [...this._open.values()];
+  }
+
+  private _show(kind: Kind, barrierColor: string, render: (close: () => void) => ReactNode, hooks: HouseAdHooks): void {
+    let key = '';
+    let ended = false;
+    const close = () => {
+      if (ended) return;
+      ended = true;
+      this._open.delete(key);
+      Nav.remove(key);
+      hooks.onEnd();
+    };
+    const done = Nav.open('dialog', () => render(close), {
+      backDismissible: false,
+      barrierDismissible: false,
+      barrierColor,
+      name: `houseAd-${kind}`,
+    });
+    key = Nav.top!.key;
+    this._open.set(key, kind);
+    // Removed from outside (the stack was cleared): nothing more to report.
+    void done.then(() => {
+      ended = true;
+      this._open.delete(key);
+    });
+    hooks.onShow();
+  }
+
+  splash(background: string, seconds: number, hooks: HouseAdHooks): void {
+    this._show('splash', '#FFFFFF', (close) => <HouseSplashView background={background} seconds={seconds} onEnd={close} />, hooks);
+  }
+
+  interstitial(closeDelay: number, hooks: HouseAdHooks): void {
+    const card = nextCard(kInterstitialCards);
+    this._show('interstitial', 'rgba(0,0,0,0.72)', (close) => <HouseInterstitialView card={card} closeDelay={closeDelay} onClose={close} />, hooks);
+  }
+
+  reward(seconds: number, hooks: HouseAdHooks): void {
+    const card = nextCard(kRewardCards);
+    this._show(
+      'reward',
+      '#0B1F1C',
+      (close) => <HouseRewardView card={card} seconds={seconds} onReward={() => hooks.onReward?.()} onClose={close} />,
+      hooks,
+    );
+  }
+}

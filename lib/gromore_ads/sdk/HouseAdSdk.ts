@@ -1,0 +1,180 @@
+// Our own ad SDK: answers the "gromore_ads" calls, sends events on "gromore_ads_event" and
+// serves the native feed views. No network: house ads are our own promotional cards.
+import { MissingPluginException, SdkSide } from '../src/channels';
+import { AdActions, AdTypes } from '../src/AdEvent';
+import { kAdChannel, kAdEventChannel, kFeedChannelPrefix } from '../src/GromoreAds';
+import { PlatformViewRegistry } from '../src/platformViews';
+import { houseFeedFactory } from '../house/HouseFeedNative';
+import { HouseOverlays } from '../house/HouseOverlays';
+import type { AdSdkSettings } from './types';
+
+/** The app lifecycle as the SDK observes it. */
+export interface SdkLifecycle {
+  readonly state: string;
+  subscribe(cb: (state: string) => void): () => void;
+}
+
+type Args = Record<string, unknown>;
+const arg = (a: unknown, k: string): unknown => (typeof a === 'object' && a !== null ? (a as Args)[k] : undefined);
+
+export class HouseAdSdk {
+  readonly settings: AdSdkSettings;
+  /** The user accepted the privacy agreement (told by "initAd" or "acceptedAgreementForSplash"). */
+  agreed = false;
+  /** Set when the app went to the background; answered once it is back. */
+  private _wasBackground = false;
+  /** Feed ads the user dismissed, by ad id; a rebuilt view stays dismissed. */
+  readonly dismissedFeeds = new Set<string>();
+  private _unsubscribe: (() => void) | null = null;
+  readonly overlays = new HouseOverlays();
+
+  constructor(
+    settings: AdSdkSettings,
+    private readonly _lifecycle?: SdkLifecycle,
+  ) {
+    this.settings = { ...settings };
+  }
+
+  install(): void {
+    SdkSide.handle(kAdChannel, (m, a) => this.handle(m, a));
+    this._unsubscribe?.();
+    this._unsubscribe =
+      this._lifecycle?.subscribe((s) => {
+        if (s === 'paused' || s === 'hidden') this._wasBackground = true;
+      }) ?? null;
+  }
+
+  uninstall(): void {
+    SdkSide.handle(kAdChannel, null);
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+  }
+
+  /** Sends one event to the app. */
+  emit(adType: string, action: string, adUUID: string, argument: Args = {}): void {
+    SdkSide.send(kAdEventChannel, { adUUID, adType, action, argument });
+  }
+
+  private get _only(): boolean {
+    return this.settings.mode === 'splashOnly';
+  }
+
+  private get _instant(): boolean {
+    return this.settings.mode === 'instant' || this.settings.mode === 'invalid' || this.settings.mode === 'splashOnly';
+  }
+
+  async handle(method: string, a: unknown): Promise<unknown> {
+    const s = this.settings;
+    switch (method) {
+      case 'initAd':
+        if (arg(a, 'isAgreement') === true) this.agreed = true;
+        return this.agreed ? 'startover' : 'showYinSi';
+      case 'getProjectConfig':
+        return { policyLink: s.policyLink, serviceLink: s.serviceLink, appIcpRecordNumber: s.appIcpRecordNumber };
+      case 'acceptedAgreementForSplash':
+        this.agreed = true;
+        return 'success';
+      case 'isOnlySplashAd':
+        return this._only;
+      case 'getBusinessId':
+        return s.businessId;
+      case 'getVariableChannel':
+        return s.variableChannel;
+      case 'getRealChannel':
+        return s.realChannel;
+      case 'isBlack':
+        return s.userRole === 'blacklisted';
+      case 'isAscribeUser':
+        return s.userRole === 'paid';
+      case 'isBackground':
+        return this._takeBackground();
+      case 'createChannelAndRegisterPlatformView': {
+        const name = String(arg(a, 'channelName') ?? '');
+        if (!name.startsWith(kFeedChannelPrefix)) throw new MissingPluginException(kAdChannel, method);
+        PlatformViewRegistry.register(name, houseFeedFactory(this, name));
+        return null;
+      }
+      case 'showSplashAd':
+        return this._splash(String(arg(a, 'adUUID') ?? ''), String(arg(a, 'backgroundResource') ?? ''));
+      case 'showInterstitialAd':
+        return this._interstitial(String(arg(a, 'adUUID') ?? ''));
+      case 'showRewardVideoAd':
+        return this._reward(String(arg(a, 'adUUID') ?? ''));
+      default:
+        throw new MissingPluginException(kAdChannel, method);
+    }
+  }
+
+  /** Shows a house ad whatever the mode (demos and screenshots); its events carry a demo id. */
+  demo(kind: 'splash' | 'interstitial' | 'reward'): void {
+    const saved = this.settings.mode;
+    this.settings.mode = 'house';
+    const id = `demo-${kind}`;
+    try {
+      if (kind === 'splash') this._splash(id, 'packages/channel_brqo/assets/drawable/img_bg_splash.png');
+      else if (kind === 'interstitial') this._interstitial(id);
+      else this._reward(id);
+    } finally {
+      this.settings.mode = saved;
+    }
+  }
+
+  private _takeBackground(): boolean {
+    if (!this._wasBackground) return false;
+    if (this._lifecycle && this._lifecycle.state !== 'resumed') return false;
+    this._wasBackground = false;
+    return true;
+  }
+
+  private _splash(id: string, background: string): boolean {
+    const t = AdTypes.coldSplash;
+    if (this._instant) {
+      this.emit(t, AdActions.onShow, id);
+      this.emit(t, AdActions.onFinished, id);
+      return true;
+    }
+    this.overlays.splash(background, this.settings.splashSeconds, {
+      onShow: () => this.emit(t, AdActions.onShow, id),
+      onEnd: () => this.emit(t, AdActions.onFinished, id),
+    });
+    return true;
+  }
+
+  private _interstitial(id: string): boolean {
+    const t = AdTypes.interstitial;
+    if (this._only) return false;
+    if (this._instant) {
+      this.emit(t, AdActions.onLoaded, id);
+      this.emit(t, AdActions.onShow, id);
+      this.emit(t, AdActions.onClose, id);
+      return true;
+    }
+    this.emit(t, AdActions.onLoaded, id);
+    this.overlays.interstitial(this.settings.interstitialCloseDelay, {
+      onShow: () => this.emit(t, AdActions.onShow, id),
+      onEnd: () => this.emit(t, AdActions.onClose, id),
+    });
+    return true;
+  }
+
+  private _reward(id: string): boolean {
+    const t = AdTypes.reward;
+    if (this._only) return false;
+    if (this.settings.mode === 'invalid') {
+      this.emit(t, AdActions.onInValid, id);
+      return true;
+    }
+    if (this._instant) {
+      this.emit(t, AdActions.onShow, id);
+      this.emit(t, AdActions.onReward, id);
+      this.emit(t, AdActions.onClose, id);
+      return true;
+    }
+    this.overlays.reward(this.settings.rewardSeconds, {
+      onShow: () => this.emit(t, AdActions.onShow, id),
+      onReward: () => this.emit(t, AdActions.onReward, id),
+      onEnd: () => this.emit(t, AdActions.onClose, id),
+    });
+    return true;
+  }
+}

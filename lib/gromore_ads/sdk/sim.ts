@@ -1,0 +1,31 @@
+// Simulator controls of the ad SDK (`window.nuSim`), and the same settings from the URL.
+import { registerSim, simParam } from '../../../src/host/sim/nuSim';
+import type { HouseAdSdk } from './HouseAdSdk';
+import type { AdMode, AdUserRole } from './types';
+
+const kModes: readonly AdMode[] = ['instant', 'house', 'splashOnly', 'invalid'];
+const kRoles: readonly AdUserRole[] = ['natural', 'paid', 'blacklisted'];
+
+export function registerAdSim(sdk: HouseAdSdk): void {
+  const s = sdk.settings;
+  const mode = simParam('ads');
+  if (mode && (kModes as readonly string[]).includes(mode)) s.mode = mode as AdMode;
+  const role = simParam('role');
+  if (role && (kRoles as readonly string[]).includes(role)) s.userRole = role as AdUserRole;
+  s.variableChannel = simParam('channel') ?? s.variableChannel;
+  s.businessId = simParam('businessId') ?? s.businessId;
+
+  registerSim('ads', (m: AdMode) => {
+    if (!kModes.includes(m)) throw new Error(`unknown ad mode ${String(m)}`);
+    s.mode = m;
+  });
+  registerSim('setUserRole', (r: AdUserRole) => {
+    if (!kRoles.includes(r)) throw new Error(`unknown user role ${String(r)}`);
+    s.userRole = r;
+  });
+  registerSim('setVariableChannel', (text: string) => void (s.variableChannel = String(text)));
+  registerSim('setBusinessId', (text: string) => void (s.businessId = String(text)));
+  // Opens a house ad directly, for demos and screenshots.
+  registerSim('adDemo', (kind: 'splash' | 'interstitial' | 'reward') => sdk.demo(kind));
+  registerSim('adState', () => ({ ...s, agreed: sdk.agreed, open: sdk.overlays.openKinds() }));
+}

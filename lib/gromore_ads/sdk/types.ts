@@ -1,0 +1,26 @@
+/**
+ * How our own SDK behaves:
+ * - "house": our promotional cards (splash with skip, interstitial, reward card, feed card);
+ * - "splashOnly": only the splash ad exists and it finishes at once;
+ * - "instant": every ad is shown and closed at once with its events, rewards granted;
+ * - "invalid": as instant, but reward videos report invalid.
+ */
+export type AdMode = 'house' | 'splashOnly' | 'instant' | 'invalid';
+
+export type AdUserRole = 'natural' | 'paid' | 'blacklisted';
+
+export interface AdSdkSettings {
+  mode: AdMode;
+  businessId: string;
+  variableChannel: string;
+  realChannel: string;
+  userRole: AdUserRole;
+  /** Project configuration answered by "getProjectConfig". */
+  policyLink: string;
+  serviceLink: string;
+  appIcpRecordNumber: string;
+  /** House timings, in seconds. */
+  splashSeconds: number;
+  interstitialCloseDelay: number;
+  rewardSeconds: number;
+}

@@ -1,0 +1,34 @@
+// Settings of our own ad SDK for real use; the simulator overrides them from the URL.
+import { HouseAdSdk } from '../../lib/gromore_ads/sdk/HouseAdSdk';
+import { registerAdSim } from '../../lib/gromore_ads/sdk/sim';
+import type { AdSdkSettings } from '../../lib/gromore_ads/sdk/types';
+import { isSim } from '../host/sim/nuSim';
+import { lifecycle } from '../host/lifecycle';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+export const adSettings: AdSdkSettings = {
+  mode: 'house',
+  businessId: env.VITE_AD_BUSINESS_ID ?? 'KV20240618',
+  variableChannel: env.VITE_AD_VARIABLE_CHANNEL ?? '001',
+  realChannel: env.VITE_AD_REAL_CHANNEL ?? 'kivo_web',
+  userRole: 'natural',
+  policyLink: '/legal/privacy.html',
+  serviceLink: '/legal/service.html',
+  appIcpRecordNumber: env.VITE_ICP_RECORD_NUMBER ?? '沪ICP备2024061801号-1',
+  splashSeconds: 3,
+  interstitialCloseDelay: 3,
+  rewardSeconds: 5,
+};
+
+let sdk: HouseAdSdk | null = null;
+
+/** Installs the SDK behind the "gromore_ads" channels (once). */
+export function installAdSdk(): HouseAdSdk {
+  if (sdk) return sdk;
+  // Under the simulator every ad closes at once unless a test asks for more.
+  sdk = new HouseAdSdk({ ...adSettings, mode: isSim ? 'instant' : adSettings.mode }, lifecycle);
+  sdk.install();
+  if (isSim) registerAdSim(sdk);
+  return sdk;
+}

@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { GromoreFeedCallback, GromoreFeedView } from '../../../lib/gromore_ads';
+import { lifecycle } from '../../host/lifecycle';
+import { w } from '../../style/units';
+import { GroMoreUtils } from '../../utils/GroMoreUtils';
+import { AdUtil } from '../../utils/ad/AdUtil';
+import { UserRole } from '../../utils/ad/UserRole';
+import { LogUtil } from '../../utils/LogUtil';
+import { PersistentPlatformView } from './PersistentPlatformView';
+
+/** Height of a feed region: the rendered height, 1 unit before or for a non-positive one, 0.1 when dismissed. */
+export function feedHeightAfterRender(h: number): number {
+  return h > 0 ? h : w(1);
+}
+export const kFeedDismissedHeight = 0.1;
+
+/** A native feed ad region: obtains its own ad id and sizes itself to the rendered ad. */
+export function FeedAdsPage(): ReactNode {
+  const [adUUID, setAdUUID] = useState('');
+  const [isShowFeed, setShowFeed] = useState(false);
+  const [adHeight, setAdHeight] = useState(() => w(1));
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    const off = lifecycle.subscribe((state) => {
+      if (state !== 'resumed') return;
+      LogUtil.d(`state:${state}`);
+      if (mounted) rebuild((n) => n + 1);
+    });
+    void AdUtil.getFeedUUid().then((id) => {
+      if (mounted) setAdUUID(id);
+    });
+    void GroMoreUtils._getInstance()
+      .isOnlySplashAd()
+      .then((only) => {
+        if (mounted) setShowFeed(!only && AdUtil._instance.userRole !== UserRole.blacklisted);
+      });
+    return () => {
+      mounted = false;
+      off();
+    };
+  }, []);
+
+  const callback = useMemo(
+    () =>
+      new GromoreFeedCallback({
+        onRenderSuccess: (h) => setAdHeight(feedHeightAfterRender(h)),
+        onCancel: () => setAdHeight(kFeedDismissedHeight),
+      }),
+    [],
+  );
+
+  if (!isShowFeed) return <div data-feed-ad="empty" />;
+  return (
+    <div
+      data-feed-ad={adUUID || 'pending'}
+      style={{ height: adHeight, overflow: 'hidden', visibility: adUUID ? 'visible' : 'hidden', transition: 'height 160ms ease-out' }}
+    >
+      {adUUID ? (
+        <PersistentPlatformView viewKey={adUUID}>
+          <GromoreFeedView adUUID={adUUID} height={0} callback={callback} />
+        </PersistentPlatformView>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+// Ad placements shared by the screens: feed regions, reward-video play icons and the one
+// entry point of rewarded features. All of them follow the main shell's controller.
+import type { ReactNode } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+import { Region } from '../../framework';
+import { UIImage } from '../../brick/UIImage';
+import { w } from '../../style/units';
+import { debugPrint } from '../../utils/LogUtil';
+import { FeedAdsPage } from './FeedAdsPage';
+import { findMainLogic, type MainAdHost } from './mainAdHost';
+
+/** Margins in design units. */
+export interface AdMargin {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+const kDefaultMargin: AdMargin = { left: 16, top: 10, right: 16, bottom: 0 };
+
+function FeedBox(props: { margin: AdMargin; radius: number }): ReactNode {
+  const m = props.margin;
+  return (
+    <div
+      data-ad-region="feed"
+      style={{
+        margin: `${w(m.top ?? 0)}px ${w(m.right ?? 0)}px ${w(m.bottom ?? 0)}px ${w(m.left ?? 0)}px`,
+        borderRadius: w(props.radius),
+        overflow: 'hidden',
+      }}
+    >
+      <FeedAdsPage />
+    </div>
+  );
+}
+
+function MainRegion(props: { id: string; children: (main: MainAdHost) => ReactNode }): ReactNode {
+  const main = findMainLogic();
+  if (!main) return null;
+  return (
+    <Region of={main} id={props.id}>
+      {(m) => props.children(m)}
+    </Region>
+  );
+}
+
+/** A feed ad region for the workout setup, live workout and weekly statistics screens. */
+export function buildFeedAdWidget(): ReactNode {
+  return <MainRegion id="idShowFeedView">{(m) => (m.isShowFeedAd ? <FeedBox margin={kDefaultMargin} radius={12} /> : null)}</MainRegion>;
+}
+
+/** A feed ad region inside tab `tabIndex`, shown once that tab has been visited. */
+export function buildIndexFeedAdWidget(tabIndex: number, margin?: AdMargin): ReactNode {
+  return (
+    <MainRegion id="idShowFeedView">
+      {(m) => (m.isShowFeedAd && m.tabVisited[tabIndex] ? <FeedBox margin={margin ?? kDefaultMargin} radius={12} /> : null)}
+    </MainRegion>
+  );
+}
+
+/** The reward-video play icon on a rewarded control: a picture name or a ready picture view. */
+export function buildShowRewardPlayIcon(image: string | ReactNode): ReactNode {
+  return (
+    <MainRegion id="idShowPlayIcon">
+      {(m) => (m.isShowPlayIcon ? typeof image === 'string' ? <UIImage imageName={image} /> : image : null)}
+    </MainRegion>
+  );
+}
+
+/**
+ * Puts a reward video in front of a feature: when the video closes (granted or not) runs
+ * `onRoute`, then `onAction`; in splash-only mode at once. An invalid video runs nothing.
+ */
+export function onPresentRewardVideo(onAction?: () => void, onRoute?: () => void): void {
+  const main = findMainLogic();
+  if (!main) {
+    debugPrint('[nu] 未注册MxMainLogic');
+    return;
+  }
+  void main.showRewardAction(
+    () => {},
+    () => {},
+    () => {
+      onRoute?.();
+      onAction?.();
+    },
+    () => {},
+    uuidv4(),
+  );
+}
