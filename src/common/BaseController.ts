@@ -1,7 +1,28 @@
-import { Controller } from '../framework';
+import { Controller, Nav } from '../framework';
+import { GroMoreUtils } from '../utils/GroMoreUtils';
+import { DialogUtil } from '../utils/DialogUtil';
+import { PermissionsUtil, type PermissionModel } from '../../lib/permission';
 
 /**
- * Base of every screen controller. The shared actions (privacy and agreement links, the
- * settings dialog after a refused permission) are added by the shell.
+ * Base of every screen controller: the privacy and agreement links, and the settings
+ * dialog after a refused permission.
  */
-export class BaseController extends Controller {}
+export class BaseController extends Controller {
+  /** The privacy policy in the in-app web view (an empty address when the ad SDK gave none). */
+  onGotoPrivacy(): void {
+    void Nav.toNamed('/webView', { webUrl: GroMoreUtils._getInstance().getPolicyLink(), title: '隐私政策' });
+  }
+
+  /** The service agreement in the in-app web view. */
+  onGotoAgreement(title?: string): void {
+    void Nav.toNamed('/webView', { webUrl: GroMoreUtils._getInstance().getServiceLink(), title: title ?? '用户协议' });
+  }
+
+  /** Offers the app's settings after the permission of `model` was refused. */
+  onShowOpenSettingDialog(model: PermissionModel): void {
+    DialogUtil.showConfirmDialog('权限设置', {
+      description: `${model.title}已关闭,${model.desc},是否前往设置打开?`,
+      sureAction: () => void PermissionsUtil.openAppSettings(),
+    });
+  }
+}

@@ -9,5 +9,6 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
   pages: {
     '/webView': page(async () => (await import('../widgets/web_view/WebViewPage')).WebViewPage),
     '/splash': page(async () => (await import('../pages/splash/SplashPage')).SplashPage),
+    '/main': page(async () => (await import('../pages/main/MxMainPage')).MxMainPage),
   },
 };

@@ -1,10 +1,49 @@
 import { useEffect, type ReactNode } from 'react';
-import { DBUtils } from '../../utils/DBUtils';
+import { usePutController } from '../../framework';
+import { assetUrl } from '../../brick/UIImage';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { appHost } from '../../host/app';
+import { sp, useScreen, w } from '../../style/units';
+import { SplashLogic } from './SplashLogic';
+import './splash.css';
 
-/** First route: opens the database. */
+/** First screen: background, "正在加载中..." with a running bar, the app's icon and name. */
 export function SplashPage(): ReactNode {
-  useEffect(() => {
-    void DBUtils._getInstance().initDB().catch((e) => console.error(e));
-  }, []);
-  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>正在加载中...</div>;
+  usePutController(() => new SplashLogic());
+  const width = useScreen();
+  useEffect(() => appHost.setSystemUiStyle({ statusBarColor: 'transparent', iconBrightness: 'dark' }), []);
+  const name = GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: '#FFFFFF',
+        backgroundImage: `url("${assetUrl('img_bg_splash.png')}")`,
+        backgroundSize: '100% auto',
+        backgroundPosition: 'top center',
+        backgroundRepeat: 'no-repeat',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingBottom: `calc(${w(77, width)}px + env(safe-area-inset-bottom))`,
+      }}
+    >
+      <div style={{ fontSize: sp(12, width), color: '#333333' }}>正在加载中...</div>
+      <div
+        className="nu-splash-track"
+        role="progressbar"
+        aria-label="正在加载"
+        style={{ width: w(208, width), height: w(6, width), borderRadius: 22, marginTop: w(15, width) }}
+      >
+        <div className="nu-splash-bar" />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10, width), marginTop: w(29, width) }}>
+        <img src={assetUrl('ic_launcher.png')} alt="" style={{ width: w(36, width), height: w(36, width), borderRadius: w(8, width) }} />
+        <span style={{ fontSize: sp(18, width), fontWeight: 600, color: '#333333' }}>{name}</span>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,30 @@
+// The dialogs the shell opens, kept apart from its controller (which has no views).
+import { Nav } from '../../framework';
+import { debugPrint } from '../../utils/LogUtil';
+import { GuideDialogPage } from '../guide_dialog/GuideDialogPage';
+import { openAgreementSheet, type AgreementSheetOptions } from '../splash/openAgreementSheet';
+
+export interface MainViews {
+  /** Opens the exercise guide; returns its route key so the shell can close it. */
+  openGuide(onStart: () => void, onDismiss: () => void): string;
+  /** Opens the privacy agreement; resolves when it has closed. */
+  openAgreement(options: AgreementSheetOptions): Promise<void>;
+  /** The drink recommendation sheet of a "drink" tab; `onDone` runs from its callback. */
+  openDrinkSheet(onDone: () => void): Promise<void>;
+}
+
+export const mainViews: MainViews = {
+  openGuide(onStart, onDismiss) {
+    void Nav.open('dialog', () => <GuideDialogPage onStart={onStart} onDismiss={onDismiss} />, {
+      name: 'guide',
+      backDismissible: false,
+      barrierDismissible: false,
+    });
+    return Nav.top!.key;
+  },
+  openAgreement: openAgreementSheet,
+  async openDrinkSheet() {
+    // No tab is of the drink kind; the sheet is plugged in here once it exists.
+    debugPrint('[nu] drink sheet not available');
+  },
+};

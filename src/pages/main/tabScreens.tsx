@@ -1,0 +1,17 @@
+// The four tab screens of the shell, by tab kind. A screen is plugged in with one line:
+//   home: lazyTab(() => import('../home/MxHomePage').then((m) => m.MxHomePage)),
+// A slot left null shows an empty page with the tab's title.
+import { lazy, type ComponentType } from 'react';
+import type { BottomBarType } from '../../model/NaviModel';
+
+export type TabScreen = ComponentType;
+
+/** A tab screen loaded with the shell's first build, as its own chunk. */
+export const lazyTab = (load: () => Promise<TabScreen>): TabScreen => lazy(async () => ({ default: await load() }));
+
+export const kTabScreens: Partial<Record<BottomBarType, TabScreen | null>> = {
+  home: null,
+  sport: null,
+  healthKn: null,
+  mine: null,
+};

@@ -1,0 +1,113 @@
+// Start-up screen: database first, then the ad SDK, which decides whether the privacy
+// agreement is needed; then the splash ad, and finally the main shell replaces everything.
+import { v4 as uuidv4 } from 'uuid';
+import { Nav } from '../../framework';
+import { AdBaseController } from '../../common/AdBaseController';
+import { Prefs } from '../../common/Prefs';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { appHost } from '../../host/app';
+import { NuPlugin } from '../../plugin/NuPlugin';
+import { GroMoreUtils } from '../../utils/GroMoreUtils';
+import { AdUtil } from '../../utils/ad/AdUtil';
+import { UserRole } from '../../utils/ad/UserRole';
+import { debugPrint } from '../../utils/LogUtil';
+import { openDatabaseWithGate } from '../../widgets/db_gate/dbGate';
+import { openAgreementSheet, type AgreementSheetOptions } from './openAgreementSheet';
+
+export interface SplashDeps {
+  /** Opens the database; when it cannot, the database gate says why and this rejects. */
+  openDb(): Promise<void>;
+  openAgreement(options: AgreementSheetOptions): Promise<void>;
+}
+
+const defaultDeps: SplashDeps = { openDb: () => openDatabaseWithGate(), openAgreement: openAgreementSheet };
+
+const noop = (): void => {};
+
+export class SplashLogic extends AdBaseController {
+  private _toMain = false;
+  /** Settles when the start-up flow has handed over (or stopped); tests await it. */
+  started: Promise<void> = Promise.resolve();
+
+  constructor(private readonly _deps: SplashDeps = defaultDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.started = this._start();
+  }
+
+  private async _start(): Promise<void> {
+    try {
+      await this._deps.openDb();
+    } catch (e) {
+      // The gate is showing why; nothing else may run without the database.
+      debugPrint(`[nu] 数据库打开失败: ${String(e)}`);
+      return;
+    }
+    if (this.isClosed) return;
+    await this.initAd();
+  }
+
+  async initAd(): Promise<void> {
+    const accepted = Prefs.privacyAccept;
+    await NuPlugin.getAccessPem();
+    const channel = await NuPlugin.getChannel();
+    const utils = GroMoreUtils._getInstance();
+    const realChannel = await utils.getRealChannel();
+    const version = GlobalConfig.packageInfo.version;
+    await utils.initAd({
+      channel,
+      realChannel,
+      version,
+      isAgreement: accepted,
+      onShowPrivacy: async () => {
+        AdUtil.variableChannel = await utils.getVariableChannel();
+        await AdUtil._instance.loadUserRole();
+        await this.onShowPrivacyDialog();
+      },
+      onStartOver: async () => {
+        AdUtil.variableChannel = await utils.getVariableChannel();
+        await this.toNextPage();
+      },
+    });
+  }
+
+  async onShowPrivacyDialog(): Promise<void> {
+    const utils = GroMoreUtils._getInstance();
+    const businessId = await utils.getBusinessId();
+    if (Prefs.privacyAccept) {
+      await this.toNextPage();
+      return;
+    }
+    const checkboxMode = AdUtil.variableChannel === '003' && AdUtil._instance.userRole === UserRole.blacklisted;
+    await this._deps.openAgreement({
+      businessId,
+      showFeedAd: false,
+      checkboxMode,
+      onAgree: () =>
+        void (async () => {
+          await utils.acceptedAgreement();
+          await Prefs.setPrivacyAccept(true);
+          await this.toNextPage();
+        })(),
+      onRefuse: () => appHost.exit(),
+    });
+  }
+
+  async toNextPage(): Promise<void> {
+    await AdUtil._instance.loadUserRole();
+    AdUtil.variableChannel = await GroMoreUtils._getInstance().getVariableChannel();
+    await this.showSplashAdAction(
+      () => {
+        // The SDK may report the end more than once; the shell opens once.
+        if (this._toMain) return;
+        this._toMain = true;
+        void Nav.offAllNamed('/main');
+      },
+      noop,
+      uuidv4(),
+    );
+  }
+}

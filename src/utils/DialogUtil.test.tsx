@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Nav, NavigatorView } from '../framework';
+import { BrickKit } from '../brick/BrickKit';
+import { AdUtil } from './ad/AdUtil';
+import { UserRole } from './ad/UserRole';
+import { DialogUtil, TextEditingController, cutToLength } from './DialogUtil';
+
+beforeAll(() => BrickKit.instance.init('channel_brqo/assets/drawable'));
+afterEach(() => {
+  cleanup();
+  act(() => Nav.reset());
+  AdUtil.resetForTest();
+});
+
+function open(options: Parameters<typeof DialogUtil.showConfirmDialog>[1] = {}) {
+  render(<NavigatorView />);
+  act(() => DialogUtil.showConfirmDialog('权限设置', { description: '说明', ...options }));
+}
+
+describe('DialogUtil.showConfirmDialog', () => {
+  it('closes before running the action, so what the action opens stays up', () => {
+    const order: string[] = [];
+    open({ sureAction: () => order.push(`sure, open: ${Nav.stack.length}`), cancelAction: () => order.push('cancel') });
+    fireEvent.click(screen.getByText('确定'));
+    expect(order).toEqual(['sure, open: 0']);
+  });
+
+  it('without cancel shows one confirm button; a tap outside or back does nothing', async () => {
+    let ran = 0;
+    open({ isShowCancel: false, sureAction: () => ran++ });
+    expect(screen.queryByText('取消')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(document.querySelector('[data-overlay="confirmDialog"]')!);
+    await act(() => Nav.handleBackPress());
+    expect(Nav.stack).toHaveLength(1);
+    expect(ran).toBe(0);
+  });
+
+  it.each([
+    [UserRole.natural, false, false],
+    [UserRole.natural, true, true],
+    [UserRole.blacklisted, false, true],
+  ])('role %s with isShowColse %s: close image %s; it runs no action', (role, isShowColse, shown) => {
+    AdUtil._instance.userRole = role;
+    let ran = 0;
+    open({ isShowColse, sureAction: () => ran++, cancelAction: () => ran++ });
+    const close = screen.queryByTestId('confirm-close');
+    expect(!!close).toBe(shown);
+    if (close) {
+      fireEvent.click(close);
+      expect(Nav.stack).toHaveLength(0);
+      expect(ran).toBe(0);
+    }
+  });
+
+  it('an input keeps at most maxLength characters in its controller', () => {
+    const c = new TextEditingController();
+    open({ isInput: true, maxLength: 36, textEditingController: c });
+    fireEvent.change(screen.getByTestId('confirm-input'), { target: { value: 'x'.repeat(40) } });
+    expect(c.text).toBe('x'.repeat(36));
+  });
+
+  it('counts characters, not UTF-16 units', () => {
+    expect(cutToLength('😀😀😀', 2)).toBe('😀😀');
+    expect(cutToLength('运动', 20)).toBe('运动');
+  });
+});
