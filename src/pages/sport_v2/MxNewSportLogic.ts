@@ -1,0 +1,173 @@
+// The workout setup: kind tabs, the kind's total distance, the figure, the target and start.
+import { Nav, showToast } from '../../framework';
+import { AdBaseController } from '../../common/AdBaseController';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { Prefs } from '../../common/Prefs';
+import { EventObj, eventBus, kQueryKilometerData } from '../../eventbus/eventBus';
+import { PermissionsUtil } from '../../../lib/permission';
+import type { NaviModel } from '../../model/NaviModel';
+import { DBUtils } from '../../utils/DBUtils';
+import { toFixedHalfUp } from '../../utils/format';
+import { debugPrint } from '../../utils/LogUtil';
+import { kilometerAt } from './kilometerWheel';
+import { buildGenderModelList, buildRunTypeList, buildTabList } from './sportKinds';
+import { typeCode } from './sportFigures';
+
+export interface NewSportDeps {
+  /** Sum of the stored kilometres of one kind, null when there is none. */
+  queryKilometer: (type: number) => Promise<number | null>;
+  /** Runs `onAction` once a rewarded video has been shown and closed. */
+  presentRewardVideo: (ctrl: AdBaseController, onAction: () => void) => void;
+  /** Asks for the activity permission; resolves whether it is granted. */
+  requestPermission: (ctrl: MxNewSportLogic) => Promise<boolean>;
+  navigate: (name: string, args?: unknown) => void;
+}
+
+const defaultDeps = (): NewSportDeps => ({
+  queryKilometer: (type) => DBUtils._getInstance().daoSportRecord.queryCountKilometerByType(type),
+  presentRewardVideo: (_ctrl, onAction) => onAction(),
+  requestPermission: (ctrl) =>
+    new Promise<boolean>((resolve) => {
+      void PermissionsUtil.reqPermission(resolve, (m) => ctrl.onShowOpenSettingDialog(m), GlobalConfig.permissionList[0]).then(
+        () => resolve(false),
+      );
+    }),
+  navigate: (name, args) => {
+    if (Nav.hasRoute(name)) void Nav.toNamed(name, args);
+  },
+});
+
+/** The sheet the view shows for the target wheel; its buttons close it first. */
+export type TargetSheetOpener = (handlers: { onSure: () => void; onCancel: () => void }) => void;
+
+export class MxNewSportLogic extends AdBaseController {
+  readonly tabList: NaviModel[] = buildTabList();
+  tabIndex = 0;
+  readonly runTypeList: NaviModel[] = buildRunTypeList();
+  runTypeIndex = 0;
+  /** Set by the view: moves the tab bar. */
+  onTabChanged: ((index: number) => void) | null = null;
+  targetKilometer = 0;
+  pickerKilometer = 0;
+  private _gender = 1;
+  readonly genderModelList: NaviModel[] = buildGenderModelList();
+  /** Set by the view: shows the target sheet. */
+  openTargetSheet: TargetSheetOpener | null = null;
+
+  private readonly _deps: NewSportDeps;
+
+  constructor(
+    private readonly _args?: unknown,
+    deps: Partial<NewSportDeps> = {},
+  ) {
+    super();
+    this._deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** 1 female, 2 male; the figure follows it. */
+  get gender(): number {
+    return this._gender;
+  }
+
+  set gender(v: number) {
+    this._gender = v;
+    this.update(['idGender']);
+  }
+
+  /** The kind now chosen: the run type under "跑步", the tab otherwise. */
+  get currentKind(): NaviModel {
+    return this.tabIndex === 0 ? this.runTypeList[this.runTypeIndex] : this.tabList[this.tabIndex];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const arg = this._args as NaviModel | null | undefined;
+    if (arg && typeof arg === 'object') {
+      const index = this.tabList.findIndex((t) => t.title === arg.title);
+      // A title that names no tab keeps the first tab.
+      if (index >= 0) this.tabIndex = index;
+      const timer = setTimeout(() => this.onTabChanged?.(this.tabIndex), 300);
+      this.addCleanup(() => clearTimeout(timer));
+    }
+    void this.onGetKilometerData();
+    this.addCleanup(
+      eventBus.on(EventObj, (e) => {
+        if (e.name === kQueryKilometerData) void this.onGetKilometerData();
+      }),
+    );
+    this._gender = Prefs.sportGender;
+  }
+
+  async onGetKilometerData(): Promise<void> {
+    // A late answer belongs to the kind that asked.
+    const kind = this.currentKind;
+    try {
+      const sum = await this._deps.queryKilometer(typeCode(kind.id));
+      kind.content = toFixedHalfUp(sum ?? 0, 2);
+    } catch (e) {
+      debugPrint(`[nu] exception: ${String(e)}`);
+    }
+    this.update(['idTotalKilometer']);
+  }
+
+  onTapTabItem(index: number): void {
+    this.gender = this._gender;
+    this.tabIndex = index;
+    void this.onGetKilometerData();
+    this.update(['idTabStyle', 'idSportType']);
+  }
+
+  onTapRunType(index: number): void {
+    this.gender = this._gender;
+    this.runTypeIndex = index;
+    void this.onGetKilometerData();
+    this.update(['idSportType']);
+  }
+
+  getGenderModel(gender: number): NaviModel {
+    debugPrint(`[nu] change gender: ${gender}`);
+    const id = this.currentKind.id;
+    return this.genderModelList.find((m) => m.id === id && m.desc === String(gender)) ?? this.genderModelList[0];
+  }
+
+  onChangeGender(): void {
+    this._deps.presentRewardVideo(this, () => this._onChangeGender());
+  }
+
+  _onChangeGender(): void {
+    debugPrint(`[nu] current gender: ${this._gender}`);
+    const stored = Prefs.sportGender;
+    this.gender = stored === 1 ? 2 : 1;
+    void Prefs.setSportGender(this._gender);
+  }
+
+  onSetTarget(): void {
+    debugPrint(`[nu] onSetTarget: target=${this.targetKilometer}`);
+    this.openTargetSheet?.({ onSure: () => this.onSureTarget(), onCancel: () => this.onCancelTarget() });
+  }
+
+  /** The target wheel settled on entry `index`. */
+  onTargetPicked(index: number): void {
+    this.pickerKilometer = kilometerAt(index);
+    this.update(['idTargetPicker']);
+  }
+
+  onSureTarget(): void {
+    this.targetKilometer = this.pickerKilometer;
+    showToast('目标设置成功');
+    debugPrint(`[nu] onSetTarget: target=${toFixedHalfUp(this.targetKilometer, 1)}`);
+  }
+
+  onCancelTarget(): void {
+    debugPrint('[nu] onSetTarget: Close');
+  }
+
+  async onStartSport(): Promise<void> {
+    const kind = this.currentKind;
+    if (await this._deps.requestPermission(this)) this._deps.navigate('/sportCountTime', kind);
+  }
+
+  onGotoSportRecord(): void {
+    this._deps.navigate('/newSportRecord');
+  }
+}

@@ -1,0 +1,176 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StepChannel } from '../../host/step_sensor/channel';
+import { StepCounterUtils } from '../../utils/StepCounterUtils';
+import { LogUtil } from '../../utils/LogUtil';
+import { openTestDatabase } from '../../db_manager/testing';
+import type { AppDatabase } from '../../db_manager/db/AppDatabase';
+import { BodyRecordBean } from '../../db_manager/bean/BodyRecordBean';
+import { EventObj, eventBus } from '../../eventbus/eventBus';
+import { MxSportingLogic, type SportingDeps } from './MxSportingLogic';
+import { SportStatus } from './SportStatus';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+let db: AppDatabase;
+let channel: StepChannel;
+
+async function setup(deps: Partial<SportingDeps> = {}, model = { id: '2', title: '室内跑' }) {
+  channel = new StepChannel();
+  const counter = StepCounterUtils._internal({ stepCountStream: () => channel.steps, pedestrianStatusStream: () => channel.statuses });
+  const sensor = { initSensor: vi.fn(async () => true), keepAwake: vi.fn(async (on: boolean) => on), takeVisibilityNotice: () => true };
+  const leave = vi.fn();
+  const logic = new MxSportingLogic(model, {
+    counter,
+    sensor,
+    lastWeight: () => db.bodyRecordDao.queryLastRecordByType(2),
+    insert: (r) => db.daoSprotsRecord.insert(r),
+    now: () => new Date(2024, 4, 1, 8, 30, 0),
+    leave,
+    ...deps,
+  });
+  logic.onInit();
+  await flush();
+  return { logic, counter, sensor, leave };
+}
+
+async function walk(n: number) {
+  for (let i = 0; i < n; i++) channel.addStep();
+  await flush();
+}
+
+const seconds = (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
+
+describe('MxSportingLogic', () => {
+  beforeAll(() => LogUtil.setSink(() => {}));
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    db = await openTestDatabase();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('samples the counter once a second and freezes steps and time while paused', async () => {
+    const { logic, counter, sensor } = await setup();
+    expect(sensor.keepAwake).toHaveBeenCalledWith(true);
+    expect(logic.showVisibilityNotice).toBe(true);
+    await walk(460);
+    expect(logic.currentStep).toBe('0'); // shown only at the next tick
+    await seconds(1);
+    expect([logic.currentStep, logic.sportTime, logic.kilometerText]).toEqual(['460', 1, '0.23']);
+
+    logic.doClickPause();
+    expect(logic.sportStatus).toBe(SportStatus.pause);
+    await walk(100);
+    await seconds(600);
+    expect([logic.currentStep, logic.sportTime, counter.sumSteps]).toEqual(['460', 1, 460]);
+
+    logic.doClickContinue();
+    await walk(40); // the first event after resuming takes the new baseline
+    await seconds(2);
+    expect([logic.currentStep, logic.sportTime]).toEqual(['499', 3]);
+
+    logic._dispose();
+    expect(counter.isCounting).toBe(false);
+    expect(sensor.keepAwake).toHaveBeenLastCalledWith(false);
+    await seconds(5);
+    expect(logic.sportTime).toBe(3);
+  });
+
+  it.each([
+    [null, 1200, '60'],
+    ['75', 1200, '75'],
+    ['0', 1200, '0'],
+    [null, 30, '2'],
+  ])('burns calories by time at the latest weight %s (%i s → %s)', async (weight, t, want) => {
+    if (weight !== null) {
+      await db.bodyRecordDao.insert([new BodyRecordBean({ type: 2, date: '2024-04-01', bodyValue: '50' })]);
+      await db.bodyRecordDao.insert([new BodyRecordBean({ type: 2, date: '2024-04-02', bodyValue: weight })]);
+    }
+    const { logic } = await setup();
+    await seconds(t);
+    expect(logic.calorie).toBe(want);
+  });
+
+  it('stores one record of the figures last shown and announces it', async () => {
+    const fired: string[] = [];
+    const off = eventBus.on(EventObj, (e) => fired.push(e.name));
+    const { logic, counter, leave } = await setup();
+    await walk(3333);
+    await seconds(754);
+    logic.doClickPause();
+    await walk(50); // while paused: not counted
+    const ask = vi.fn();
+    await logic.endSporting(ask);
+    await flush();
+    off();
+    expect(ask).not.toHaveBeenCalled();
+    expect(counter.isCounting).toBe(false);
+    expect(logic.isTimerRunning).toBe(false);
+    const rows = await db.host.query('SELECT * FROM SportsRecordBean');
+    expect(rows).toEqual([
+      {
+        id: 1, type: 2, sportsKilometer: 1.67, sportsTime: '754', sportsEnery: 38, sportsStep: 3333,
+        date: '2024-05-01', createTime: '2024-05-01 08:30:00', uploadStatus: '0', status: '1',
+      },
+    ]);
+    expect(fired).toEqual(['queryKilometerData', 'querySportData']);
+    expect(leave).toHaveBeenCalledTimes(1);
+    // A second long press while or after storing does not store again.
+    await logic.endSporting(ask);
+    expect(await db.host.query('SELECT id FROM SportsRecordBean')).toHaveLength(1);
+  });
+
+  it('stores 400 steps as 0.2 km', async () => {
+    const { logic } = await setup();
+    await walk(400);
+    await seconds(1);
+    await logic.endSporting(vi.fn());
+    expect(await db.host.query('SELECT sportsKilometer, sportsStep FROM SportsRecordBean')).toEqual([{ sportsKilometer: 0.2, sportsStep: 400 }]);
+  });
+
+  it.each([
+    ['continue', 0],
+    ['end', 1],
+  ] as const)('below 400 steps asks first; "%s" leaves %i times', async (answer, leaves) => {
+    const { logic, leave } = await setup();
+    await walk(399);
+    await seconds(1);
+    const ask = vi.fn(async () => answer);
+    await logic.endSporting(ask);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(leaves);
+    if (answer === 'continue') expect(logic.isTimerRunning).toBe(true);
+    expect(await db.host.query('SELECT id FROM SportsRecordBean')).toEqual([]);
+  });
+
+  it('stays open and announces nothing when the insert fails', async () => {
+    const fired: string[] = [];
+    const off = eventBus.on(EventObj, (e) => fired.push(e.name));
+    const { logic, leave } = await setup({ insert: () => Promise.reject(new Error('disk full')) });
+    await walk(500);
+    await seconds(1);
+    await logic.endSporting(vi.fn());
+    await flush();
+    off();
+    expect(fired).toEqual([]);
+    expect(leave).not.toHaveBeenCalled();
+    expect(logic.isTimerRunning).toBe(false);
+  });
+
+  it('never starts counting when the screen closes before the sensor is ready', async () => {
+    let ready!: (v: boolean) => void;
+    const initSensor = () => new Promise<boolean>((r) => (ready = r));
+    const { logic, counter } = await setup({ sensor: { initSensor, keepAwake: async () => true, takeVisibilityNotice: () => false } });
+    logic._dispose();
+    ready(true);
+    await flush();
+    expect(counter.isCounting).toBe(false);
+    expect(logic.isTimerRunning).toBe(false);
+  });
+
+  it('says so when the browser has no motion sensor', async () => {
+    const { logic } = await setup({ sensor: { initSensor: async () => false, keepAwake: async () => false, takeVisibilityNotice: () => false } });
+    expect(logic.sensorMissing).toBe(true);
+  });
+});

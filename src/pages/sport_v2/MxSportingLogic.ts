@@ -1,0 +1,194 @@
+// The live workout: samples the step counter once a second, pauses and resumes, and stores
+// one record when the workout ends long enough.
+import { Controller, Nav } from '../../framework';
+import { EventObj, eventBus, kQueryKilometerData, kQuerySportData } from '../../eventbus/eventBus';
+import { stepSensor, type StepSensorHost } from '../../host/step_sensor';
+import type { NaviModel } from '../../model/NaviModel';
+import type { BodyRecordBean } from '../../db_manager/bean/BodyRecordBean';
+import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
+import { DBUtils } from '../../utils/DBUtils';
+import { debugPrint } from '../../utils/LogUtil';
+import { StepCounterUtils } from '../../utils/StepCounterUtils';
+import { SportStatus } from './SportStatus';
+import { buildSportsRecord, caloriesText, distanceText, kMinRecordSteps, parseSteps } from './sportFigures';
+
+/** What the live workout talks to; tests pass their own. */
+export interface SportingDeps {
+  counter: Pick<StepCounterUtils, 'start' | 'pause' | 'resume' | 'stop' | 'sumSteps'>;
+  sensor: Pick<StepSensorHost, 'initSensor' | 'keepAwake' | 'takeVisibilityNotice'>;
+  lastWeight: () => Promise<BodyRecordBean | null>;
+  insert: (records: SportsRecordBean[]) => Promise<void>;
+  now: () => Date;
+  /** Closes the live screen. */
+  leave: () => void;
+}
+
+const defaultDeps = (): SportingDeps => ({
+  counter: StepCounterUtils.instance,
+  sensor: stepSensor,
+  lastWeight: () => DBUtils._getInstance().daoBodyRecord.queryLastRecordByType(2),
+  insert: (records) => DBUtils._getInstance().daoSportRecord.insert(records),
+  now: () => new Date(),
+  leave: () => Nav.back(),
+});
+
+/** How the too-short dialog was answered. */
+export type TooShortAnswer = 'end' | 'continue';
+
+export class MxSportingLogic extends Controller {
+  model: NaviModel;
+  currentStep = '0';
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  sportTime = 0;
+  bodyWeight: string | null = null;
+  calorie = '0';
+  sportStatus: SportStatus = SportStatus.start;
+  /** Tell the user once that steps count only while this page is open and visible. */
+  showVisibilityNotice = false;
+  /** The browser offers no motion sensor: the count will stay at 0. */
+  sensorMissing = false;
+
+  private readonly _deps: SportingDeps;
+  private _counting = false;
+  private _storing = false;
+
+  constructor(args: unknown, deps: Partial<SportingDeps> = {}) {
+    super();
+    this.model = (args ?? {}) as NaviModel;
+    this._deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** Kilometres as shown: two decimals. */
+  get kilometerText(): string {
+    return distanceText(parseSteps(this.currentStep));
+  }
+
+  get isTimerRunning(): boolean {
+    return this._timer !== null;
+  }
+
+  override onInit(): void {
+    void this._start();
+  }
+
+  private async _start(): Promise<void> {
+    void this.onGetWeight();
+    this.showVisibilityNotice = this._deps.sensor.takeVisibilityNotice();
+    const available = await this._deps.sensor.initSensor();
+    if (this.isClosed) return;
+    this.sensorMissing = !available;
+    this.update(['idNotice']);
+    void this._deps.sensor.keepAwake(true);
+    this._deps.counter.start();
+    this._counting = true;
+    // Paused before the sensor was ready: start frozen, as the button already says.
+    if (this.sportStatus === SportStatus.pause) this._deps.counter.pause();
+    else this.onStartTimer();
+  }
+
+  async onGetWeight(): Promise<void> {
+    try {
+      const record = await this._deps.lastWeight();
+      if (this.isClosed || !record || record.bodyValue == null) return;
+      this.bodyWeight = record.bodyValue;
+      this.update(['idBodyData']);
+    } catch (e) {
+      debugPrint(`[nu] exception: ${String(e)}`);
+    }
+  }
+
+  onStartTimer(): void {
+    if (this._timer !== null) return;
+    this._timer = setInterval(() => this._tick(), 1000);
+  }
+
+  private _tick(): void {
+    this.sportTime += 1;
+    this.currentStep = String(this._deps.counter.sumSteps);
+    this.calorie = this.onGetKaByStepAndWeight();
+    this.update(['currentStep', 'sportTime', 'calorie']);
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  onGetKaByStepAndWeight(): string {
+    return caloriesText(this.sportTime, this.bodyWeight);
+  }
+
+  doClickPause(): void {
+    if (this._storing) return;
+    this.sportStatus = SportStatus.pause;
+    if (this._counting) this._deps.counter.pause();
+    this.update(['sportStatus']);
+    this._cancelTimer();
+  }
+
+  doClickContinue(): void {
+    if (this._storing) return;
+    this.sportStatus = SportStatus.start;
+    if (!this._counting) {
+      // The sensor is not ready yet; starting it will start the timer too.
+      this.update(['sportStatus']);
+      return;
+    }
+    this._deps.counter.resume();
+    this.update(['sportStatus']);
+    this.onStartTimer();
+  }
+
+  /**
+   * The long press on "长按结束": stores a long enough workout, otherwise asks. "结束运动"
+   * leaves without storing; "继续运动" carries on as it was.
+   */
+  async endSporting(askTooShort: () => Promise<TooShortAnswer>): Promise<void> {
+    if (this._storing) return;
+    const steps = parseSteps(this.currentStep);
+    debugPrint(`[nu] 结束运动：currSteps=${steps}`);
+    if (steps >= kMinRecordSteps) {
+      await this.doClickStop();
+      return;
+    }
+    if ((await askTooShort()) === 'end' && !this.isClosed) this._deps.leave();
+  }
+
+  async doClickStop(): Promise<void> {
+    this._deps.counter.stop();
+    this._counting = false;
+    this._cancelTimer();
+    await this.onInsertSportRecord();
+  }
+
+  /** Stores the figures last shown; on failure the screen stays and nothing is announced. */
+  async onInsertSportRecord(): Promise<void> {
+    if (this._storing) return;
+    this._storing = true;
+    const record = buildSportsRecord(
+      { typeId: this.model.id, currentStep: this.currentStep, sportTime: this.sportTime, calorie: this.calorie },
+      this._deps.now(),
+    );
+    try {
+      await this._deps.insert([record]);
+    } catch (e) {
+      debugPrint(`[nu] exception: ${String(e)}`);
+      this._storing = false;
+      return;
+    }
+    eventBus.fire(new EventObj(kQueryKilometerData));
+    eventBus.fire(new EventObj(kQuerySportData));
+    if (!this.isClosed) this._deps.leave();
+  }
+
+  onDismissNotice(): void {
+    this.showVisibilityNotice = false;
+    this.update(['idNotice']);
+  }
+
+  override onClose(): void {
+    this._deps.counter.stop();
+    this._cancelTimer();
+    void this._deps.sensor.keepAwake(false);
+  }
+}
