@@ -49,6 +49,33 @@ function summarize(label: string, rows: Row[]): string {
   ].join(' ');
 }
 
+function decimate(sig: Signal, k: number): Signal {
+  const pick = (a: Float64Array) => a.filter((_, i) => i % k === 0);
+  return { t: pick(sig.t), x: pick(sig.x), y: pick(sig.y), z: pick(sig.z) };
+}
+
+function resample(sig: Signal, hz: number): Signal {
+  const n = Math.floor(((sig.t[sig.t.length - 1] - sig.t[0]) * hz) / 1000);
+  const out: Signal = { t: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n), z: new Float64Array(n) };
+  let j = 0;
+  for (let i = 0; i < n; i++) {
+    const t = sig.t[0] + (i * 1000) / hz;
+    while (j < sig.t.length - 2 && sig.t[j + 1] < t) j++;
+    const f = (t - sig.t[j]) / (sig.t[j + 1] - sig.t[j]);
+    out.t[i] = t;
+    out.x[i] = sig.x[j] + f * (sig.x[j + 1] - sig.x[j]);
+    out.y[i] = sig.y[j] + f * (sig.y[j + 1] - sig.y[j]);
+    out.z[i] = sig.z[j] + f * (sig.z[j + 1] - sig.z[j]);
+  }
+  return out;
+}
+
+/** Time stamps off by up to ±ms (event delivery), values unchanged. */
+function jitter(sig: Signal, ms: number): Signal {
+  const t = sig.t.map((v, i) => v + ms * Math.sin(i * 12.9898) * Math.cos(i * 4.1414));
+  return { ...sig, t };
+}
+
 function timeDetect(sig: Signal): { count: number; times: number[]; cpuUs: number } {
   const c0 = process.cpuUsage();
   const r = detect(sig, overrides);
@@ -88,6 +115,23 @@ if (!hasRecordings(dir)) {
   const placements = [...new Set(rows.map((r) => r.placement))].sort();
   for (const p of placements) console.log('  ' + summarize(p, rows.filter((r) => r.placement === p)));
   console.log('  ' + summarize('OVERALL', rows));
+  console.log('');
+
+  // The browser may deliver other rates than the recordings' 60 Hz.
+  const rates: [string, (sig: Signal) => Signal][] = [
+    ['30 Hz (every 2nd sample)', (sig) => decimate(sig, 2)],
+    ['100 Hz (interpolated)', (sig) => resample(sig, 100)],
+    ['60 Hz, ±4 ms jitter', (sig) => jitter(sig, 4)],
+  ];
+  console.log('Other sample rates (same recordings):');
+  for (const [label, conv] of rates) {
+    const rs: Row[] = [];
+    for (const rec of loadManifest(dir)) {
+      const r = detect(conv(readCsv(join(dir, rec.file))), overrides);
+      rs.push({ file: rec.file, placement: rec.placement, truth: rec.true_steps, count: r.count, matched: matchSteps(rec.step_times_ms, r.times), err: (100 * (r.count - rec.true_steps)) / rec.true_steps });
+    }
+    console.log('  ' + summarize(label, rs));
+  }
   console.log('');
 }
 

@@ -159,8 +159,8 @@ export function syntheticCases(minutes = 10): SyntheticCase[] {
   return [
     ...still.map(([name, p, r], i): SyntheticCase => ({ name: `still: ${name}`, kind: 'still', signal: () => stillPhone(s, p, r, 11 + i) })),
     { name: 'still: noisy sensor (0.1 m/s²)', kind: 'still', signal: () => stillPhone(s, 0.3, 0.2, 21, 0.1) },
-    { name: 'handled: slow tilting', kind: 'handled', signal: () => slowTilting(s, 31) },
-    { name: 'handled: typing taps', kind: 'handled', signal: () => typingTaps(s, 41) },
-    { name: 'handled: bumpy car/bus ride', kind: 'handled', signal: () => bumpyRide(s, 51) },
+    ...[31, 32, 33].map((seed, i): SyntheticCase => ({ name: `handled: slow tilting #${i + 1}`, kind: 'handled', signal: () => slowTilting(s, seed) })),
+    ...[41, 42, 43].map((seed, i): SyntheticCase => ({ name: `handled: typing taps #${i + 1}`, kind: 'handled', signal: () => typingTaps(s, seed) })),
+    ...[51, 52, 53].map((seed, i): SyntheticCase => ({ name: `handled: bumpy car/bus ride #${i + 1}`, kind: 'handled', signal: () => bumpyRide(s, seed) })),
   ];
 }

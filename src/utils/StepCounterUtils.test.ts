@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PedestrianStatusEvent, SensorStream, StepCountEvent } from '../host/step_sensor';
 import { statusEvent } from '../host/step_sensor/channel';
+import { simStepSensor } from '../host/step_sensor/sim';
 import { LogUtil } from './LogUtil';
 import { StepCounterUtils } from './StepCounterUtils';
 
@@ -110,6 +111,22 @@ describe('StepCounterUtils', () => {
   it('output streams take one listener', () => {
     const { counter } = setup();
     expect(() => counter.stepStream.listen(() => {})).toThrow();
+  });
+
+  it('with the simulated sensor counts every walked step, none while paused', async () => {
+    const counter = StepCounterUtils._internal(simStepSensor);
+    counter.start();
+    await flush(); // the sensor's current total arrives first and becomes the baseline
+    await simStepSensor.walk(5);
+    expect(counter.sumSteps).toBe(5);
+    counter.pause();
+    await simStepSensor.walk(4);
+    counter.resume();
+    await simStepSensor.walk(3); // the first step after resume takes the new baseline
+    expect(counter.sumSteps).toBe(7);
+    counter.stop();
+    await simStepSensor.walk(2);
+    expect(counter.sumSteps).toBe(7);
   });
 
   it('is one instance for the process', () => {

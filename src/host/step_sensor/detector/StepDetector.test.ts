@@ -25,6 +25,8 @@ describe('StepDetector', () => {
     ['100 Hz, 2 steps/s', 100, 2],
     ['30 Hz, 1.6 steps/s', 30, 1.6],
     ['50 Hz with jittery time stamps', 50, 1.8],
+    ['60 Hz, running at 2.8 steps/s', 60, 2.8],
+    ['60 Hz, slow walk at 1.1 steps/s', 60, 1.1],
   ])('counts a steady walk at %s', (_n, rate, cadence) => {
     const seconds = 60;
     const r = detect(walk(seconds, cadence, rate, _n.includes('jitter') ? 3 : 0));
@@ -57,6 +59,17 @@ describe('StepDetector', () => {
     expect(first).toBeGreaterThanOrEqual(38);
     expect(d.count - first).toBeGreaterThanOrEqual(38);
     expect(states).toEqual([true, false, true]);
+  });
+
+  it('hears a walk again soon after a hard knock', () => {
+    const d = new StepDetector();
+    let t = 0;
+    const dt = 1000 / 60;
+    for (; t < 5000; t += dt) d.push(t, 0, 9.81, 0);
+    for (; t < 6000; t += dt) d.push(t, 0, 9.81 + 25 * Math.sin((4 * Math.PI * (t - 5000)) / 1000) * Math.exp(-(t - 5000) / 300), 0);
+    const w = walk(60, 1.8);
+    for (let i = 0; i < w.t.length; i++) d.push(8000 + w.t[i], w.x[i], w.y[i], w.z[i]);
+    expect(d.count).toBeGreaterThanOrEqual(100);
   });
 
   it('ignores samples that are not numbers', () => {

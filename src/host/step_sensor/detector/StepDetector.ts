@@ -41,8 +41,6 @@ export interface StepDetectorOptions {
   confirmPeriodicity: number;
   /** Input gap after which the filters restart (ms), e.g. while the page was hidden. */
   maxGapMs: number;
-  /** Delay of the filtered peak behind the foot contact (ms), subtracted from step times. */
-  latencyMs: number;
 }
 
 export const defaultStepDetectorOptions: StepDetectorOptions = {
@@ -64,7 +62,6 @@ export const defaultStepDetectorOptions: StepDetectorOptions = {
   maxPending: 16,
   confirmPeriodicity: 0.5,
   maxGapMs: 500,
-  latencyMs: 80,
 };
 
 export type StepListener = (stepTimeMs: number) => void;
@@ -95,6 +92,7 @@ export class StepDetector {
   private ringPos = 0;
   private readonly acf: Float64Array;
   private readonly acfAlpha: number;
+  private readonly swingDecay: number;
   private periodMs = 0;
   private periodicityNow = 0;
   private sampleNo = 0;
@@ -124,6 +122,7 @@ export class StepDetector {
     this.ring = new Float64Array(this.maxLag + 1);
     this.acf = new Float64Array(this.maxLag + 1);
     this.acfAlpha = 1 - Math.exp(-this.dtMs / this.options.cadenceTauMs);
+    this.swingDecay = Math.exp(-this.dtMs / 10000);
     this.resetFilters();
   }
 
@@ -177,6 +176,7 @@ export class StepDetector {
     this.acf.fill(0);
     this.ringPos = 0;
     this.periodMs = 0;
+    this.periodicityNow = 0;
     this.sampleNo = 0;
   }
 
@@ -235,6 +235,9 @@ export class StepDetector {
     const s = this.lp.step(this.hp.step(m));
     this.updateCadence(s);
     this.settlePeaks(t);
+    // Without steps the swing level relaxes, or one hard knock would leave the threshold
+    // above every later step for good.
+    if (t - this.lastCandT > this.options.maxIntervalMs / 2) this.swingAvg *= this.swingDecay;
     const threshold = Math.max(this.options.minSwing, this.options.swingFraction * this.swingAvg);
     const h = this.options.hysteresisFraction * threshold;
     if (this.rising) {
@@ -265,7 +268,7 @@ export class StepDetector {
   }
 
   private candidate(peakT: number, swing: number): void {
-    this.peakT.push(peakT - this.options.latencyMs);
+    this.peakT.push(peakT);
     this.peakSwing.push(swing);
   }
 
@@ -279,11 +282,13 @@ export class StepDetector {
     const ts = this.peakT;
     const sw = this.peakSwing;
     // Peaks are registered a little after they happen (hysteresis), hence the margin.
-    while (this.settled < ts.length && now - this.options.latencyMs > ts[this.settled] + w + 150) {
+    while (this.settled < ts.length && now > ts[this.settled] + w + 150) {
       const i = this.settled++;
       let strongest = true;
       for (let j = 0; j < ts.length && strongest; j++) {
-        if (j !== i && Math.abs(ts[j] - ts[i]) <= w && (sw[j] > sw[i] || (sw[j] === sw[i] && j < i))) strongest = false;
+        if (j === i) continue;
+        const d = Math.abs(ts[j] - ts[i]);
+        if (d <= w && (sw[j] > sw[i] || (sw[j] === sw[i] && j < i))) strongest = false;
       }
       if (strongest) this.accept(ts[i], sw[i]);
     }
@@ -367,7 +372,7 @@ export class StepDetector {
 
   /** Ends a walk once no step came for longer than the longest step interval. */
   private checkStopped(tMs: number): void {
-    if (this.walkingNow && tMs - this.options.latencyMs - this.lastCandT > this.options.maxIntervalMs) {
+    if (this.walkingNow && tMs - this.lastCandT > this.options.maxIntervalMs) {
       this.setWalking(false, tMs);
     }
   }
