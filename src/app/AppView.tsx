@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Nav, NavigatorView } from '../framework';
@@ -6,7 +6,7 @@ import { AppPages } from '../routes/AppPages';
 import { appHost } from '../host/app';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { kAppThemeHex } from '../style/theme';
-import { registerSim } from '../host/sim/nuSim';
+import { isSim, registerSim } from '../host/sim/nuSim';
 
 Nav.setRoutes(AppPages.pages);
 Nav.onExit = () => appHost.exit();
@@ -15,6 +15,9 @@ Nav.onExit = () => appHost.exit();
 registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
 registerSim('route', () => Nav.currentRoute);
 registerSim('back', () => Nav.handleBackPress());
+
+// The simulator's floating panel; not part of a normal build's first chunk.
+const SimPanel = isSim ? lazy(async () => ({ default: (await import('../widgets/sim_panel')).SimPanel })) : null;
 
 function useExited(): boolean {
   return useSyncExternalStore(appHost.onExit, () => appHost.exited);
@@ -46,6 +49,11 @@ export function AppView(): ReactNode {
     <ConfigProvider locale={zhCN}>
       <div className="nu-app" style={{ ['--adm-color-primary' as string]: kAppThemeHex }}>
         <NavigatorView />
+        {SimPanel && (
+          <Suspense fallback={null}>
+            <SimPanel />
+          </Suspense>
+        )}
       </div>
     </ConfigProvider>
   );

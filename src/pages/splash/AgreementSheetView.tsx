@@ -172,7 +172,7 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
                 <button
                   type="button"
                   data-testid="agreement-consent"
-                  style={{ ...button, marginTop: w(10, width), fontSize: sp(14, width) }}
+                  style={{ ...button, marginTop: w(10, width), fontSize: sp(13, width), gap: w(4, width), whiteSpace: 'nowrap', padding: `0 ${w(8, width)}px` }}
                   onClick={() => {
                     if (closing || l.isAgree) return;
                     l.agreeAtOnce();
@@ -180,8 +180,7 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
                   }}
                 >
                   <Indicator checked={l.isAgree} width={width} />
-                  <span>已阅读并同意</span>
-                  <span>《服务协议》及《隐私政策》</span>
+                  <span>已阅读并同意《服务协议》及《隐私政策》</span>
                 </button>
               </div>
             )

@@ -1,0 +1,213 @@
+// The simulator's floating panel (only under ?sim=1): the same controls as `window.nuSim`.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { simControls } from '../../host/sim/nuSim';
+import './simDemos';
+
+type Fn = (...args: unknown[]) => unknown;
+const call = (name: string, ...args: unknown[]): unknown => (simControls()[name] as Fn | undefined)?.(...args);
+
+interface Choice {
+  label: string;
+  control: string;
+  options: readonly [string, string][];
+  current: () => string | undefined;
+}
+
+const adState = () => call('adState') as { mode?: string; userRole?: string; variableChannel?: string; businessId?: string } | undefined;
+const perm = () => call('permission') as { status?: string; answer?: string } | undefined;
+
+const kPermissionOptions: readonly [string, string][] = [
+  ['granted', '允许'],
+  ['denied', '未授权'],
+  ['permanentlyDenied', '永久拒绝'],
+  ['restricted', '受限'],
+];
+
+const kChoices: readonly Choice[] = [
+  {
+    label: '广告模式',
+    control: 'ads',
+    options: [
+      ['instant', '立即关闭'],
+      ['house', '自家广告'],
+      ['splashOnly', '仅开屏'],
+      ['invalid', '激励无效'],
+    ],
+    current: () => adState()?.mode,
+  },
+  {
+    label: '用户身份',
+    control: 'setUserRole',
+    options: [
+      ['natural', '自然'],
+      ['paid', '买量'],
+      ['blacklisted', '黑名单'],
+    ],
+    current: () => adState()?.userRole,
+  },
+  { label: '权限状态', control: 'setPermission', options: kPermissionOptions, current: () => perm()?.status },
+  { label: '授权答复', control: 'answerPermission', options: kPermissionOptions, current: () => perm()?.answer },
+];
+
+const chip = (on: boolean): CSSProperties => ({
+  padding: '5px 10px',
+  borderRadius: 14,
+  border: `1px solid ${on ? '#55AE4B' : '#DDDDDD'}`,
+  background: on ? '#55AE4B' : '#FFFFFF',
+  color: on ? '#FFFFFF' : '#333333',
+  fontSize: 12,
+  cursor: 'pointer',
+});
+
+function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <div style={{ fontSize: 12, color: '#999999', marginBottom: 6 }}>{label}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>{children}</div>
+    </div>
+  );
+}
+
+function TextSetter({ control, initial }: { control: string; initial: string }): ReactNode {
+  const [v, setV] = useState(initial);
+  return (
+    <>
+      <input
+        value={v}
+        onChange={(e) => setV(e.target.value)}
+        style={{ flex: 1, minWidth: 0, height: 28, border: '1px solid #DDDDDD', borderRadius: 6, padding: '0 8px', fontSize: 13 }}
+      />
+      <button type="button" style={chip(false)} onClick={() => call(control, v)}>
+        设置
+      </button>
+    </>
+  );
+}
+
+function Panel({ onClose }: { onClose: () => void }): ReactNode {
+  const [, setTick] = useState(0);
+  const refresh = () => setTick((t) => t + 1);
+  const has = (n: string) => n in simControls();
+  const s = adState();
+  const known = new Set(['ads', 'setUserRole', 'setPermission', 'answerPermission', 'setVariableChannel', 'setBusinessId', 'background', 'foreground', 'walk', 'requestPermission', 'adDemo']);
+  const others = Object.keys(simControls()).filter((n) => !known.has(n));
+  return (
+    <div
+      data-testid="sim-panel"
+      style={{ position: 'absolute', inset: 0, zIndex: 5000, background: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'flex-end' }}
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+    >
+      <div style={{ width: '100%', maxHeight: '80%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '14px 14px 0 0', padding: '14px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+          <b style={{ flex: 1, fontSize: 16 }}>模拟器</b>
+          <button type="button" style={chip(false)} onClick={onClose}>
+            关闭
+          </button>
+        </div>
+        {kChoices
+          .filter((c) => has(c.control))
+          .map((c) => (
+            <Row key={c.control} label={c.label}>
+              {c.options.map(([value, text]) => (
+                <button
+                  key={value}
+                  type="button"
+                  style={chip(c.current() === value)}
+                  onClick={() => {
+                    call(c.control, value);
+                    refresh();
+                  }}
+                >
+                  {text}
+                </button>
+              ))}
+            </Row>
+          ))}
+        {has('setVariableChannel') && (
+          <Row label="渠道 (variableChannel)">
+            <TextSetter control="setVariableChannel" initial={s?.variableChannel ?? ''} />
+          </Row>
+        )}
+        {has('setBusinessId') && (
+          <Row label="商户ID (businessId)">
+            <TextSetter control="setBusinessId" initial={s?.businessId ?? ''} />
+          </Row>
+        )}
+        <Row label="应用">
+          {has('background') && (
+            <button type="button" style={chip(false)} onClick={() => call('background')}>
+              切到后台
+            </button>
+          )}
+          {has('foreground') && (
+            <button type="button" style={chip(false)} onClick={() => call('foreground')}>
+              回到前台
+            </button>
+          )}
+          {has('requestPermission') && (
+            <button type="button" style={chip(false)} onClick={() => (onClose(), call('requestPermission'))}>
+              申请运动权限
+            </button>
+          )}
+        </Row>
+        {has('walk') && (
+          <Row label="走路">
+            {[10, 100, 1000].map((n) => (
+              <button key={n} type="button" style={chip(false)} onClick={() => call('walk', n)}>
+                +{n} 步
+              </button>
+            ))}
+          </Row>
+        )}
+        {has('adDemo') && (
+          <Row label="广告演示">
+            {(
+              [
+                ['splash', '开屏'],
+                ['interstitial', '插屏'],
+                ['reward', '激励视频'],
+              ] as const
+            ).map(([k, t]) => (
+              <button key={k} type="button" style={chip(false)} onClick={() => (onClose(), call('adDemo', k))}>
+                {t}
+              </button>
+            ))}
+          </Row>
+        )}
+        {others.length > 0 && (
+          <div style={{ fontSize: 11, color: '#AAAAAA', lineHeight: 1.5 }}>window.nuSim 其他: {others.join(', ')}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A small floating "模拟器" button that opens the panel. */
+export function SimPanel(): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="sim-button"
+        onClick={() => setOpen(true)}
+        style={{
+          position: 'absolute',
+          right: 8,
+          top: 'calc(env(safe-area-inset-top) + 40%)',
+          zIndex: 4999,
+          padding: '6px 9px',
+          border: 'none',
+          borderRadius: 14,
+          background: 'rgba(48,48,48,0.55)',
+          color: '#FFFFFF',
+          fontSize: 11,
+          cursor: 'pointer',
+        }}
+      >
+        模拟器
+      </button>
+      {open && <Panel onClose={() => setOpen(false)} />}
+    </>
+  );
+}

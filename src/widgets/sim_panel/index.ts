@@ -1,0 +1,1 @@
+export { SimPanel } from './SimPanel';

@@ -1,0 +1,28 @@
+// Simulator-only demo controls that drive the app's own flows (not a host's).
+import { registerSim } from '../../host/sim/nuSim';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { BaseController } from '../../common/BaseController';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { PermissionsUtil } from '../../../lib/permission';
+
+const base = new BaseController();
+
+/** Runs the permission flow as a workout start would; resolves with its result (null: it ended silently). */
+function requestPermission(): Promise<boolean | null> {
+  return new Promise((resolve) => {
+    let done = false;
+    void PermissionsUtil.reqPermission(
+      (r) => {
+        done = true;
+        resolve(r);
+      },
+      (m) => base.onShowOpenSettingDialog(m),
+      GlobalConfig.permissionList[0],
+    ).then(() => {
+      if (!done) resolve(null);
+    });
+  });
+}
+
+registerSim('requestPermission', requestPermission);
+registerSim('kefuDialog', () => DialogUtil.showKeFuDialog());
