@@ -10,5 +10,7 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
     '/webView': page(async () => (await import('../widgets/web_view/WebViewPage')).WebViewPage),
     '/splash': page(async () => (await import('../pages/splash/SplashPage')).SplashPage),
     '/main': page(async () => (await import('../pages/main/MxMainPage')).MxMainPage),
+    '/targetManager': page(async () => (await import('../pages/home/target_manager/MxTargetManagerPage')).MxTargetManagerPage),
+    '/stepsRecord': page(async () => (await import('../pages/home/steps_record/MxStepsRecordPage')).MxStepsRecordPage),
   },
 };

@@ -1,0 +1,197 @@
+import { format, subSeconds } from 'date-fns';
+import { BaseController } from '../../common/BaseController';
+import { TargetRecordBean } from '../../db_manager/bean/TargetRecordBean';
+import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
+import type { AppDatabase } from '../../db_manager/db/AppDatabase';
+import { EventObj, eventBus, kQuerySportData } from '../../eventbus/eventBus';
+import { Nav } from '../../framework';
+import { lifecycle } from '../../host/lifecycle';
+import { dbReady } from '../../utils/DBUtils';
+import { MyDateUtils } from '../../utils/MyDateUtils';
+import { debugPrint } from '../../utils/LogUtil';
+import { sumOf } from '../../utils/extension/IterableExtension';
+import { MyClockIn, type RewardRunner } from './MyClockIn';
+import { openTargetManagerDialog, type TargetResult } from './target_manager/openTargetManagerDialog';
+
+const kDayPattern = 'yyyy-MM-dd';
+const kDefaultTargetSteps = 2000;
+
+export const kIdTodaySteps = 'idTodaySteps';
+export const kIdKilometer = 'idKilometer';
+export const kIdCalories = 'idCalories';
+export const kIdTargetSteps = 'idTargetSteps';
+export const kIdRecentSport = 'idRecentSport';
+export const kIdClockIn = 'idClockIn';
+
+/** Names of the workout kinds on the recent-workout card. */
+export function sportTypeName(type: number | null | undefined): string {
+  switch (type) {
+    case 1:
+    case 2:
+      return '跑步';
+    case 3:
+      return '健走';
+    case 4:
+      return '徒步';
+    case 5:
+      return '登山';
+    default:
+      return '--';
+  }
+}
+
+function today(): string {
+  return format(new Date(), kDayPattern);
+}
+
+export interface MxHomeLogicOptions {
+  /** Runs an action after a rewarded video. */
+  reward: RewardRunner;
+  /** Opens the goal dialog; resolves with its result, or undefined when closed without one. */
+  openTargetDialog?: (record: TargetRecordBean | null) => Promise<TargetResult | undefined>;
+}
+
+/** The daily-steps tab: today's figures (sums of today's workouts), the goal and the clock-in. */
+export class MxHomeLogic extends BaseController {
+  todaySteps = 0;
+  todayKilometer = 0;
+  todayCalories = 0;
+  targetRecord: TargetRecordBean | null = null;
+  recentSport: SportsRecordBean | null = null;
+  targetSteps = kDefaultTargetSteps;
+  readonly clockIn: MyClockIn;
+  private readonly _reward: RewardRunner;
+  private readonly _openTargetDialog: (record: TargetRecordBean | null) => Promise<TargetResult | undefined>;
+
+  constructor(opts: MxHomeLogicOptions) {
+    super();
+    this._reward = opts.reward;
+    this._openTargetDialog = opts.openTargetDialog ?? openTargetManagerDialog;
+    this.clockIn = new MyClockIn(opts.reward);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.onLoadData();
+    this.clockIn.getData();
+    this._checkClockIn();
+    this.addCleanup(
+      eventBus.on(EventObj, (e) => {
+        if (e.name === kQuerySportData) void this.onLoadData();
+      }),
+    );
+    // The month and the figures are fixed to the day they were built for; a phone left open
+    // overnight comes back to "today" being yesterday, so rebuild them on return.
+    this.addCleanup(
+      lifecycle.subscribe((state) => {
+        if (state === 'resumed') this.onNewDayCheck();
+      }),
+    );
+    this.addCleanup(() => this.clockIn.dispose());
+  }
+
+  /** Rebuilds the month and reloads the figures when the date has changed since they were built. */
+  onNewDayCheck(): boolean {
+    if (!this.clockIn.isStale) return false;
+    debugPrint('[nu] new day: rebuilding the month');
+    this.clockIn.getData();
+    this.update([kIdClockIn]);
+    this._checkClockIn();
+    void this.onLoadData();
+    return true;
+  }
+
+  private _checkClockIn(): void {
+    this.clockIn.fastlyCheck(() => this.update([kIdClockIn])).catch((e: unknown) => console.error(e));
+  }
+
+  /** Starts the three queries without waiting; the promise is for callers that want to. */
+  onLoadData(): Promise<void> {
+    const log = (e: unknown) => console.error(e);
+    const runs = [this.onQueryWeekData(), this.onQueryTargetData(), this.onQueryRecentSport()];
+    return Promise.all(runs.map((p) => p.catch(log))).then(() => undefined);
+  }
+
+  private async _db(): Promise<AppDatabase> {
+    return dbReady();
+  }
+
+  /** Today's steps, distance and calories: sums over the workouts stored today. */
+  async onQueryWeekData(): Promise<void> {
+    const day = today();
+    const start = format(subSeconds(new Date(), 518_400), kDayPattern);
+    const rows = (await (await this._db()).daoSprotsRecord.queryWeekData(start, day)) ?? [];
+    const todays = rows.filter((r) => r.date === day);
+    this.todaySteps = Math.trunc(sumOf(todays, (r) => r.sportsStep ?? 0));
+    this.todayKilometer = sumOf(todays, (r) => r.sportsKilometer ?? 0);
+    this.todayCalories = sumOf(todays, (r) => r.sportsEnery ?? 0);
+    this.update([kIdTodaySteps, kIdKilometer, kIdCalories]);
+  }
+
+  async onQueryTargetData(): Promise<void> {
+    const day = today();
+    const rows = (await (await this._db()).targetRecordDao.queryWeekData(day, day)) ?? [];
+    const first = rows[0];
+    if (first) {
+      this.targetRecord = first;
+      this.targetSteps = parseInt(first.targetSteps ?? '2000', 10);
+    } else {
+      this.targetSteps = kDefaultTargetSteps;
+    }
+    this.update([kIdTargetSteps]);
+  }
+
+  async onQueryRecentSport(): Promise<void> {
+    const rows = (await (await this._db()).daoSprotsRecord.queryAll()) ?? [];
+    this.recentSport = rows.length > 0 ? rows[rows.length - 1] : null;
+    this.update([kIdRecentSport]);
+  }
+
+  getRecentSportTime(): string {
+    const time = this.recentSport?.createTime;
+    if (!time) return '--';
+    return MyDateUtils.getSpecifiedFormatTime(time);
+  }
+
+  onClickTargetManager(): void {
+    this._reward(() => void this._onGotoTargetManager());
+  }
+
+  async _onGotoTargetManager(): Promise<void> {
+    const result = await this._openTargetDialog(this.targetRecord);
+    if (!result) return;
+    await this.onInsertTargetRecord({ time: result.time, step: result.step, energy: result.energy });
+  }
+
+  /** Stores today's goal: the first save of a day inserts, later ones update only the given values. */
+  async onInsertTargetRecord(args: { time?: number | null; step?: number | null; energy?: number | null }): Promise<void> {
+    const time = args.time ?? null;
+    const step = args.step ?? null;
+    const energy = args.energy ?? null;
+    debugPrint(`[nu] Set Target: time=${time}, step=${step}, energy=${energy}`);
+    const db = await this._db();
+    const day = today();
+    const rows = (await db.targetRecordDao.queryWeekData(day, day)) ?? [];
+    const text = (v: number | null) => (v === null ? null : String(Math.trunc(v)));
+    const first = rows[0];
+    if (first) {
+      if (time !== null) first.time = text(time);
+      if (step !== null) first.targetSteps = text(step);
+      if (energy !== null) first.calories = text(energy);
+      await db.targetRecordDao.updateBean(first);
+    } else {
+      await db.targetRecordDao.insert([
+        new TargetRecordBean({ time: text(time), targetSteps: text(step), calories: text(energy), date: day }),
+      ]);
+    }
+    void this.onQueryTargetData().catch((e: unknown) => console.error(e));
+  }
+
+  onGotoDataStatPage(): void {
+    void Nav.toNamed('/newDataStat');
+  }
+
+  onGotoStepsRecordPage(): void {
+    void Nav.toNamed('/stepsRecord');
+  }
+}

@@ -1,0 +1,42 @@
+import { format, subSeconds } from 'date-fns';
+import { Controller } from '../../../framework';
+import type { SportsRecordBean } from '../../../db_manager/bean/SportsRecordBean';
+import { dbReady } from '../../../utils/DBUtils';
+import { MyDateUtils } from '../../../utils/MyDateUtils';
+import { toFixedHalfUp } from '../../../utils/format';
+
+export const kIdStepsRecord = 'idStepsRecord';
+
+/** The four cells of one line: date, steps, calories, distance. */
+export function recordCells(r: SportsRecordBean): [string, string, string, string] {
+  return [
+    r.createTime ? MyDateUtils.getSpecifiedFormatTime(r.createTime, { format: 'yyyy/MM/dd' }) : '',
+    String(r.sportsStep ?? 0),
+    `${toFixedHalfUp(r.sportsEnery ?? 0, 1)}j`,
+    `${toFixedHalfUp(r.sportsKilometer ?? 0, 2)}km`,
+  ];
+}
+
+/** The workouts of the last 31 days, oldest first, one line each. */
+export class MxStepsRecordLogic extends Controller {
+  records: SportsRecordBean[] = [];
+  readonly titles = ['日期', '步数', '消耗', '距离'] as const;
+  /** False until the first load has finished, so the empty text does not flash. */
+  loaded = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.onGetPreviousOneMonthRecordList().catch((e: unknown) => console.error(e));
+  }
+
+  async onGetPreviousOneMonthRecordList(): Promise<void> {
+    this.records = [];
+    const now = new Date();
+    const today = format(now, 'yyyy-MM-dd');
+    const start = format(subSeconds(now, 2_678_400), 'yyyy-MM-dd');
+    const rows = (await (await dbReady()).daoSprotsRecord.queryWeekData(start, today)) ?? [];
+    this.records.push(...rows);
+    this.loaded = true;
+    this.update([kIdStepsRecord]);
+  }
+}

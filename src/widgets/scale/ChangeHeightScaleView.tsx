@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { cssColor, kAppTextColor, kAppThemeColor } from '../../style/colors';
+import { sp, useScreen, w } from '../../style/units';
+import { shortestDouble } from '../../utils/format';
+import { ScaleScrollController } from './ScaleScrollController';
+import { ScaleWidget } from './ScaleWidget';
+
+export interface ChangeHeightScaleViewProps {
+  /** The starting value; the view keeps the current one itself. */
+  value: number;
+  unit: string;
+  onChanged: (value: number) => void;
+  horizontalMargin: number;
+}
+
+/** A headline value with its unit over a 0–200 ruler of whole steps. */
+export function ChangeHeightScaleView(p: ChangeHeightScaleViewProps): ReactNode {
+  const width = useScreen();
+  const [value, setValue] = useState(p.value);
+  const [initial] = useState(p.value);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onChanged = useRef(p.onChanged);
+  useEffect(() => {
+    onChanged.current = p.onChanged;
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ fontSize: sp(28, width), fontWeight: 'bold', color: cssColor(kAppTextColor), marginBottom: w(8, width) }}>
+        {shortestDouble(value)}
+        {p.unit}
+      </div>
+      <div style={{ margin: '0 10px' }}>
+        <ScaleWidget
+          viewWidth={width - 20 - p.horizontalMargin}
+          viewHeight={w(60, width)}
+          controller={new ScaleScrollController()}
+          labelFontSize={sp(12, width)}
+          scaleStep={1}
+          maxValue={200}
+          indicatorColor={cssColor(kAppThemeColor)}
+          initialValue={initial}
+          onValueChanged={(text) => {
+            const v = parseFloat(text);
+            if (!Number.isFinite(v)) return;
+            onChanged.current(v);
+            if (mounted.current) setValue(v);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

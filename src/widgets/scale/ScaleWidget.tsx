@@ -1,0 +1,237 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScalePainter } from './ScalePainter';
+import { ScaleRulerState } from './ScaleRulerState';
+import type { ScaleScrollController } from './ScaleScrollController';
+import { offsetOfValue, stripWidth } from './scaleMath';
+
+export interface ScaleWidgetProps {
+  /** Width of the visible ruler, CSS px. */
+  viewWidth: number;
+  viewHeight: number;
+  /** Owned by the caller; the first one given is kept for the ruler's life. */
+  controller: ScaleScrollController;
+  labelFontSize: number;
+  scaleStep: number;
+  maxValue: number;
+  /** Always 0. */
+  minValue?: number;
+  /** The value under the indicator, with one decimal. */
+  onValueChanged: (text: string) => void;
+  indicatorColor: string;
+  /** 0 leaves the ruler at its start. */
+  initialValue: number;
+  testId?: string;
+}
+
+// The strip is drawn in tiles near the view, so a long ruler never paints all of itself.
+const kTileWidth = 512;
+const kQuietMs = 120;
+
+function devicePixelRatioNow(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+/** A horizontal ruler: drag it under the fixed middle line to pick a value. */
+export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
+  const [controller] = useState(() => p.controller);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const latest = useRef(p);
+  useEffect(() => {
+    latest.current = p;
+  });
+  const [state] = useState(
+    () => new ScaleRulerState(controller, () => latest.current.scaleStep, (t) => latest.current.onValueChanged(t)),
+  );
+  const { viewWidth, viewHeight, maxValue, scaleStep, labelFontSize } = p;
+  const painter = useMemo(
+    () => new ScalePainter({ viewWidth, maxValue, scaleStep, labelFontSize }),
+    [viewWidth, maxValue, scaleStep, labelFontSize],
+  );
+  const width = stripWidth(maxValue, scaleStep, viewWidth);
+
+  // Tiles: made when they come near the view, dropped when far, all redrawn for a new painter.
+  useEffect(() => {
+    const strip = stripRef.current;
+    if (!strip) return;
+    const tiles = new Map<number, HTMLCanvasElement>();
+    let dpr = devicePixelRatioNow();
+    const count = Math.ceil(width / kTileWidth);
+    const draw = (i: number, canvas: HTMLCanvasElement) => {
+      const left = i * kTileWidth;
+      const tileW = Math.min(kTileWidth, width - left);
+      canvas.width = Math.ceil(tileW * dpr);
+      canvas.height = Math.ceil(viewHeight * dpr);
+      canvas.style.cssText = `position:absolute;top:0;left:${left}px;width:${tileW}px;height:${viewHeight}px;pointer-events:none`;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.setTransform(dpr, 0, 0, dpr, -left * dpr, 0);
+      ctx.clearRect(left, 0, tileW, viewHeight);
+      painter.paint(ctx, viewHeight, { from: left, to: left + tileW }, dpr);
+    };
+    const sync = () => {
+      const off = controller.offset;
+      const lo = Math.max(0, Math.floor((off - kTileWidth / 2) / kTileWidth));
+      const hi = Math.min(count - 1, Math.floor((off + viewWidth + kTileWidth / 2) / kTileWidth));
+      for (const [i, c] of tiles) {
+        if (i < lo || i > hi) {
+          c.remove();
+          tiles.delete(i);
+        }
+      }
+      for (let i = lo; i <= hi; i++) {
+        if (tiles.has(i)) continue;
+        const c = document.createElement('canvas');
+        c.dataset.tile = String(i);
+        draw(i, c);
+        strip.appendChild(c);
+        tiles.set(i, c);
+      }
+    };
+    const redrawAll = () => {
+      dpr = devicePixelRatioNow();
+      for (const [i, c] of tiles) draw(i, c);
+    };
+    sync();
+    const off = controller.addListener(sync);
+    // A new pixel density (window moved to another screen, zoom) needs sharper tiles.
+    const mq = typeof matchMedia === 'function' ? matchMedia(`(resolution: ${dpr}dppx)`) : null;
+    mq?.addEventListener('change', redrawAll);
+    window.addEventListener('resize', redrawAll);
+    return () => {
+      off();
+      mq?.removeEventListener('change', redrawAll);
+      window.removeEventListener('resize', redrawAll);
+      for (const c of tiles.values()) c.remove();
+      tiles.clear();
+    };
+  }, [painter, controller, width, viewWidth, viewHeight]);
+
+  // Scrolling, reports, snapping and dragging.
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    controller.attach(el);
+    const offReport = controller.addListener(() => state.onOffset());
+    const hasScrollEnd = 'onscrollend' in el;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (hasScrollEnd) return;
+      clearTimeout(quiet);
+      quiet = setTimeout(() => state.onScrollEnd(), kQuietMs);
+    };
+    const onScrollEnd = () => state.onScrollEnd();
+    let touches = 0;
+    const onTouchStart = (e: TouchEvent) => {
+      touches = e.touches.length;
+      controller.userMoved();
+      state.onPointerDown();
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      touches = e.touches.length;
+      if (touches > 0) return;
+      state.onPointerUp();
+      // Without the end signal, a release without momentum would never settle.
+      if (!hasScrollEnd) onScroll();
+    };
+    // Mouse: native scrollers do not drag, so move the offset by hand.
+    let drag: { x: number; offset: number; id: number } | null = null;
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      controller.userMoved();
+      state.onPointerDown();
+      drag = { x: e.clientX, offset: el.scrollLeft, id: e.pointerId };
+      el.setPointerCapture(e.pointerId);
+      e.preventDefault();
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      el.scrollLeft = drag.offset - (e.clientX - drag.x);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      drag = null;
+      state.onPointerUp();
+      state.onScrollEnd();
+    };
+    // A vertical wheel moves the ruler too.
+    let wheelQuiet: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (e: WheelEvent) => {
+      if (Math.abs(e.deltaY) <= Math.abs(e.deltaX)) return;
+      e.preventDefault();
+      controller.userMoved();
+      state.onPointerDown();
+      el.scrollLeft += e.deltaY;
+      clearTimeout(wheelQuiet);
+      wheelQuiet = setTimeout(() => {
+        state.onPointerUp();
+        state.onScrollEnd();
+      }, kQuietMs);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onScrollEnd);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('pointermove', onPointerMove);
+    el.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('pointercancel', onPointerUp);
+    el.addEventListener('wheel', onWheel, { passive: false });
+    state.start(offsetOfValue(latest.current.initialValue, latest.current.scaleStep));
+    return () => {
+      clearTimeout(quiet);
+      clearTimeout(wheelQuiet);
+      state.dispose();
+      offReport();
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('pointermove', onPointerMove);
+      el.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('pointercancel', onPointerUp);
+      el.removeEventListener('wheel', onWheel);
+      controller.detach(el);
+    };
+  }, [controller, state]);
+
+  return (
+    <div data-testid={p.testId} data-scale="" style={{ position: 'relative', width: viewWidth, height: viewHeight, flex: 'none' }}>
+      <div
+        ref={scrollerRef}
+        className="nu-scale-scroller"
+        style={{
+          width: viewWidth,
+          height: viewHeight,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          touchAction: 'pan-x',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          cursor: 'grab',
+          userSelect: 'none',
+        }}
+      >
+        <div ref={stripRef} style={{ position: 'relative', width, height: viewHeight }} />
+      </div>
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: viewWidth / 2 - 2.5,
+          width: 5,
+          height: viewHeight,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ width: 2, height: Math.max(0, viewHeight - 15), background: p.indicatorColor, borderRadius: 1 }} />
+      </div>
+    </div>
+  );
+}
