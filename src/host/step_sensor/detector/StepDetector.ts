@@ -3,9 +3,10 @@ import { Biquad } from './Biquad';
 // Streaming step detector on the magnitude of acceleration including gravity. The magnitude
 // does not depend on how the phone is held, so one pipeline serves hand, pocket, bag and arm:
 //   resample to a fixed rate -> band-pass around walking cadence -> peak/valley hysteresis
-//   with an adaptive swing threshold -> minimum step interval adapted to cadence
-//   -> walking confirmation (a few regular steps in a row, then back-filled).
-// Every sample costs O(1).
+//   with an adaptive swing threshold -> strongest peak within half a step period (the period
+//   comes from a running autocorrelation) -> walking confirmation: a few regular steps in a
+//   row at a periodic signal, then the run is back-filled; the walk lasts while the rhythm does.
+// Every sample costs O(1) (a fixed number of lags and a handful of pending peaks).
 
 export interface StepDetectorOptions {
   /** Internal processing rate; input at any rate is linearly resampled to it. */
@@ -18,11 +19,11 @@ export interface StepDetectorOptions {
   swingFraction: number;
   /** Hysteresis of the peak/valley tracker as a fraction of the swing threshold. */
   hysteresisFraction: number;
-  /** Shortest step interval at any cadence (ms). */
+  /** Smallest half-width of that window, for any cadence (ms). */
   minIntervalMs: number;
-  /** Shortest step interval as a fraction of the recent step interval. */
+  /** Half-width of the peak suppression window as a fraction of the cadence period. */
   intervalFraction: number;
-  /** Longest step interval that still continues a walk (ms). */
+  /** Longest step interval that still continues a walk; also when the status turns stopped (ms). */
   maxIntervalMs: number;
   /** A confirmed walk goes on while steps come within this many step periods. */
   continueFactor: number;
@@ -108,6 +109,9 @@ export class StepDetector {
   // Steps not yet counted because the walk is not confirmed yet.
   private readonly pendingT: number[] = [];
   private lastCandT = -Infinity;
+  private lastCountedT = -Infinity;
+  // Confirmed rhythm (steps count as they come) and the reported walking status.
+  private confirmed = false;
   private walkingNow = false;
 
   private total = 0;
@@ -306,17 +310,18 @@ export class StepDetector {
     const dt = t - this.lastCandT;
     this.swingAvg = this.swingAvg === 0 ? swing : this.swingAvg + 0.15 * (swing - this.swingAvg);
     this.lastCandT = t;
-    if (this.walkingNow && dt <= this.continueLimit()) {
+    if (this.confirmed && dt <= this.continueLimit()) {
       this.count1(t);
       return;
     }
     // A pause longer than the walk's rhythm allows: the walk must prove itself again.
-    if (this.walkingNow || dt > this.options.maxIntervalMs) this.pendingT.length = 0;
-    this.setWalking(false, t);
+    if (this.confirmed || dt > this.options.maxIntervalMs) this.pendingT.length = 0;
+    this.confirmed = false;
     this.pendingT.push(t);
     if (this.pendingT.length > this.options.maxPending) this.pendingT.shift();
     const median = this.confirmingInterval();
     if (median > 0 && this.periodicityNow >= this.options.confirmPeriodicity) {
+      this.confirmed = true;
       this.setWalking(true, t);
       // Back-fill the run of steps that keeps the rhythm, not fidgeting before it.
       const p = this.pendingT;
@@ -356,6 +361,7 @@ export class StepDetector {
 
   private count1(t: number): void {
     this.total++;
+    if (t > this.lastCountedT) this.lastCountedT = t;
     this.onStep?.(t);
   }
 
@@ -372,7 +378,8 @@ export class StepDetector {
 
   /** Ends a walk once no step came for longer than the longest step interval. */
   private checkStopped(tMs: number): void {
-    if (this.walkingNow && tMs - this.lastCandT > this.options.maxIntervalMs) {
+    if (this.walkingNow && tMs - this.lastCountedT > this.options.maxIntervalMs) {
+      this.confirmed = false;
       this.setWalking(false, tMs);
     }
   }
