@@ -46,6 +46,8 @@ function onMotion(e: DeviceMotionEvent): void {
   const a = e.accelerationIncludingGravity;
   if (!a || a.x === null || a.y === null || a.z === null) return;
   let t = e.timeStamp;
+  // Old engines stamp events with epoch milliseconds; bring them onto the page clock.
+  if (t > 1e11 && typeof performance !== 'undefined') t -= performance.timeOrigin;
   if (!(t > lastSampleT)) {
     // Some browsers repeat time stamps; fall back to the stated interval (ms, old ones said s).
     const iv = e.interval > 0 ? (e.interval < 1 ? e.interval * 1000 : e.interval) : 1000 / 60;
