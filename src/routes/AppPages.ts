@@ -12,5 +12,9 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
     '/main': page(async () => (await import('../pages/main/MxMainPage')).MxMainPage),
     '/targetManager': page(async () => (await import('../pages/home/target_manager/MxTargetManagerPage')).MxTargetManagerPage),
     '/stepsRecord': page(async () => (await import('../pages/home/steps_record/MxStepsRecordPage')).MxStepsRecordPage),
+    '/newSport': page(async () => (await import('../pages/sport_v2/MxNewSportPage')).MxNewSportPage),
+    '/sportCountTime': page(async () => (await import('../pages/sport_v2/MxStartSportCountDownPage')).MxStartSportCountDownPage),
+    '/sporting': page(async () => (await import('../pages/sport_v2/MxSportingPage')).MxSportingPage),
+    '/setSportTarget': page(async () => (await import('../pages/sport/MxSetSportTargetPage')).MxSetSportTargetPage),
   },
 };

@@ -93,7 +93,7 @@ describe('MxNewSportLogic', () => {
 
   it('switches the figure after the video and remembers the gender', async () => {
     let closeVideo: () => void = () => {};
-    const { logic } = make(undefined, { presentRewardVideo: (_c, onAction) => (closeVideo = onAction) });
+    const { logic } = make(undefined, { presentRewardVideo: (onAction) => (closeVideo = onAction) });
     expect(logic.gender).toBe(1);
     expect(logic.getGenderModel(logic.gender)).toMatchObject({ image: 'ic_indoor_run_female.png', frame: { size: { width: 137, height: 139 } } });
     logic.onChangeGender();

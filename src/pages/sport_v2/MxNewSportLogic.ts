@@ -9,6 +9,7 @@ import type { NaviModel } from '../../model/NaviModel';
 import { DBUtils } from '../../utils/DBUtils';
 import { toFixedHalfUp } from '../../utils/format';
 import { debugPrint } from '../../utils/LogUtil';
+import { onPresentRewardVideo } from '../../widgets/business/nu_common_widget';
 import { kilometerAt } from './kilometerWheel';
 import { buildGenderModelList, buildRunTypeList, buildTabList } from './sportKinds';
 import { typeCode } from './sportFigures';
@@ -17,7 +18,7 @@ export interface NewSportDeps {
   /** Sum of the stored kilometres of one kind, null when there is none. */
   queryKilometer: (type: number) => Promise<number | null>;
   /** Runs `onAction` once a rewarded video has been shown and closed. */
-  presentRewardVideo: (ctrl: AdBaseController, onAction: () => void) => void;
+  presentRewardVideo: (onAction: () => void) => void;
   /** Asks for the activity permission; resolves whether it is granted. */
   requestPermission: (ctrl: MxNewSportLogic) => Promise<boolean>;
   navigate: (name: string, args?: unknown) => void;
@@ -25,7 +26,7 @@ export interface NewSportDeps {
 
 const defaultDeps = (): NewSportDeps => ({
   queryKilometer: (type) => DBUtils._getInstance().daoSportRecord.queryCountKilometerByType(type),
-  presentRewardVideo: (_ctrl, onAction) => onAction(),
+  presentRewardVideo: (onAction) => onPresentRewardVideo(onAction),
   requestPermission: (ctrl) =>
     new Promise<boolean>((resolve) => {
       void PermissionsUtil.reqPermission(resolve, (m) => ctrl.onShowOpenSettingDialog(m), GlobalConfig.permissionList[0]).then(
@@ -131,7 +132,7 @@ export class MxNewSportLogic extends AdBaseController {
   }
 
   onChangeGender(): void {
-    this._deps.presentRewardVideo(this, () => this._onChangeGender());
+    this._deps.presentRewardVideo(() => this._onChangeGender());
   }
 
   _onChangeGender(): void {

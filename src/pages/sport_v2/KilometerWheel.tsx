@@ -1,0 +1,57 @@
+// A half-kilometre wheel on the widget kit's picker: the pick changes only when it settles.
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { PickerView } from 'antd-mobile';
+import { kilometerEntries } from './kilometerWheel';
+import './KilometerWheel.css';
+
+export interface KilometerWheelProps {
+  /** Number of entries (0.5 each). */
+  count: number;
+  /** The entry the wheel opens at; −1 (nothing picked yet) opens on an empty slot before the first. */
+  openingIndex: number;
+  /** The picked value; its entry is drawn in `pickedStyle`. */
+  pickedKm: number;
+  onSettled: (index: number) => void;
+  /** CSS px. */
+  itemHeight: number;
+  visibleItems?: number;
+  pickedStyle: CSSProperties;
+  otherStyle: CSSProperties;
+  testId?: string;
+}
+
+const kNone = -1;
+
+export function KilometerWheel(p: KilometerWheelProps): ReactNode {
+  // The empty slot is offered only to a wheel that opened on it, so a first pick is a real turn.
+  const [withNone] = useState(() => p.openingIndex < 0);
+  const [index, setIndex] = useState(() => (p.openingIndex < 0 ? kNone : Math.min(p.openingIndex, p.count - 1)));
+  const value = useMemo(() => [index], [index]);
+  const entries = useMemo(() => kilometerEntries(p.count), [p.count]);
+  const columns = useMemo(() => {
+    const items = entries.map((e) => ({
+      value: e.index,
+      label: (
+        <span className="kv-wheel-label" data-picked={e.km === p.pickedKm ? '' : undefined} style={e.km === p.pickedKm ? p.pickedStyle : p.otherStyle}>
+          {e.label}
+        </span>
+      ),
+    }));
+    return [withNone ? [{ value: kNone, label: <span style={p.otherStyle}>—</span> }, ...items] : items];
+  }, [entries, p.pickedKm, p.pickedStyle, p.otherStyle, withNone]);
+
+  return (
+    <div data-testid={p.testId} className="kv-wheel">
+      <PickerView
+        columns={columns}
+        value={value}
+        onChange={(v) => {
+          const next = typeof v[0] === 'number' ? v[0] : kNone;
+          setIndex(next);
+          p.onSettled(next);
+        }}
+        style={{ ['--item-height' as string]: `${p.itemHeight}px`, ['--height' as string]: `${p.itemHeight * (p.visibleItems ?? 5)}px` }}
+      />
+    </div>
+  );
+}
