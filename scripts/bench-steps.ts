@@ -115,6 +115,13 @@ if (!hasRecordings(dir)) {
   const placements = [...new Set(rows.map((r) => r.placement))].sort();
   for (const p of placements) console.log('  ' + summarize(p, rows.filter((r) => r.placement === p)));
   console.log('  ' + summarize('OVERALL', rows));
+  const withApp = loadManifest(dir).filter((r) => r.baselines?.oxford_app !== undefined);
+  if (withApp.length > 0) {
+    const ape = (c: number, t: number) => (100 * Math.abs(c - t)) / t;
+    const app = withApp.reduce((a, r) => a + ape(r.baselines!.oxford_app, r.true_steps), 0) / withApp.length;
+    const ours = withApp.reduce((a, r) => a + Math.abs(rows.find((x) => x.file === r.file)!.err), 0) / withApp.length;
+    console.log(`  On the ${withApp.length} walks with a published app's count: app MAPE ${pct(app)}, ours ${pct(ours)}`);
+  }
   console.log('');
 
   // The browser may deliver other rates than the recordings' 60 Hz.
