@@ -2,7 +2,7 @@
 import { HouseAdSdk } from '../../lib/gromore_ads/sdk/HouseAdSdk';
 import { registerAdSim } from '../../lib/gromore_ads/sdk/sim';
 import type { AdSdkSettings } from '../../lib/gromore_ads/sdk/types';
-import { isSim } from '../host/sim/nuSim';
+import { isSim, registerSim } from '../host/sim/nuSim';
 import { lifecycle } from '../host/lifecycle';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -29,6 +29,9 @@ export function installAdSdk(): HouseAdSdk {
   // Under the simulator every ad closes at once unless a test asks for more.
   sdk = new HouseAdSdk({ ...adSettings, mode: isSim ? 'instant' : adSettings.mode }, lifecycle);
   sdk.install();
-  if (isSim) registerAdSim(sdk);
+  if (isSim) {
+    registerAdSim(sdk);
+    registerSim('feedDemo', () => import('../widgets/business/feedDemo').then((m) => m.openFeedDemo()));
+  }
   return sdk;
 }

@@ -21,6 +21,12 @@ export function HouseSplashView(props: { background: string; seconds: number; on
         <div style={{ fontSize: sp(30), fontWeight: 700, letterSpacing: w(4) }}>每一步 都算数</div>
         <div style={{ marginTop: w(12), fontSize: sp(15), color: '#4F7F4B' }}>记录步数 · 规划运动 · 健康生活</div>
       </div>
+      <span
+        className="hz-tag"
+        style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${w(22)}px)`, left: w(16) }}
+      >
+        广告
+      </span>
       <button
         type="button"
         className="hz-pill"
@@ -53,7 +59,6 @@ export function HouseSplashView(props: { background: string; seconds: number; on
       >
         <img src={houseAsset('ic_launcher.png')} alt="" style={{ width: w(36), height: w(36), borderRadius: w(8) }} />
         <span style={{ fontSize: sp(18), color: '#333', fontWeight: 600 }}>Kivo计步</span>
-        <span className="hz-tag" style={{ position: 'absolute', left: w(16), top: w(-24) }}>广告</span>
       </div>
     </div>
   );
