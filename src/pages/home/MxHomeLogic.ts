@@ -1,5 +1,5 @@
 import { format, subSeconds } from 'date-fns';
-import { BaseController } from '../../common/BaseController';
+import { AdBaseController } from '../../common/AdBaseController';
 import { TargetRecordBean } from '../../db_manager/bean/TargetRecordBean';
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import type { AppDatabase } from '../../db_manager/db/AppDatabase';
@@ -10,6 +10,7 @@ import { dbReady } from '../../utils/DBUtils';
 import { MyDateUtils } from '../../utils/MyDateUtils';
 import { debugPrint } from '../../utils/LogUtil';
 import { sumOf } from '../../utils/extension/IterableExtension';
+import { onPresentRewardVideo } from '../../widgets/business/nu_common_widget';
 import { MyClockIn, type RewardRunner } from './MyClockIn';
 import { openTargetManagerDialog, type TargetResult } from './target_manager/openTargetManagerDialog';
 
@@ -45,14 +46,14 @@ function today(): string {
 }
 
 export interface MxHomeLogicOptions {
-  /** Runs an action after a rewarded video. */
-  reward: RewardRunner;
+  /** Runs an action after a rewarded video (the app's rewarded-feature entry by default). */
+  reward?: RewardRunner;
   /** Opens the goal dialog; resolves with its result, or undefined when closed without one. */
   openTargetDialog?: (record: TargetRecordBean | null) => Promise<TargetResult | undefined>;
 }
 
 /** The daily-steps tab: today's figures (sums of today's workouts), the goal and the clock-in. */
-export class MxHomeLogic extends BaseController {
+export class MxHomeLogic extends AdBaseController {
   todaySteps = 0;
   todayKilometer = 0;
   todayCalories = 0;
@@ -63,11 +64,11 @@ export class MxHomeLogic extends BaseController {
   private readonly _reward: RewardRunner;
   private readonly _openTargetDialog: (record: TargetRecordBean | null) => Promise<TargetResult | undefined>;
 
-  constructor(opts: MxHomeLogicOptions) {
+  constructor(opts: MxHomeLogicOptions = {}) {
     super();
-    this._reward = opts.reward;
+    this._reward = opts.reward ?? ((action) => onPresentRewardVideo(action));
     this._openTargetDialog = opts.openTargetDialog ?? openTargetManagerDialog;
-    this.clockIn = new MyClockIn(opts.reward);
+    this.clockIn = new MyClockIn(this._reward);
   }
 
   override onInit(): void {
@@ -134,7 +135,8 @@ export class MxHomeLogic extends BaseController {
     const first = rows[0];
     if (first) {
       this.targetRecord = first;
-      this.targetSteps = parseInt(first.targetSteps ?? '2000', 10);
+      const steps = parseInt(first.targetSteps ?? '2000', 10);
+      this.targetSteps = Number.isFinite(steps) ? steps : kDefaultTargetSteps;
     } else {
       this.targetSteps = kDefaultTargetSteps;
     }
@@ -151,6 +153,15 @@ export class MxHomeLogic extends BaseController {
     const time = this.recentSport?.createTime;
     if (!time) return '--';
     return MyDateUtils.getSpecifiedFormatTime(time);
+  }
+
+  /** "打卡" / "补卡" / "点击打卡": clock a day in after the rewarded video. */
+  onTapCheck(date: string): void {
+    debugPrint(`[nu] start checking: date=${date}`);
+    this.clockIn.onCheck(date, (value) => {
+      debugPrint(`[nu] end checking: value=${value}`);
+      this.update([kIdClockIn]);
+    });
   }
 
   onClickTargetManager(): void {
@@ -188,6 +199,10 @@ export class MxHomeLogic extends BaseController {
   }
 
   onGotoDataStatPage(): void {
+    if (!Nav.hasRoute('/newDataStat')) {
+      debugPrint('[nu] no route /newDataStat');
+      return;
+    }
     void Nav.toNamed('/newDataStat');
   }
 

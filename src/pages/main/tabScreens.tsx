@@ -10,7 +10,7 @@ export type TabScreen = ComponentType;
 export const lazyTab = (load: () => Promise<TabScreen>): TabScreen => lazy(async () => ({ default: await load() }));
 
 export const kTabScreens: Partial<Record<BottomBarType, TabScreen | null>> = {
-  home: null,
+  home: lazyTab(() => import('../home/MxHomePage').then((m) => m.MxHomePage)),
   sport: null,
   healthKn: null,
   mine: null,
