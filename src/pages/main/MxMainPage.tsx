@@ -1,6 +1,7 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { Region, usePutController } from '../../framework';
 import { appHost } from '../../host/app';
+import { assetUrl } from '../../brick/UIImage';
 import type { NaviModel } from '../../model/NaviModel';
 import { cssColor, kAppThemeColor } from '../../style/colors';
 import { sp, useScreen, w } from '../../style/units';
@@ -11,12 +12,15 @@ import { MxMainLogic } from './MxMainLogic';
 import { kTabScreens } from './tabScreens';
 
 /** A tab whose screen is not there yet: its title on the page background. */
-function EmptyTab({ title }: { title: string }): ReactNode {
+function EmptyTab({ title, icon }: { title: string; icon: string }): ReactNode {
   const width = useScreen();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#F8F8F8', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div style={{ position: 'absolute', inset: 0, background: '#F8F8F8', paddingTop: 'env(safe-area-inset-top)', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: w(56, width), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(17, width), fontWeight: 700, color: '#333333' }}>
         {title}
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: w(80, width) }}>
+        {icon && <img src={assetUrl(icon)} alt="" style={{ width: w(72, width), height: w(72, width), opacity: 0.18 }} />}
       </div>
     </div>
   );
@@ -24,7 +28,7 @@ function EmptyTab({ title }: { title: string }): ReactNode {
 
 function TabScreen({ tab }: { tab: NaviModel }): ReactNode {
   const Screen = tab.bottomBarType ? kTabScreens[tab.bottomBarType] : null;
-  if (!Screen) return <EmptyTab title={tab.title ?? ''} />;
+  if (!Screen) return <EmptyTab title={tab.title ?? ''} icon={tab.selectImage ?? ''} />;
   return (
     <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#F8F8F8' }} />}>
       <Screen />

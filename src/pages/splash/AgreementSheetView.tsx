@@ -128,7 +128,15 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
         />
         <div style={{ textAlign: 'center', fontSize: sp(18, width), fontWeight: 700, color: '#333333' }}>温馨提示</div>
         <div style={{ marginTop: w(12, width), fontSize: sp(14, width), color: '#000000' }}>{greetingText(appName(), props.businessId)}</div>
-        <div data-testid="agreement-scroll" style={{ height: w(200, width), overflowY: 'auto', marginTop: w(8, width), WebkitOverflowScrolling: 'touch' }}>
+        <div data-testid="agreement-scroll" style={{
+            height: w(200, width),
+            overflowY: 'auto',
+            marginTop: w(8, width),
+            // A soft edge shows there is more to read below.
+            maskImage: 'linear-gradient(to bottom, #000 88%, transparent)',
+            WebkitMaskImage: 'linear-gradient(to bottom, #000 88%, transparent)',
+            paddingBottom: w(16, width),
+          }}>
           <div style={{ whiteSpace: 'pre-wrap', fontSize: sp(13, width), lineHeight: 1.6, color: '#666666' }}>{kAgreementIntro}</div>
           <ItemRow items={logic.authItems} width={width} />
           <div style={{ marginTop: w(10, width), fontSize: sp(13, width), color: '#666666' }}>我们将通过协议向您说明:</div>

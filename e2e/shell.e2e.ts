@@ -1,0 +1,226 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SHOTS = '/tmp/shots';
+// The simulator's own button is not part of the app's look.
+const hideSim = '[data-testid="sim-button"] { display: none !important; }';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, style: hideSim, animations: 'disabled' });
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** Stored preferences, as the app's store writes them. */
+async function prefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith('nu.prefs.')) out[k.slice('nu.prefs.'.length)] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+/** Starts with consent given and, unless `guide`, today's guide done. */
+async function seed(page: Page, { guide = false } = {}) {
+  await page.addInitScript(
+    ([day, guideDone]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
+      if (guideDone) localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
+    },
+    [today(), !guide] as const,
+  );
+}
+
+/** Counts the ad requests the bridge logs ("展示插屏广告成功", ...). */
+function adLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    const t = m.text();
+    if (/^展示(开屏|插屏|激视频)广告/.test(t)) lines.push(t);
+  });
+  return lines;
+}
+
+const overlay = (page: Page, name: string) => page.locator(`[data-overlay="${name}"]`);
+const route = (page: Page) => page.evaluate(() => (window as unknown as { nuSim: { route(): string } }).nuSim.route());
+
+test('first start: splash, one-tap consent, splash ad, shell, interstitial, guide, second interstitial; a reload skips the sheet', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/?sim=1&ads=house');
+  await expect(page.getByText('正在加载中...')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'splash');
+
+  const sheet = page.getByTestId('agreement-sheet');
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  await expect(sheet).toHaveAttribute('data-checkbox-mode', '0');
+  await expect(sheet.getByTestId('agreement-checkbox')).toHaveCount(0);
+  await expect(sheet.getByText(/^感谢您信任并使用Kivo计步\(.+\)：$/)).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'consent-one-tap');
+
+  // Back does not close the sheet.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByTestId('agreement-consent').click();
+  await expect(sheet.getByLabel('已同意')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect((await prefs(page)).privacy_accept).toBe('b:true');
+
+  await expect(overlay(page, 'houseAd-splash')).toBeVisible();
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  for (const t of ['每日计步', '运动计划', '健康常识', '个人中心']) await expect(page.getByRole('tab', { name: t })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '每日计步' })).toHaveAttribute('aria-selected', 'true');
+
+  // First interstitial, then the guide.
+  const inter = overlay(page, 'houseAd-interstitial');
+  await expect(inter).toBeVisible();
+  await inter.getByLabel('关闭广告').click({ timeout: 10_000 });
+  const guide = overlay(page, 'guide');
+  await expect(guide.getByText('快来运动吧！')).toBeVisible();
+  await expect(guide.getByText('3', { exact: true })).toBeVisible({ timeout: 2_500 });
+  await shot(page, 'guide');
+  await expect(guide.getByText('1', { exact: true })).toBeVisible({ timeout: 4_000 });
+  const close = guide.getByLabel('关闭');
+  await expect(close).toBeVisible({ timeout: 2_500 });
+
+  // Closing the guide: a second interstitial; consent is there, so nothing else.
+  await close.click();
+  await expect(guide).toHaveCount(0);
+  await expect(inter).toBeVisible();
+  await inter.getByLabel('关闭广告').click({ timeout: 10_000 });
+  await expect(inter).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
+  await shot(page, 'main-shell');
+
+  // Second start: no sheet.
+  await page.goto('/?sim=1');
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await expect(page.getByText('温馨提示')).toHaveCount(0);
+});
+
+test('channel "003" with a blacklisted user: the checkbox sheet refuses "同意" until ticked', async ({ page }) => {
+  await page.goto('/?sim=1&role=blacklisted&channel=003');
+  const sheet = page.getByTestId('agreement-sheet');
+  await expect(sheet).toHaveAttribute('data-checkbox-mode', '1');
+  await expect(sheet.getByText('阅读并同意')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'consent-checkbox');
+
+  await sheet.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByText('请先阅读并同意相关协议')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  expect((await prefs(page)).privacy_accept).toBeUndefined();
+
+  await sheet.getByAltText('未勾选').click();
+  await expect(sheet.getByAltText('已勾选')).toBeVisible();
+  await sheet.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  expect((await prefs(page)).privacy_accept).toBe('b:true');
+});
+
+test('"不同意并退出" ends the app and stores nothing', async ({ page }) => {
+  await page.goto('/?sim=1');
+  await page.getByText('不同意并退出').click();
+  await expect(page.getByText('已退出')).toBeVisible();
+  expect((await prefs(page)).privacy_accept).toBeUndefined();
+});
+
+test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page }) => {
+  await seed(page);
+  const ads = adLog(page);
+  await page.goto('/?sim=1');
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
+  await page.waitForTimeout(300);
+  await page.evaluate(() => history.back());
+  await expect(page.getByText('再次点击退出应用')).toBeVisible();
+  await expect(page.getByText('已退出')).toHaveCount(0);
+  await page.evaluate(() => history.back());
+  await expect(page.getByText('已退出')).toBeVisible();
+});
+
+test('tabs: an interstitial on the first selection of each tab per cycle, again after the background', async ({ page }) => {
+  await seed(page);
+  const ads = adLog(page);
+  const interstitials = () => ads.filter((l) => l.startsWith('展示插屏广告')).length;
+  await page.goto('/?sim=1');
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await expect.poll(interstitials).toBe(1);
+  await page.getByRole('tab', { name: '健康常识' }).click();
+  await expect(page.getByRole('tab', { name: '健康常识' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(interstitials).toBe(2);
+  await page.getByRole('tab', { name: '健康常识' }).click();
+  await page.getByRole('tab', { name: '每日计步' }).click();
+  await page.waitForTimeout(300);
+  expect(interstitials()).toBe(2);
+  await page.evaluate(() => {
+    const s = (window as unknown as { nuSim: { background(): void; foreground(): void } }).nuSim;
+    s.background();
+    s.foreground();
+  });
+  await expect.poll(interstitials).toBe(3);
+  await page.getByRole('tab', { name: '健康常识' }).click();
+  await expect.poll(interstitials).toBe(4);
+});
+
+test('the guide\'s "开始运动" with a granted reward selects "运动计划"', async ({ page }) => {
+  await seed(page, { guide: true });
+  const ads = adLog(page);
+  await page.goto('/?sim=1');
+  const guide = overlay(page, 'guide');
+  await expect(guide.getByText('快来运动吧！')).toBeVisible({ timeout: 10_000 });
+  await guide.getByText('开始运动').click();
+  await expect(guide).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '运动计划' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="1"]')).toBeVisible();
+  expect(ads.some((l) => l.startsWith('展示激视频广告'))).toBe(true);
+  expect((await prefs(page))[`isShowTodayGuide_${today()}`]).toBe('b:false');
+  // Not offered again the same day.
+  await page.reload();
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await page.waitForTimeout(500);
+  await expect(guide).toHaveCount(0);
+});
+
+test('permission: first start explains and asks once; a later refusal offers the settings dialog', async ({ page }) => {
+  await seed(page);
+  await page.goto('/?sim=1');
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  type Sim = { answerPermission(s: string): void; setPermission(s: string): void; requestPermission(): Promise<boolean | null>; permission(): { requests: number; settingsOpened: number } };
+  const result = await page.evaluate(() => {
+    const s = (window as unknown as { nuSim: Sim }).nuSim;
+    s.answerPermission('denied');
+    return s.requestPermission();
+  });
+  expect(result).toBe(false);
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  const second = page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.requestPermission());
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog.getByText('权限设置')).toBeVisible();
+  await expect(dialog.getByText('健身运动权限已关闭,我们将获取设备中的健身运动信息权限，这将允许在应用程序中查看和分析您的健身运动信息，如步数、距离、卡路里消耗等,是否前往设置打开?')).toBeVisible();
+  expect(await second).toBe(false);
+  await page.waitForTimeout(300);
+  await shot(page, 'confirm-dialog');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  const p = await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.permission());
+  expect(p).toMatchObject({ requests: 1, settingsOpened: 1 });
+});
+
+test('the simulator button exists only under ?sim=1', async ({ page }) => {
+  await page.goto('/?sim=1');
+  await page.getByTestId('sim-button').click();
+  await expect(page.getByTestId('sim-panel').getByText('广告模式')).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByText('正在加载中...')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('sim-button')).toHaveCount(0);
+});
