@@ -3,13 +3,15 @@ import { expect, test, type Page } from '@playwright/test';
 type Sim = Record<string, (...a: unknown[]) => unknown>;
 
 // Through the first start (instant ads) to a quiet main screen, then house ads.
-async function ready(page: Page) {
+async function ready(page: Page, guideShot = false) {
   await page.goto('/?sim=1');
   await page.getByText('已阅读并同意').click();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   const guide = page.locator('[data-guide-dialog]');
   await expect(guide.getByText('快来运动吧！')).toBeVisible();
-  await guide.getByLabel('关闭').click({ timeout: 8000 });
+  await expect(guide.getByLabel('关闭')).toBeVisible({ timeout: 8000 });
+  if (guideShot) await page.screenshot({ path: '/tmp/shots/ads-guide.png' });
+  await guide.getByLabel('关闭').click();
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.ads('house'));
 }
@@ -48,7 +50,7 @@ test('house reward card: counts down, grants, then closes', async ({ page }) => 
 });
 
 test('house splash: countdown and skip', async ({ page }) => {
-  await ready(page);
+  await ready(page, true);
   await sim(page, 'adDemo', 'splash');
   const ad = page.locator('[data-house-ad="splash"]');
   await expect(ad.getByText(/跳过 \d/)).toBeVisible();
@@ -61,7 +63,7 @@ test('house splash: countdown and skip', async ({ page }) => {
 test('feed card reports its height and collapses when dismissed', async ({ page }) => {
   await ready(page);
   await sim(page, 'feedDemo');
-  const cards = page.locator('[data-house-ad="feed"]');
+  const cards = page.locator('[data-feed-demo] [data-house-ad="feed"]');
   await expect(cards).toHaveCount(2);
   const region = page.locator('[data-feed-demo] [data-feed-ad]').first();
   await expect.poll(async () => (await region.boundingBox())?.height ?? 0).toBeGreaterThan(60);
