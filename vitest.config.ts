@@ -10,7 +10,7 @@ export default defineConfig({
     __APP_PACKAGE__: JSON.stringify('com.kivo.steps'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'lib/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
     // The widget kit ships CSS imports; let Vite transform it instead of Node.
