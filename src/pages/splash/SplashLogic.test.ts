@@ -134,8 +134,8 @@ describe('SplashLogic', () => {
     expect(Nav.currentRoute).toBe('/splash');
   });
 
-  it.each([
-    ['an answer other than the two', { answer: 'other' as const }],
+  it.each<[string, Setup]>([
+    ['an answer other than the two', { answer: 'other' }],
     ['a database that cannot open', { openDb: () => Promise.reject(new DatabaseLockedError()) }],
   ])('stays on the splash after %s', async (_n, s) => {
     const { calls } = await start(s);
