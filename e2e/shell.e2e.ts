@@ -224,3 +224,17 @@ test('the simulator button exists only under ?sim=1', async ({ page }) => {
   await page.waitForTimeout(500);
   await expect(page.getByTestId('sim-button')).toHaveCount(0);
 });
+
+test('a second window while the data is open in the first shows the database gate instead of the splash flow', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/?sim=1');
+  await expect.poll(() => route(first), { timeout: 10_000 }).not.toBe('');
+  await expect(first.getByTestId('agreement-sheet')).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/?sim=1');
+  await expect(second.getByTestId('db-gate')).toHaveAttribute('data-gate', 'locked');
+  await expect(second.getByTestId('agreement-sheet')).toHaveCount(0);
+  // Taking over here lets this window continue its start-up.
+  await second.getByRole('button', { name: '在此窗口中使用' }).click();
+  await expect(second.getByTestId('agreement-sheet')).toBeVisible({ timeout: 10_000 });
+});

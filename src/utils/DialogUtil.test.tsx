@@ -1,14 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorView } from '../framework';
 import { BrickKit } from '../brick/BrickKit';
+import { GlobalConfig } from '../config/GlobalConfig';
+import { ProductFlavorType } from '../config/ProductFlavorType';
+import { StringExtension } from './extension/StringExtension';
+import * as toast from '../framework/toast';
 import { AdUtil } from './ad/AdUtil';
 import { UserRole } from './ad/UserRole';
 import { DialogUtil, TextEditingController, cutToLength } from './DialogUtil';
 
-beforeAll(() => BrickKit.instance.init('channel_brqo/assets/drawable'));
+beforeAll(() => {
+  BrickKit.instance.init('channel_brqo/assets/drawable');
+  GlobalConfig.resetForTest();
+  GlobalConfig.initProductConfig(ProductFlavorType.kivo);
+});
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   act(() => Nav.reset());
   AdUtil.resetForTest();
@@ -65,5 +74,37 @@ describe('DialogUtil.showConfirmDialog', () => {
   it('counts characters, not UTF-16 units', () => {
     expect(cutToLength('😀😀😀', 2)).toBe('😀😀');
     expect(cutToLength('运动', 20)).toBe('运动');
+  });
+});
+
+describe('DialogUtil.showKeFuDialog', () => {
+  it.each([
+    ['copies the account, says so and closes', true, '已复制到剪切板', 0],
+    ['keeps the dialog and says so when the copy fails', false, '复制失败，请手动记下QQ号码', 1],
+  ])('%s', async (_name, ok, message, left) => {
+    const copied: string[] = [];
+    vi.spyOn(StringExtension, 'setData').mockImplementation(async (t) => {
+      if (!ok) throw new Error('denied');
+      copied.push(t);
+    });
+    const toasts: string[] = [];
+    vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
+    render(<NavigatorView />);
+    act(() => DialogUtil.showKeFuDialog());
+    const qq = GlobalConfig._config.customerServiceQq;
+    expect(screen.getByText(`官方客服QQ:${qq}`)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('复制QQ号码')));
+    expect(copied).toEqual(ok ? [qq] : []);
+    expect(toasts).toEqual([message]);
+    expect(Nav.stack).toHaveLength(left);
+  });
+
+  it('closes on a tap outside the card, not on the card', () => {
+    render(<NavigatorView />);
+    act(() => DialogUtil.showKeFuDialog());
+    fireEvent.click(screen.getByText('联系客服'));
+    expect(Nav.stack).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByTestId('kefu-layer')));
+    expect(Nav.stack).toHaveLength(0);
   });
 });

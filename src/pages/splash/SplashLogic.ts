@@ -11,7 +11,7 @@ import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import { UserRole } from '../../utils/ad/UserRole';
 import { debugPrint } from '../../utils/LogUtil';
-import { openDatabaseWithGate } from '../../widgets/db_gate/dbGate';
+import { openDatabaseWithGate } from '../../widgets/db_gate';
 import { openAgreementSheet, type AgreementSheetOptions } from './openAgreementSheet';
 
 export interface SplashDeps {
