@@ -4,7 +4,8 @@ import { isPermissionStatus, type PermissionHost, type PermissionStatus } from '
 
 export interface SimPermission extends PermissionHost {
   setStatus(s: PermissionStatus): void;
-  setAnswer(s: PermissionStatus): void;
+  /** The next prompts answer `s`, after `delayMs` (the user reading the prompt). */
+  setAnswer(s: PermissionStatus, delayMs?: number): void;
   readonly current: PermissionStatus;
   readonly answer: PermissionStatus;
   /** How often the system prompt and the settings page were shown. */
@@ -17,6 +18,7 @@ export function createSimPermission(initial: PermissionStatus = 'denied', answer
   let next = answer;
   let requests = 0;
   let settingsOpened = 0;
+  let delay = 0;
   return {
     async status() {
       return status;
@@ -25,6 +27,7 @@ export function createSimPermission(initial: PermissionStatus = 'denied', answer
       // Like a phone: only a permission that may still be asked shows the prompt.
       if (status !== 'denied') return status;
       requests++;
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
       status = next;
       return status;
     },
@@ -34,8 +37,9 @@ export function createSimPermission(initial: PermissionStatus = 'denied', answer
     setStatus(s) {
       status = s;
     },
-    setAnswer(s) {
+    setAnswer(s, delayMs = 0) {
       next = s;
+      delay = Math.max(0, Number(delayMs) || 0);
     },
     get current() {
       return status;
@@ -61,7 +65,7 @@ function checked(s: unknown): PermissionStatus {
 }
 
 registerSim('setPermission', (s: PermissionStatus) => simPermission.setStatus(checked(s)));
-registerSim('answerPermission', (s: PermissionStatus) => simPermission.setAnswer(checked(s)));
+registerSim('answerPermission', (s: PermissionStatus, delayMs?: number) => simPermission.setAnswer(checked(s), delayMs));
 registerSim('permission', () => ({
   status: simPermission.current,
   answer: simPermission.answer,

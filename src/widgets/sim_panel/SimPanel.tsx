@@ -2,6 +2,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { simControls } from '../../host/sim/nuSim';
 import './simDemos';
+// Registers `walk` even before a screen uses the step sensor.
+import '../../host/step_sensor';
 
 type Fn = (...args: unknown[]) => unknown;
 const call = (name: string, ...args: unknown[]): unknown => (simControls()[name] as Fn | undefined)?.(...args);
