@@ -28,18 +28,19 @@ function CheckButton(p: { text: string; onTap: () => void; width: number; testId
         alignItems: 'center',
         justifyContent: 'center',
         border: 0,
-        padding: `0 ${w(5, width)}px`,
-        height: w(20, width),
-        minWidth: w(38, width),
+        padding: `0 ${w(4, width)}px`,
+        height: w(19, width),
+        minWidth: w(36, width),
         borderRadius: w(10, width),
         background: kCheckButton,
         color: '#fff',
-        fontSize: sp(11, width),
+        fontSize: sp(10, width),
         fontWeight: 600,
         whiteSpace: 'nowrap',
+        boxShadow: '0 1px 3px rgba(255,138,43,0.3)',
       }}
     >
-      <RewardPlayIcon size={10} width={width} />
+      <RewardPlayIcon size={9} width={width} />
       {p.text}
     </button>
   );

@@ -6,6 +6,7 @@ import type { AppDatabase } from '../../db_manager/db/AppDatabase';
 import { EventObj, eventBus, kQuerySportData } from '../../eventbus/eventBus';
 import { Nav } from '../../framework';
 import { lifecycle } from '../../host/lifecycle';
+import { registerSim } from '../../host/sim/nuSim';
 import { dbReady } from '../../utils/DBUtils';
 import { MyDateUtils } from '../../utils/MyDateUtils';
 import { debugPrint } from '../../utils/LogUtil';
@@ -23,6 +24,9 @@ export const kIdCalories = 'idCalories';
 export const kIdTargetSteps = 'idTargetSteps';
 export const kIdRecentSport = 'idRecentSport';
 export const kIdClockIn = 'idClockIn';
+
+// Browser tests stand in for the live workout's refresh.
+registerSim('fireEvent', (name: string) => eventBus.fire(new EventObj(name)));
 
 /** Names of the workout kinds on the recent-workout card. */
 export function sportTypeName(type: number | null | undefined): string {

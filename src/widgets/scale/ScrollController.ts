@@ -84,9 +84,14 @@ export class ScrollController {
     const el = this._el;
     if (!el) return;
     const v = Math.min(this.maxScrollExtent, Math.max(0, offset));
+    const before = this.axis === 'horizontal' ? el.scrollLeft : el.scrollTop;
     this._set = v;
     if (this.axis === 'horizontal') el.scrollLeft = v;
     else el.scrollTop = v;
+    // Whole device pixels: a small move may leave the element where it was and send no scroll
+    // event, yet the offset (as we read it) changed.
+    const after = this.axis === 'horizontal' ? el.scrollLeft : el.scrollTop;
+    if (after === before) this._onScroll();
   }
 
   /** Moves to `offset` over `durationMs` with ease-out; resolves when there or stopped. */

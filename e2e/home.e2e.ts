@@ -1,0 +1,232 @@
+import { expect, test, type Page } from '@playwright/test';
+import { format, subDays } from 'date-fns';
+
+const SHOTS = '/tmp/shots';
+const hideSim = '[data-testid="sim-button"] { display: none !important; }';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, style: hideSim, animations: 'disabled' });
+
+type Sim = {
+  sql(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>>;
+  dbReady(): Promise<boolean>;
+  fireEvent(name: string): void;
+  open(name: string, args?: unknown): void;
+};
+const sql = (page: Page, text: string, params: unknown[] = []) =>
+  page.evaluate(([s, p]) => (window as unknown as { nuSim: Sim }).nuSim.sql(s as string, p as unknown[]), [text, params] as const);
+
+const day = (d: Date) => format(d, 'yyyy-MM-dd');
+
+/** Consent given and today's guide done, so the shell opens straight on the home tab. */
+async function openHome(page: Page) {
+  await page.addInitScript((today) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
+    localStorage.setItem(`nu.prefs.isShowTodayGuide_${today}`, 'b:false');
+  }, day(new Date()));
+  await page.goto('/?sim=1');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.dbReady());
+}
+
+async function storeWorkout(page: Page, f: { steps: number; km: number; kcal: number; date?: string; createTime?: string; type?: number }) {
+  const date = f.date ?? day(new Date());
+  await sql(
+    page,
+    'INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime, uploadStatus, status) VALUES (?1, ?2, ?3, ?4, ?5, ?6, ?7, ?8, ?9)',
+    [f.type ?? 3, f.km, '1200', f.kcal, f.steps, date, f.createTime ?? `${date} 07:45:12`, '0', '1'],
+  );
+  await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.fireEvent('querySportData'));
+}
+
+/** Drags a ruler with the mouse by `dx` pixels (leftwards moves to larger values). */
+async function dragRuler(page: Page, testId: string, dx: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width * 0.8;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x0 - (dx * i) / steps, y);
+  await page.mouse.up();
+}
+
+test('empty home: zero figures, default goal, no recent workout', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByTestId('today-steps')).toHaveText('0步');
+  await expect(page.getByTestId('tile-kilometer')).toContainText('0.00');
+  await expect(page.getByTestId('tile-calories')).toContainText('0.0');
+  await expect(page.getByTestId('tile-target')).toContainText('2000');
+  await expect(page.getByTestId('recent-sport-kind')).toHaveText('最近运动：--');
+  await expect(page.getByTestId('recent-sport-time')).toHaveText('--');
+  const now = new Date();
+  await expect(page.getByTestId('home-date')).toHaveText(`${now.getMonth() + 1}月${now.getDate()}日`);
+  // The strip shows the whole month and brings today into view.
+  const days = page.getByTestId('clock-in-day');
+  await expect(days).toHaveCount(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
+  await expect(page.locator('[data-testid="clock-in-day"][data-today="1"]')).toBeInViewport();
+  await expect(page.locator('[data-testid="day-makeup"]')).toHaveCount(now.getDate() - 1);
+  await page.waitForTimeout(400);
+  await shot(page, 'home-empty');
+});
+
+test('a stored workout shows in the tiles and the recent card; the steps record lists it', async ({ page }) => {
+  await openHome(page);
+  await storeWorkout(page, { steps: 3000, km: 1.5, kcal: 120.26, type: 1 });
+  await storeWorkout(page, { steps: 1500, km: 0.755, kcal: 60, createTime: `${day(new Date())} 18:20:41`, type: 4 });
+  await expect(page.getByTestId('today-steps')).toHaveText('4500步');
+  await expect(page.getByTestId('tile-kilometer')).toContainText('2.26');
+  await expect(page.getByTestId('tile-calories')).toContainText('180.3');
+  await expect(page.getByTestId('recent-sport-kind')).toHaveText('最近运动：徒步');
+  await expect(page.getByTestId('recent-sport-time')).toHaveText(`${format(new Date(), 'yyyy/MM/dd')} 18:20`);
+  await page.waitForTimeout(300);
+  await shot(page, 'home-data');
+  await page.getByTestId('recent-sport').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, 'home-data-bottom');
+
+  await page.getByTestId('steps-record-link').click();
+  const rows = page.getByTestId('steps-record-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveText(`${format(new Date(), 'yyyy/MM/dd')}3000120.3j1.50km`);
+  await expect(rows.nth(1)).toHaveText(`${format(new Date(), 'yyyy/MM/dd')}150060.0j0.76km`);
+  await expect(page.getByText('仅展示最近一个月的步数记录')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'steps-record');
+});
+
+test('the steps record without workouts reads "暂无历史记录"', async ({ page }) => {
+  await openHome(page);
+  await storeWorkout(page, { steps: 10, km: 0.01, kcal: 1, date: day(subDays(new Date(), 40)) });
+  await page.getByTestId('steps-record-link').click();
+  await expect(page.getByTestId('steps-record-empty')).toHaveText('暂无历史记录');
+  await expect(page.getByTestId('steps-record-row')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, 'steps-record-empty');
+});
+
+test('"点击打卡" clocks today in; an earlier day\'s "补卡" clocks that day in', async ({ page }) => {
+  await openHome(page);
+  const badge = page.getByTestId('today-badge');
+  await expect(badge).toContainText('点击打卡');
+  await badge.click();
+  await expect(badge).toContainText('今日已打卡');
+  const todayCol = page.locator('[data-testid="clock-in-day"][data-today="1"]');
+  await expect(todayCol.getByTestId('day-finished')).toBeVisible();
+  await expect(todayCol.getByTestId('day-check')).toHaveCount(0);
+  const today = day(new Date());
+  expect(await sql(page, 'SELECT date, state, uploadStatus, status FROM ClockInRecordBean')).toEqual([
+    { date: today, state: 1, uploadStatus: '0', status: '1' },
+  ]);
+  await page.waitForTimeout(300);
+  await shot(page, 'home-clocked-in');
+
+  const makeups = page.getByTestId('day-makeup');
+  const count = await makeups.count();
+  test.skip(count === 0, 'the first day of a month has no earlier day');
+  const col = page.locator('[data-testid="clock-in-day"]', { has: page.getByTestId('day-makeup') }).first();
+  const date = await col.getAttribute('data-date');
+  await col.getByTestId('day-makeup').click();
+  await expect(page.locator(`[data-testid="clock-in-day"][data-date="${date}"]`).getByTestId('day-finished')).toBeVisible();
+  await expect(makeups).toHaveCount(count - 1);
+  const rows = await sql(page, 'SELECT date, state FROM ClockInRecordBean ORDER BY id');
+  expect(rows).toEqual([{ date: today, state: 1 }, { date, state: 1 }]);
+});
+
+test('the goal dialog: zero refused, dragged rulers saved as today\'s goal', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('set-target').click();
+  const dialog = page.locator('[data-overlay="targetManager"]');
+  await expect(dialog.getByText('每日目标')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'goal-dialog');
+  await dialog.getByTestId('target-dialog-save').click();
+  await expect(page.getByText('目标步数不能为0')).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  await dragRuler(page, 'target-step-ruler', 123);
+  await dragRuler(page, 'target-energy-ruler', 64);
+  await dragRuler(page, 'target-time-ruler', 47);
+  // Each settles on a tick: 12.3 ticks → 12, 6.4 → 6, 4.7 → 5.
+  await expect(dialog.getByTestId('target-step-value')).toHaveText('1200步');
+  await expect(dialog.getByTestId('target-energy-value')).toHaveText('60卡路里');
+  await expect(dialog.getByTestId('target-time-value')).toHaveText('0小时50分钟');
+  await expect(page.getByText('目标步数不能为0')).toBeHidden();
+  await shot(page, 'goal-dialog-set');
+  // The system back does not close it.
+  await page.evaluate(() => (window as unknown as { nuSim: { back(): Promise<boolean> } }).nuSim.back());
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('target-dialog-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('tile-target')).toContainText('1200');
+  const rows = await sql(page, 'SELECT targetSteps, calories, time, date, percent FROM TargetRecordBean');
+  expect(rows).toEqual([{ targetSteps: '1200', calories: '60', time: '50', date: day(new Date()), percent: null }]);
+
+  // Opened again, the rulers stand on the saved goal.
+  await page.getByTestId('set-target').click();
+  await expect(dialog.getByTestId('target-step-value')).toHaveText('1200步');
+  await page.waitForTimeout(400);
+  await expect(dialog.getByTestId('target-time-value')).toHaveText('0小时50分钟');
+  await dialog.getByTestId('target-dialog-close').click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('dragging the 1001-tick steps ruler: long tasks while it moves (printed, not asserted)', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('set-target').click();
+  await expect(page.getByTestId('target-step-ruler')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate(() => {
+      const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
+      w.__long = [];
+      if (!w.__obs) {
+        w.__obs = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__long.push(e.duration);
+        });
+        w.__obs.observe({ type: 'longtask' });
+      }
+    });
+    const box = (await page.getByTestId('target-step-ruler').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const start = box.x + box.width - 5;
+    const t0 = Date.now();
+    // Back and forth across the ruler: 6 sweeps of 240 px, then one long pull to the far end.
+    for (let sweep = 0; sweep < 6; sweep++) {
+      await page.mouse.move(start, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 30; i++) await page.mouse.move(start - (i * 240) / 30, y);
+      await page.mouse.up();
+    }
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="target-step-ruler"] .nu-scale-scroller') as HTMLElement;
+      for (let i = 0; i < 200; i++) el.scrollLeft += 50;
+    });
+    await page.waitForTimeout(500);
+    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    const value = await page.getByTestId('target-step-value').textContent();
+    console.log(
+      `[ruler] cpu x${rate}: ${long.length} long tasks, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms, ` +
+        `drag ${Date.now() - t0} ms, ended at ${value}`,
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The observer does see long tasks: a 70 ms busy task shows up.
+  const seen = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __long: number[] };
+        w.__long = [];
+        setTimeout(() => {
+          const t = performance.now();
+          while (performance.now() - t < 70) {
+            /* busy */
+          }
+        }, 0);
+        setTimeout(() => resolve(w.__long.length), 300);
+      }),
+  );
+  console.log(`[ruler] observer check: ${seen} long task(s) from a 70 ms busy task`);
+});
