@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { defaultStepDetectorOptions, type StepDetectorOptions } from '../src/host/step_sensor/detector/StepDetector';
 import { detect, loadManifest, matchSteps, pedometerDir, readCsv, hasRecordings, type Signal } from './lib/pedometer';
-import { syntheticCases } from './lib/synthetic';
+import { harshCases, syntheticCases } from './lib/synthetic';
 
 const args = process.argv.slice(2);
 let dir = pedometerDir;
@@ -144,17 +144,20 @@ if (!hasRecordings(dir)) {
 
 console.log('False steps on synthetic signals (no steps in them):');
 let worstRate = 0;
-for (const c of syntheticCases()) {
+let worstHarsh = 0;
+for (const c of [...syntheticCases(), ...harshCases()]) {
   const sig = c.signal();
   const r = timeDetect(sig);
   cpuUs += r.cpuUs;
   const minutes = (sig.t[sig.t.length - 1] - sig.t[0]) / 60000;
   signalMs += minutes * 60000;
   const perMin = r.count / minutes;
-  if (c.kind === 'handled') worstRate = Math.max(worstRate, perMin);
+  if (c.harsh) worstHarsh = Math.max(worstHarsh, perMin);
+  else if (c.kind === 'handled') worstRate = Math.max(worstRate, perMin);
   const limit = c.kind === 'still' ? r.count === 0 : perMin <= 1;
   console.log(`  ${c.name.padEnd(34)} ${minutes.toFixed(0)} min  ${String(r.count).padStart(4)} steps  ${perMin.toFixed(2)}/min  ${limit ? 'ok' : 'FAIL'}`);
 }
+console.log(`  worst handled ${worstRate.toFixed(2)}/min, worst harsh ${worstHarsh.toFixed(2)}/min`);
 console.log('');
 
 const hours = signalMs / 3_600_000;

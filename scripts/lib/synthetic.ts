@@ -66,11 +66,11 @@ export function stillPhone(seconds: number, pitch: number, roll: number, seed: n
 }
 
 /** Held in the hand and slowly tilted about, with wrist tremor and small hand movements. */
-export function slowTilting(seconds: number, seed: number): Signal {
+export function slowTilting(seconds: number, seed: number, scale = 1): Signal {
   const rand = rng(seed);
-  const pitchN = smoothNoise(rand, 0.15, 0.5);
-  const rollN = smoothNoise(rand, 0.15, 0.5);
-  const hand = [smoothNoise(rand, 1.2, 0.25), smoothNoise(rand, 1.2, 0.25), smoothNoise(rand, 1.2, 0.25)];
+  const pitchN = smoothNoise(rand, 0.15 * scale, 0.5 * scale);
+  const rollN = smoothNoise(rand, 0.15 * scale, 0.5 * scale);
+  const hand = [smoothNoise(rand, 1.2, 0.25 * scale), smoothNoise(rand, 1.2, 0.25 * scale), smoothNoise(rand, 1.2, 0.25 * scale)];
   const g = [0, 0, 0];
   return build(seconds, (_i, t, o) => {
     gravity(0.6 + pitchN() + 0.4 * Math.sin(2 * Math.PI * 0.08 * t), rollN(), g);
@@ -82,7 +82,7 @@ export function slowTilting(seconds: number, seed: number): Signal {
 }
 
 /** Held for typing: bursts of taps on the screen (short damped knocks along z), pauses between. */
-export function typingTaps(seconds: number, seed: number): Signal {
+export function typingTaps(seconds: number, seed: number, scale = 1): Signal {
   const rand = rng(seed);
   const hand = [smoothNoise(rand, 0.8, 0.12), smoothNoise(rand, 0.8, 0.12), smoothNoise(rand, 0.8, 0.12)];
   const g = [0, 0, 0];
@@ -93,7 +93,7 @@ export function typingTaps(seconds: number, seed: number): Signal {
   let tapAge = 1e9;
   return build(seconds, (_i, t, o) => {
     if (t >= nextTap) {
-      tapAmp = 0.6 + 1.4 * rand();
+      tapAmp = (0.6 + 1.4 * rand()) * scale;
       tapAge = 0;
       if (t > burstEnd) {
         // A pause to read, then a new burst.
@@ -113,10 +113,10 @@ export function typingTaps(seconds: number, seed: number): Signal {
  * Riding in a car or bus: broadband road vibration, body sway from the suspension (around
  * 1-2 Hz), occasional bumps that ring the suspension, and accelerating/braking.
  */
-export function bumpyRide(seconds: number, seed: number): Signal {
+export function bumpyRide(seconds: number, seed: number, scale = 1): Signal {
   const rand = rng(seed);
-  const road = [smoothNoise(rand, 12, 0.25), smoothNoise(rand, 12, 0.25), smoothNoise(rand, 12, 0.35)];
-  const sway = [smoothNoise(rand, 1.5, 0.2), smoothNoise(rand, 1.5, 0.2), smoothNoise(rand, 1.5, 0.3)];
+  const road = [smoothNoise(rand, 12, 0.25 * scale), smoothNoise(rand, 12, 0.25 * scale), smoothNoise(rand, 12, 0.35 * scale)];
+  const sway = [smoothNoise(rand, 1.5, 0.2 * scale), smoothNoise(rand, 1.5, 0.2 * scale), smoothNoise(rand, 1.5, 0.3 * scale)];
   const drive = smoothNoise(rand, 0.05, 1.2);
   const g = [0, 0, 0];
   gravity(1.1, 0.1, g);
@@ -127,7 +127,7 @@ export function bumpyRide(seconds: number, seed: number): Signal {
   return build(seconds, (_i, t, o) => {
     if (t >= nextBump) {
       bumpAge = 0;
-      bumpAmp = 1 + 2.5 * rand();
+      bumpAmp = (1 + 2.5 * rand()) * scale;
       bumpHz = 1.2 + 0.8 * rand();
       nextBump = t + 2 + 10 * rand();
     }
@@ -140,9 +140,57 @@ export function bumpyRide(seconds: number, seed: number): Signal {
   });
 }
 
+/**
+ * Fidgeting with the phone: picked up, turned over in the hand, waved about while talking and
+ * put down again with a knock, at irregular times; a harsh case because the waving is
+ * rhythmic for a second or two, like steps.
+ */
+export function fidgeting(seconds: number, seed: number): Signal {
+  const rand = rng(seed);
+  const hand = [smoothNoise(rand, 2, 0.4), smoothNoise(rand, 2, 0.4), smoothNoise(rand, 2, 0.4)];
+  const g = [0, 0, 0];
+  let pitch = 0;
+  let roll = 0;
+  let target = [0, 0];
+  let nextMove = 2;
+  let waveEnd = -1;
+  let waveHz = 1.5;
+  let waveAmp = 0;
+  let knockAge = 1e9;
+  let knockAmp = 0;
+  return build(seconds, (_i, t, o) => {
+    if (t >= nextMove) {
+      const what = rand();
+      if (what < 0.4) target = [(rand() - 0.5) * 2.4, (rand() - 0.5) * 2.4];
+      else if (what < 0.7) {
+        waveEnd = t + 1 + 2 * rand();
+        waveHz = 1 + 1.5 * rand();
+        waveAmp = 1 + 2 * rand();
+      } else {
+        target = [0, rand() < 0.5 ? 0 : Math.PI];
+        knockAge = 0;
+        knockAmp = 2 + 6 * rand();
+      }
+      nextMove = t + 1.5 + 6 * rand();
+    }
+    // The hand follows the wanted orientation with a lag of a few tenths of a second.
+    pitch += (target[0] - pitch) * 0.05;
+    roll += (target[1] - roll) * 0.05;
+    gravity(pitch, roll, g);
+    const wave = t < waveEnd ? waveAmp * Math.sin(2 * Math.PI * waveHz * t) : 0;
+    const knock = knockAmp * Math.exp(-knockAge / 0.03) * Math.cos(2 * Math.PI * 20 * knockAge);
+    knockAge += 1 / RATE;
+    o[0] = g[0] + hand[0]() + 0.6 * wave + 0.04 * gauss(rand);
+    o[1] = g[1] + hand[1]() + wave + 0.04 * gauss(rand);
+    o[2] = g[2] + hand[2]() + knock + 0.04 * gauss(rand);
+  });
+}
+
 export interface SyntheticCase {
   name: string;
   kind: 'still' | 'handled';
+  /** Tougher than everyday handling; reported apart from the rest. */
+  harsh?: boolean;
   signal: () => Signal;
 }
 
@@ -162,5 +210,16 @@ export function syntheticCases(minutes = 10): SyntheticCase[] {
     ...[31, 32, 33].map((seed, i): SyntheticCase => ({ name: `handled: slow tilting #${i + 1}`, kind: 'handled', signal: () => slowTilting(s, seed) })),
     ...[41, 42, 43].map((seed, i): SyntheticCase => ({ name: `handled: typing taps #${i + 1}`, kind: 'handled', signal: () => typingTaps(s, seed) })),
     ...[51, 52, 53].map((seed, i): SyntheticCase => ({ name: `handled: bumpy car/bus ride #${i + 1}`, kind: 'handled', signal: () => bumpyRide(s, seed) })),
+  ];
+}
+
+/** Harsher handling: twice the movement of the everyday cases, and fidgeting. */
+export function harshCases(minutes = 10): SyntheticCase[] {
+  const s = minutes * 60;
+  return [
+    ...[61, 62].map((seed, i): SyntheticCase => ({ name: `harsh: brisk tilting #${i + 1}`, kind: 'handled', harsh: true, signal: () => slowTilting(s, seed, 2) })),
+    ...[71, 72].map((seed, i): SyntheticCase => ({ name: `harsh: hard typing taps #${i + 1}`, kind: 'handled', harsh: true, signal: () => typingTaps(s, seed, 3) })),
+    ...[81, 82].map((seed, i): SyntheticCase => ({ name: `harsh: rough road #${i + 1}`, kind: 'handled', harsh: true, signal: () => bumpyRide(s, seed, 2) })),
+    ...[91, 92, 93].map((seed, i): SyntheticCase => ({ name: `harsh: fidgeting #${i + 1}`, kind: 'handled', harsh: true, signal: () => fidgeting(s, seed) })),
   ];
 }
