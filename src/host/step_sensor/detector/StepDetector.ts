@@ -110,6 +110,9 @@ export class StepDetector {
   private readonly pendingT: number[] = [];
   private lastCandT = -Infinity;
   private lastCountedT = -Infinity;
+  // Running mean of the intervals between counted steps: steadier than the cadence estimate,
+  // which can flip between step and stride for a few seconds.
+  private walkIntervalMs = 0;
   // Confirmed rhythm (steps count as they come) and the reported walking status.
   private confirmed = false;
   private walkingNow = false;
@@ -311,6 +314,7 @@ export class StepDetector {
     this.swingAvg = this.swingAvg === 0 ? swing : this.swingAvg + 0.15 * (swing - this.swingAvg);
     this.lastCandT = t;
     if (this.confirmed && dt <= this.continueLimit()) {
+      this.walkIntervalMs = this.walkIntervalMs === 0 ? dt : this.walkIntervalMs + 0.1 * (dt - this.walkIntervalMs);
       this.count1(t);
       return;
     }
@@ -331,6 +335,7 @@ export class StepDetector {
         if (d > median * this.options.continueFactor || d < median / this.options.continueFactor) break;
         first--;
       }
+      this.walkIntervalMs = median;
       for (let i = first; i < p.length; i++) this.count1(p[i]);
       p.length = 0;
     }
@@ -339,7 +344,8 @@ export class StepDetector {
   /** Longest interval that continues a confirmed walk: a couple of step periods. */
   private continueLimit(): number {
     const { maxIntervalMs, continueFactor } = this.options;
-    return this.periodMs > 0 ? Math.min(maxIntervalMs, continueFactor * this.periodMs) : maxIntervalMs;
+    const period = Math.max(this.periodMs, this.walkIntervalMs);
+    return period > 0 ? Math.min(maxIntervalMs, continueFactor * period) : maxIntervalMs;
   }
 
   /**
