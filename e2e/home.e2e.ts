@@ -17,13 +17,13 @@ const sql = (page: Page, text: string, params: unknown[] = []) =>
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
 /** Consent given and today's guide done, so the shell opens straight on the home tab. */
-async function openHome(page: Page) {
+async function openHome(page: Page, now = new Date()) {
   await page.addInitScript((today) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
     localStorage.setItem(`nu.prefs.isShowTodayGuide_${today}`, 'b:false');
-  }, day(new Date()));
+  }, day(now));
   await page.goto('/?sim=1');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.dbReady());
@@ -229,4 +229,42 @@ test('dragging the 1001-tick steps ruler: long tasks while it moves (printed, no
       }),
   );
   console.log(`[ruler] observer check: ${seen} long task(s) from a 70 ms busy task`);
+});
+
+test('a touch drag on a ruler scrolls natively and settles on a tick', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('set-target').click();
+  const ruler = page.getByTestId('target-energy-ruler');
+  await expect(ruler).toBeVisible();
+  const box = (await ruler.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width * 0.8;
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x0 - i * 13.7);
+  await page.waitForTimeout(100);
+  await touch('touchEnd', x0 - 137);
+  const value = page.locator('[data-overlay="targetManager"]').getByTestId('target-energy-value');
+  await expect(value).toHaveText(/^\d+0卡路里$/);
+  const n = parseInt((await value.textContent())!, 10);
+  expect(n).toBeGreaterThan(0);
+});
+
+test('back in the foreground on a new day, the strip and the figures follow the day', async ({ page }) => {
+  const evening = new Date(2026, 0, 31, 23, 58);
+  await page.clock.setFixedTime(evening);
+  await openHome(page, evening);
+  await expect(page.getByTestId('home-date')).toHaveText('1月31日');
+  await expect(page.getByTestId('clock-in-day')).toHaveCount(31);
+  await storeWorkout(page, { steps: 700, km: 0.5, kcal: 20, date: '2026-02-01' });
+  await expect(page.getByTestId('today-steps')).toHaveText('0步');
+  await page.evaluate(() => (window as unknown as { nuSim: { background(): void } }).nuSim.background());
+  await page.clock.setFixedTime(new Date(2026, 1, 1, 7, 30));
+  await page.evaluate(() => (window as unknown as { nuSim: { foreground(): void } }).nuSim.foreground());
+  await expect(page.getByTestId('home-date')).toHaveText('2月1日');
+  await expect(page.getByTestId('clock-in-day')).toHaveCount(28);
+  await expect(page.getByTestId('day-makeup')).toHaveCount(0);
+  await expect(page.getByTestId('today-steps')).toHaveText('700步');
 });
