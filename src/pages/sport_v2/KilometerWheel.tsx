@@ -1,7 +1,7 @@
 // A half-kilometre wheel on the widget kit's picker: the pick changes only when it settles.
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { PickerView } from 'antd-mobile';
-import { kilometerEntries } from './kilometerWheel';
+import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { PickerView, type PickerViewProps } from 'antd-mobile';
+import { kilometerAt, kilometerEntries } from './kilometerWheel';
 import './KilometerWheel.css';
 
 export interface KilometerWheelProps {
@@ -28,22 +28,29 @@ export function KilometerWheel(p: KilometerWheelProps): ReactNode {
   const [index, setIndex] = useState(() => (p.openingIndex < 0 ? kNone : Math.min(p.openingIndex, p.count - 1)));
   const value = useMemo(() => [index], [index]);
   const entries = useMemo(() => kilometerEntries(p.count), [p.count]);
+  // Labels stay text (the wheel's accessible names read them); the look comes from renderLabel.
   const columns = useMemo(() => {
-    const items = entries.map((e) => ({
-      value: e.index,
-      label: (
-        <span className="kv-wheel-label" data-picked={e.km === p.pickedKm ? '' : undefined} style={e.km === p.pickedKm ? p.pickedStyle : p.otherStyle}>
-          {e.label}
+    const items = entries.map((e) => ({ value: e.index, label: e.label }));
+    return [withNone ? [{ value: kNone, label: '—' }, ...items] : items];
+  }, [entries, withNone]);
+  const { pickedKm, pickedStyle, otherStyle } = p;
+  const renderLabel = useCallback(
+    (item: Parameters<NonNullable<PickerViewProps['renderLabel']>>[0]) => {
+      const picked = item.value !== kNone && kilometerAt(Number(item.value)) === pickedKm;
+      return (
+        <span className="kv-wheel-label" data-picked={picked ? '' : undefined} style={picked ? pickedStyle : otherStyle}>
+          {item.label}
         </span>
-      ),
-    }));
-    return [withNone ? [{ value: kNone, label: <span style={p.otherStyle}>—</span> }, ...items] : items];
-  }, [entries, p.pickedKm, p.pickedStyle, p.otherStyle, withNone]);
+      );
+    },
+    [pickedKm, pickedStyle, otherStyle],
+  );
 
   return (
     <div data-testid={p.testId} className="kv-wheel">
       <PickerView
         columns={columns}
+        renderLabel={renderLabel}
         value={value}
         onChange={(v) => {
           const next = typeof v[0] === 'number' ? v[0] : kNone;

@@ -239,17 +239,10 @@ export function MxNewSportPage({ args }: { args: unknown }): ReactNode {
           type="button"
           aria-label="开始"
           onClick={() => void logic.onStartSport()}
-          style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', position: 'relative', width: w(125, width), height: w(120, width) }}
+          style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <img src={assetUrl('ic_sport_starting.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-          <span
-            style={{
-              position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
-              color: '#FFFFFF', fontSize: sp(24, width), fontWeight: 700, letterSpacing: 2, textShadow: '0 1px 3px rgba(0,0,0,0.2)',
-            }}
-          >
-            开始
-          </span>
+          <img src={assetUrl('ic_sport_starting.png')} alt="" style={{ width: w(125, width), height: w(120, width), display: 'block' }} />
+          <span style={{ marginTop: w(2, width), color: '#2F7A2A', fontSize: sp(17, width), fontWeight: 700, letterSpacing: 2 }}>开始</span>
         </button>
         <SideButton side="right" text="目标" from="#F7DBBD" to="#F9BD7C" color="#723A20" onTap={() => logic.onSetTarget()} />
       </div>

@@ -1,0 +1,215 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const SHOTS = '/tmp/shots';
+// The simulator's own button is not part of the app's look.
+const hideSim = '[data-testid="sim-button"] { display: none !important; }';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, style: hideSim, animations: 'disabled' });
+
+type Sim = {
+  walk(n: number): Promise<void>;
+  sql(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
+  route(): string;
+  open(name: string, args?: unknown): void;
+  back(): Promise<boolean>;
+};
+const sim = <T>(page: Page, fn: (s: Sim, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(([src, a]) => new Function('s', 'a', `return (${src})(s, a)`)((window as unknown as { nuSim: Sim }).nuSim, a), [fn.toString(), arg] as const) as Promise<T>;
+const walk = (page: Page, n: number) => sim(page, (s, k) => s.walk(k as number), n);
+const rows = (page: Page) => sim(page, (s) => s.sql('SELECT * FROM SportsRecordBean'));
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** Consent given; today's guide still to show when `guide`. */
+async function seed(page: Page, { guide = false } = {}) {
+  await page.addInitScript(
+    ([day, guideDone]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
+      if (guideDone) localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
+    },
+    [today(), !guide] as const,
+  );
+}
+
+async function openSetup(page: Page) {
+  await seed(page);
+  await page.goto('/?sim=1');
+  await expect.poll(() => sim(page, (s) => s.route()), { timeout: 10_000 }).toBe('/main');
+  await sim(page, (s) => s.open('/newSport'));
+  await expect(page.locator('[data-route="/newSport"]')).toBeVisible();
+}
+
+async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** "开始" → 3, 2, 1 → the live screen. */
+async function startWorkout(page: Page, title: string, countdownShot = false) {
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  const count = page.locator('[data-route="/sportCountTime"] [data-testid="countdown"]');
+  for (const n of ['3', '2', '1']) {
+    await expect(count).toHaveAttribute('data-count', n, { timeout: 1_600 });
+    if (countdownShot && n === '3') {
+      await page.waitForTimeout(400);
+      await shot(page, 'countdown');
+    }
+  }
+  const live = page.locator('[data-route="/sporting"]');
+  await expect(live.getByRole('heading', { name: `${title}进行中` })).toBeVisible({ timeout: 2_000 });
+  await expect(page.locator('[data-route="/sportCountTime"]')).toHaveCount(0);
+  return live;
+}
+
+test('the guide opens the setup; an indoor run counts, pauses, resumes and is stored on a long press', async ({ page }) => {
+  test.setTimeout(90_000);
+  await seed(page, { guide: true });
+  await page.goto('/?sim=1');
+  const guide = page.locator('[data-overlay="guide"]');
+  await expect(guide.getByText('开始运动')).toBeVisible({ timeout: 10_000 });
+  await guide.getByText('开始运动').click();
+  const setup = page.locator('[data-route="/newSport"]');
+  await expect(setup).toBeVisible();
+  await expect(page.getByRole('tab', { name: '运动计划' })).toHaveAttribute('aria-selected', 'true');
+  await expect(setup.getByRole('tab', { name: '跑步' })).toHaveAttribute('aria-selected', 'true');
+  await expect(setup.getByRole('button', { name: '室内跑' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(setup.getByTestId('total-kilometer')).toHaveText('0.00');
+  await expect(setup.getByTestId('sport-figure')).toHaveAttribute('data-image', 'ic_indoor_run_female.png');
+  await page.waitForTimeout(400);
+  await shot(page, 'setup-female');
+
+  const live = await startWorkout(page, '室内跑', true);
+  await expect(live.getByTestId('visibility-notice')).toContainText('不会计步');
+  await expect(live.getByTestId('live-target')).toHaveText('目标公里数：0.0公里');
+  // The simulator delivers one step event per turn; time the screen from the last one.
+  const walked = await sim(page, (s) => s.walk(460).then(() => Date.now()));
+  await expect(live.getByTestId('live-steps')).toHaveText('460', { timeout: 2_000 });
+  expect(Date.now() - walked).toBeLessThan(2_000);
+  await expect(live.getByTestId('live-kilometer')).toHaveText('0.23');
+  await page.waitForTimeout(300);
+  await shot(page, 'live');
+
+  // A tap on the stop button only explains.
+  await live.getByRole('button', { name: '长按结束' }).click();
+  await expect(page.getByText('请长按结束本次运动计步')).toBeVisible();
+
+  await live.getByRole('button', { name: '点击暂停' }).click();
+  await expect(live.getByRole('button', { name: '点击继续' })).toBeVisible();
+  const frozenTime = await live.getByTestId('live-time').textContent();
+  await walk(page, 100);
+  await page.waitForTimeout(2_300);
+  await expect(live.getByTestId('live-steps')).toHaveText('460');
+  await expect(live.getByTestId('live-time')).toHaveText(frozenTime!);
+  await shot(page, 'paused');
+
+  await live.getByRole('button', { name: '点击继续' }).click();
+  await walk(page, 41); // the first step after resuming sets the new baseline
+  await expect(live.getByTestId('live-steps')).toHaveText('500', { timeout: 2_000 });
+  await page.waitForTimeout(1_100);
+  const seconds = (await live.getByTestId('live-time').textContent())!.split(':').reduce((a, b) => a * 60 + Number(b), 0);
+  const calories = Number(await live.getByTestId('live-calorie').textContent());
+
+  const before = Date.now();
+  await longPress(page, live.getByRole('button', { name: '长按结束' }));
+  await expect(live).toHaveCount(0);
+  await expect(setup.getByTestId('total-kilometer')).toHaveText('0.25');
+  const [row] = await rows(page);
+  const t = (await live.count()) === 0 ? seconds : 0;
+  expect(row).toMatchObject({
+    type: 2, sportsStep: 500, sportsKilometer: 0.25, sportsEnery: calories,
+    date: today(), uploadStatus: '0', status: '1',
+  });
+  // The last tick may land during the long press.
+  expect(Number(row.sportsTime)).toBeGreaterThanOrEqual(t);
+  expect(Number(row.sportsTime)).toBeLessThanOrEqual(t + 1);
+  const created = new Date(String(row.createTime).replace(' ', 'T')).getTime();
+  expect(Math.abs(created - before)).toBeLessThan(5_000);
+  expect(await rows(page)).toHaveLength(1);
+});
+
+test('399 steps: the too-short dialog, nothing stored; back asks before leaving', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openSetup(page);
+  const live = await startWorkout(page, '室内跑');
+  await walk(page, 399);
+  await expect(live.getByTestId('live-steps')).toHaveText('399', { timeout: 2_000 });
+  await longPress(page, live.getByRole('button', { name: '长按结束' }));
+  const dialog = page.locator('[data-overlay="confirmDialog"]');
+  await expect(dialog.getByText('您的运动距离小于200米将不会被系统记录哦~')).toBeVisible();
+  await shot(page, 'too-short');
+  await dialog.getByText('继续运动').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(live).toBeVisible();
+
+  // The system back is refused with an explanation; "取消" stays.
+  await sim(page, (s) => s.back());
+  await expect(dialog.getByText(/您当前正处于运动阶段/)).toBeVisible();
+  await dialog.getByText('取消').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(live).toBeVisible();
+
+  await longPress(page, live.getByRole('button', { name: '长按结束' }));
+  await dialog.getByText('结束运动').click();
+  await expect(live).toHaveCount(0);
+  await expect(page.locator('[data-route="/newSport"]')).toBeVisible();
+  expect(await rows(page)).toEqual([]);
+});
+
+test('figure switch, target sheet, and the target on the live screen', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openSetup(page);
+  const setup = page.locator('[data-route="/newSport"]');
+  await setup.getByRole('button', { name: '切换形象' }).click();
+  await expect(setup.getByTestId('sport-figure')).toHaveAttribute('data-image', 'ic_indoor_run_male.png');
+  await setup.getByRole('tab', { name: '登山' }).click();
+  await expect(setup.getByTestId('sport-figure')).toHaveAttribute('data-image', 'ic_mountain_climbing_male.png');
+  await expect(setup.getByText('累计登山距离')).toBeVisible();
+  await setup.getByRole('tab', { name: '跑步' }).click();
+  await setup.getByRole('button', { name: '室外跑' }).click();
+  await expect(setup.getByTestId('sport-figure')).toHaveAttribute('data-image', 'ic_outdoor_run_male.png');
+  await setup.getByRole('button', { name: '室内跑' }).click();
+  await page.waitForTimeout(400);
+  await shot(page, 'setup-male');
+
+  await setup.getByRole('button', { name: '目标' }).click();
+  const sheet = page.locator('[data-overlay="targetSheet"]');
+  await expect(sheet.getByText('目标设置')).toBeVisible();
+  await expect(sheet.getByText('单位：公里')).toBeVisible();
+  // Turn the wheel ten entries on: from the empty slot to 5.0.
+  for (let i = 0; i < 10; i++) await sheet.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
+  await expect(sheet.locator('[data-picked]')).toHaveText('5.0');
+  await page.waitForTimeout(500);
+  await shot(page, 'target-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('目标设置成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  // Closing keeps the target.
+  await setup.getByRole('button', { name: '目标' }).click();
+  await expect(sheet.locator('[data-picked]')).toHaveText('5.0');
+  await sheet.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const live = await startWorkout(page, '室内跑');
+  await expect(live.getByTestId('live-target')).toHaveText('目标公里数：5.0公里');
+});
+
+test('the target page returns the settled distance', async ({ page }) => {
+  await openSetup(page);
+  await sim(page, (s) => s.open('/setSportTarget', 5));
+  const view = page.locator('[data-route="/setSportTarget"]');
+  await expect(view.getByTestId('target-figure')).toHaveText('5.0');
+  await view.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
+  await expect(view.getByTestId('target-figure')).toHaveText('5.5');
+  await shot(page, 'target-page');
+  await view.getByTestId('target-sure').click();
+  await expect(view).toHaveCount(0);
+});
