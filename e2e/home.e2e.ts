@@ -268,3 +268,20 @@ test('back in the foreground on a new day, the strip and the figures follow the 
   await expect(page.getByTestId('day-makeup')).toHaveCount(0);
   await expect(page.getByTestId('today-steps')).toHaveText('700步');
 });
+
+test('the goal page "/targetManager": only the steps are checked; saving goes back', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.open('/targetManager', null));
+  const layer = page.locator('[data-route="/targetManager"]');
+  await expect(layer.getByText('目标管理')).toBeVisible();
+  await layer.getByTestId('target-page-save').click();
+  await expect(page.getByText('目标步数不能为0')).toBeVisible();
+  await dragRuler(page, 'target-page-step-ruler', 50);
+  await expect(layer.getByTestId('target-page-step-value')).toHaveText('500步');
+  await expect(layer.getByTestId('target-page-energy-value')).toHaveText('0KJ');
+  await page.waitForTimeout(300);
+  await shot(page, 'goal-page');
+  await layer.getByTestId('target-page-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(layer).toHaveCount(0);
+});
