@@ -183,8 +183,10 @@ test('figure switch, target sheet, and the target on the live screen', async ({ 
   await expect(sheet.getByText('目标设置')).toBeVisible();
   await expect(sheet.getByText('单位：公里')).toBeVisible();
   // Turn the wheel ten entries on: from the empty slot to 5.0.
-  for (let i = 0; i < 10; i++) await sheet.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-  await expect(sheet.locator('[data-picked]')).toHaveText('5.0');
+  for (let i = 1; i <= 10; i++) {
+    await sheet.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
+    await expect(sheet.locator('[data-picked]')).toHaveText((i / 2).toFixed(1));
+  }
   await page.waitForTimeout(500);
   await shot(page, 'target-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();

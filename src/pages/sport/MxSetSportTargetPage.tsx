@@ -30,7 +30,7 @@ export function MxSetSportTargetPage({ args }: { args: unknown }): ReactNode {
             <div
               style={{
                 marginTop: w(36, width), width: `calc(100% - ${w(32, width)}px)`, display: 'flex', alignItems: 'center',
-                background: 'rgba(255,255,255,0.9)', borderRadius: w(16, width), padding: `${w(8, width)}px ${w(20, width)}px`, boxSizing: 'border-box',
+                background: '#FFFFFF', borderRadius: w(16, width), boxShadow: '0 4px 16px rgba(70,140,90,0.08)', padding: `${w(8, width)}px ${w(20, width)}px`, boxSizing: 'border-box',
               }}
             >
               <span style={{ fontSize: sp(16, width), color: '#333333', fontWeight: 600 }}>距离</span>

@@ -107,7 +107,7 @@ function KindPanel({ logic }: { logic: MxNewSportLogic }): ReactNode {
     <div
       style={{
         margin: `${w(14, width)}px ${w(16, width)}px 0`, borderRadius: w(16, width), background: 'rgba(245,253,247,0.7)',
-        padding: `${w(20, width)}px ${w(16, width)}px ${w(16, width)}px ${w(20, width)}px`, display: 'flex', minHeight: w(200, width),
+        padding: `${w(20, width)}px ${w(16, width)}px ${w(16, width)}px ${w(20, width)}px`, display: 'flex', minHeight: w(230, width),
         boxShadow: '0 4px 16px rgba(70,140,90,0.08)',
       }}
     >
