@@ -19,7 +19,12 @@ let channel: StepChannel;
 async function setup(deps: Partial<SportingDeps> = {}, model = { id: '2', title: '室内跑' }) {
   channel = new StepChannel();
   const counter = StepCounterUtils._internal({ stepCountStream: () => channel.steps, pedestrianStatusStream: () => channel.statuses });
-  const sensor = { initSensor: vi.fn(async () => true), keepAwake: vi.fn(async (on: boolean) => on), takeVisibilityNotice: () => true };
+  const sensor = {
+    initSensor: vi.fn(async () => true),
+    keepAwake: vi.fn(async (on: boolean) => on),
+    takeVisibilityNotice: () => true,
+    motionInfo: () => ({ supported: true, arriving: false, rateHz: 0 }),
+  };
   const leave = vi.fn();
   const logic = new MxSportingLogic(model, {
     counter,
@@ -39,6 +44,13 @@ async function walk(n: number) {
   for (let i = 0; i < n; i++) channel.addStep();
   await flush();
 }
+
+const quietSensor = {
+  initSensor: async () => true,
+  keepAwake: async () => false,
+  takeVisibilityNotice: () => false,
+  motionInfo: () => ({ supported: true, arriving: false, rateHz: 0 }),
+};
 
 const seconds = (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
 
@@ -161,7 +173,7 @@ describe('MxSportingLogic', () => {
   it('never starts counting when the screen closes before the sensor is ready', async () => {
     let ready!: (v: boolean) => void;
     const initSensor = () => new Promise<boolean>((r) => (ready = r));
-    const { logic, counter } = await setup({ sensor: { initSensor, keepAwake: async () => true, takeVisibilityNotice: () => false } });
+    const { logic, counter } = await setup({ sensor: { ...quietSensor, initSensor } });
     logic._dispose();
     ready(true);
     await flush();
@@ -170,7 +182,26 @@ describe('MxSportingLogic', () => {
   });
 
   it('says so when the browser has no motion sensor', async () => {
-    const { logic } = await setup({ sensor: { initSensor: async () => false, keepAwake: async () => false, takeVisibilityNotice: () => false } });
+    const { logic } = await setup({ sensor: { ...quietSensor, initSensor: async () => false } });
     expect(logic.sensorMissing).toBe(true);
+  });
+
+  it('says so when no motion data arrives for a few seconds, and stops once steps count', async () => {
+    const { logic } = await setup({ sensor: quietSensor });
+    await seconds(4);
+    expect(logic.noMotion).toBe(false);
+    await seconds(1);
+    expect(logic.noMotion).toBe(true);
+    await walk(3);
+    await seconds(1);
+    expect(logic.noMotion).toBe(false);
+  });
+
+  it('"知道了" puts the notices away for good', async () => {
+    const { logic } = await setup({ sensor: quietSensor });
+    await seconds(5);
+    logic.onDismissNotice();
+    await seconds(5);
+    expect([logic.noMotion, logic.showVisibilityNotice]).toEqual([false, false]);
   });
 });

@@ -15,7 +15,7 @@ import { buildSportsRecord, caloriesText, distanceText, kMinRecordSteps, parseSt
 /** What the live workout talks to; tests pass their own. */
 export interface SportingDeps {
   counter: Pick<StepCounterUtils, 'start' | 'pause' | 'resume' | 'stop' | 'sumSteps'>;
-  sensor: Pick<StepSensorHost, 'initSensor' | 'keepAwake' | 'takeVisibilityNotice'>;
+  sensor: Pick<StepSensorHost, 'initSensor' | 'keepAwake' | 'takeVisibilityNotice' | 'motionInfo'>;
   lastWeight: () => Promise<BodyRecordBean | null>;
   insert: (records: SportsRecordBean[]) => Promise<void>;
   now: () => Date;
@@ -32,6 +32,9 @@ const defaultDeps = (): SportingDeps => ({
   leave: () => Nav.back(),
 });
 
+/** Running seconds without any motion data before the screen says so. */
+const kNoMotionSeconds = 5;
+
 /** How the too-short dialog was answered. */
 export type TooShortAnswer = 'end' | 'continue';
 
@@ -47,10 +50,13 @@ export class MxSportingLogic extends Controller {
   showVisibilityNotice = false;
   /** The browser offers no motion sensor: the count will stay at 0. */
   sensorMissing = false;
+  /** A few seconds in, no motion data and no step: most likely a desktop browser or a refused sensor. */
+  noMotion = false;
 
   private readonly _deps: SportingDeps;
   private _counting = false;
   private _storing = false;
+  private _noMotionDismissed = false;
 
   constructor(args: unknown, deps: Partial<SportingDeps> = {}) {
     super();
@@ -107,6 +113,12 @@ export class MxSportingLogic extends Controller {
     this.currentStep = String(this._deps.counter.sumSteps);
     this.calorie = this.onGetKaByStepAndWeight();
     this.update(['currentStep', 'sportTime', 'calorie']);
+    const silent = !this.sensorMissing && this.currentStep === '0' && !this._deps.sensor.motionInfo().arriving;
+    const noMotion = silent && this.sportTime >= kNoMotionSeconds;
+    if (noMotion !== this.noMotion && !this._noMotionDismissed) {
+      this.noMotion = noMotion;
+      this.update(['idNotice']);
+    }
   }
 
   private _cancelTimer(): void {
@@ -181,8 +193,12 @@ export class MxSportingLogic extends Controller {
     if (!this.isClosed) this._deps.leave();
   }
 
+  /** "知道了": the shown notice goes and the silent-sensor one does not come back. */
   onDismissNotice(): void {
     this.showVisibilityNotice = false;
+    this.sensorMissing = false;
+    this.noMotion = false;
+    this._noMotionDismissed = true;
     this.update(['idNotice']);
   }
 

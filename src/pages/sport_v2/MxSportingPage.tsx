@@ -70,7 +70,9 @@ function Notice({ logic }: { logic: MxSportingLogic }): ReactNode {
       {(l) => {
         const text = l.sensorMissing
           ? '当前浏览器无法读取运动传感器，本次运动的步数将保持为0。'
-          : l.showVisibilityNotice
+          : l.noMotion
+            ? '暂未收到手机的运动数据：请在手机浏览器中打开本应用，并允许访问动作与方向。'
+            : l.showVisibilityNotice
             ? '请保持本页面打开并亮屏：切换到其他应用、返回桌面或锁屏时不会计步。'
             : null;
         if (!text) return null;
@@ -87,10 +89,7 @@ function Notice({ logic }: { logic: MxSportingLogic }): ReactNode {
             <span style={{ flex: 1 }}>{text}</span>
             <button
               type="button"
-              onClick={() => {
-                l.sensorMissing = false;
-                l.onDismissNotice();
-              }}
+              onClick={() => l.onDismissNotice()}
               style={{ border: 0, background: 'transparent', color: '#59B24F', fontSize: sp(13, width), fontWeight: 600, cursor: 'pointer', flex: 'none' }}
             >
               知道了
