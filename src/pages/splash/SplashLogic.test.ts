@@ -71,6 +71,7 @@ async function start(s: Setup = {}) {
 }
 
 afterEach(() => {
+  SplashLogic.resetForTest();
   vi.restoreAllMocks();
   Get.reset();
   Nav.reset();
@@ -132,6 +133,14 @@ describe('SplashLogic', () => {
     expect(exit).toHaveBeenCalledOnce();
     expect(Prefs.privacyAccept).toBe(false);
     expect(Nav.currentRoute).toBe('/splash');
+  });
+
+  it('a splash view built again does not start the flow again', async () => {
+    const { calls } = await start({ accepted: true });
+    const again = new SplashLogic({ openDb: async () => void calls.push('initDB'), openAgreement: async () => {} });
+    Get.put(again, { tag: 'again' });
+    await again.started;
+    expect(calls.filter((c) => c === 'initDB')).toHaveLength(1);
   });
 
   it.each<[string, Setup]>([

@@ -25,6 +25,9 @@ const defaultDeps: SplashDeps = { openDb: () => openDatabaseWithGate(), openAgre
 const noop = (): void => {};
 
 export class SplashLogic extends AdBaseController {
+  // The start-up flow runs once per process: a splash view built again (a render React
+  // replays after the route was already replaced) must not open the database twice.
+  private static _flowStarted = false;
   private _toMain = false;
   /** Settles when the start-up flow has handed over (or stopped); tests await it. */
   started: Promise<void> = Promise.resolve();
@@ -35,7 +38,17 @@ export class SplashLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
+    if (SplashLogic._flowStarted) {
+      debugPrint('[nu] 启动流程已在进行');
+      return;
+    }
+    SplashLogic._flowStarted = true;
     this.started = this._start();
+  }
+
+  /** Test helper. */
+  static resetForTest(): void {
+    SplashLogic._flowStarted = false;
   }
 
   private async _start(): Promise<void> {
