@@ -137,7 +137,7 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
             WebkitMaskImage: 'linear-gradient(to bottom, #000 88%, transparent)',
             paddingBottom: w(16, width),
           }}>
-          <div style={{ whiteSpace: 'pre-wrap', fontSize: sp(13, width), lineHeight: 1.6, color: '#666666' }}>{kAgreementIntro}</div>
+          <div style={{ whiteSpace: 'pre-wrap', fontSize: sp(12.5, width), lineHeight: 1.55, color: '#666666' }}>{kAgreementIntro}</div>
           <ItemRow items={logic.authItems} width={width} />
           <div style={{ marginTop: w(10, width), fontSize: sp(13, width), color: '#666666' }}>我们将通过协议向您说明:</div>
           <ItemRow items={logic.promiseItems1} width={width} />
