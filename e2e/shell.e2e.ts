@@ -180,7 +180,8 @@ test('the guide\'s "开始运动" with a granted reward selects "运动计划"',
   await guide.getByText('开始运动').click();
   await expect(guide).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '运动计划' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-tab="1"]')).toBeVisible();
+  // 300 ms later the workout setup opens over the shell.
+  await expect.poll(() => route(page)).toBe('/newSport');
   expect(ads.some((l) => l.startsWith('展示激视频广告'))).toBe(true);
   expect((await prefs(page))[`isShowTodayGuide_${today()}`]).toBe('b:false');
   // Not offered again the same day.
