@@ -1,8 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 async function openWebView(page: Page, args: Record<string, string>) {
+  // Consent given and today's guide done, so nothing opens over the page.
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
+    localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
+  });
   await page.goto('/?sim=1');
-  await page.waitForFunction(() => typeof (globalThis as unknown as { nuSim?: { open?: unknown } }).nuSim?.open === 'function');
+  await page.waitForFunction(() => (globalThis as unknown as { nuSim?: { route?: () => string } }).nuSim?.route?.() === '/main');
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await page.evaluate((a) => (globalThis as unknown as { nuSim: { open: (n: string, a: unknown) => void } }).nuSim.open('/webView', a), args);
   await expect(page.locator('[data-route="/webView"]')).toBeVisible();
 }
@@ -26,4 +34,17 @@ test('loads nothing for an address it may not load', async ({ page }) => {
     await expect(view.locator('iframe')).toHaveCount(0);
     await expect(view.getByRole('button', { name: '返回' })).toBeVisible();
   }
+});
+
+test('a page opened from the consent sheet is drawn above it; back returns to the sheet', async ({ page }) => {
+  await page.goto('/?sim=1');
+  const sheet = page.getByTestId('agreement-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('link', { name: '《隐私政策》' }).first().click();
+  const view = page.locator('[data-route="/webView"]');
+  await expect(view.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  // The back button must take the tap: nothing may lie over the page.
+  await view.getByRole('button', { name: '返回' }).click();
+  await expect(view).toHaveCount(0);
+  await expect(sheet).toBeVisible();
 });

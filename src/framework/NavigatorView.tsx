@@ -47,18 +47,18 @@ export function NavigatorView(): ReactNode {
 
   return (
     <div className="nu-nav">
-      {shown.map((s) =>
+      {shown.map((s, z) =>
         s.entry.kind === 'page' ? (
-          <PageLayer key={s.entry.key} shown={s} isTop={s.entry.key === topPage} />
+          <PageLayer key={s.entry.key} shown={s} isTop={s.entry.key === topPage} z={z} />
         ) : (
-          <OverlayLayer key={s.entry.key} shown={s} />
+          <OverlayLayer key={s.entry.key} shown={s} z={z} />
         ),
       )}
     </div>
   );
 }
 
-function PageLayer({ shown, isTop }: { shown: Shown; isTop: boolean }): ReactNode {
+function PageLayer({ shown, isTop, z }: { shown: Shown; isTop: boolean; z: number }): ReactNode {
   const { entry, phase } = shown;
   const Page = Nav.pageOf(entry.name);
   return (
@@ -66,6 +66,7 @@ function PageLayer({ shown, isTop }: { shown: Shown; isTop: boolean }): ReactNod
       className={`nu-page nu-${phase}${isTop ? '' : ' nu-below'}`}
       data-route={entry.name}
       inert={!isTop || phase === 'leave'}
+      style={{ zIndex: z }}
       onPointerDown={hideKeyboard}
     >
       <RouteContext.Provider value={entry.key}>
@@ -77,14 +78,14 @@ function PageLayer({ shown, isTop }: { shown: Shown; isTop: boolean }): ReactNod
   );
 }
 
-function OverlayLayer({ shown }: { shown: Shown }): ReactNode {
+function OverlayLayer({ shown, z }: { shown: Shown; z: number }): ReactNode {
   const { entry, phase } = shown;
   const dim = entry.kind === 'snackbar' ? 'transparent' : 'rgba(0,0,0,0.5)';
   return (
     <div
       className={`nu-overlay nu-${entry.kind} nu-${phase}`}
       data-overlay={entry.opts.name ?? entry.kind}
-      style={{ background: entry.opts.barrierColor ?? dim, pointerEvents: entry.kind === 'snackbar' ? 'none' : undefined }}
+      style={{ zIndex: z, background: entry.opts.barrierColor ?? dim, pointerEvents: entry.kind === 'snackbar' ? 'none' : undefined }}
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.opts.barrierDismissible) Nav.remove(entry.key);
       }}

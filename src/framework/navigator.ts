@@ -75,6 +75,11 @@ export class Navigator {
     return '';
   }
 
+  /** True while the route is on the stack. */
+  isLive(key: string): boolean {
+    return this._stack.some((r) => r.key === key);
+  }
+
   /** The topmost entry, page or overlay. */
   get top(): RouteEntry | undefined {
     return this._stack[this._stack.length - 1];

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useState, useSyncExternalStore, typ
 import { Controller, NO_ID } from './Controller';
 import { Get, type PutOptions } from './registry';
 import { RouteContext } from './routeContext';
+import { Nav } from './navigator';
 
 /** Re-renders the calling component when `ctrl.update([id])` (or `update()` for no id) runs. */
 export function useRegion(ctrl: Controller, id?: string): number {
@@ -22,7 +23,14 @@ export function Region<T extends Controller>(props: { of: T; id?: string; childr
  */
 export function usePutController<T extends Controller>(create: () => T, opts: Omit<PutOptions, 'routeKey'> = {}): T {
   const routeKey = useContext(RouteContext);
-  const [ctrl] = useState(() => Get.put(create(), { ...opts, routeKey }));
+  const [ctrl] = useState(() => {
+    const fresh = create();
+    // A render of a route that is already gone registers nothing (it would never be disposed).
+    if (routeKey && !Nav.isLive(routeKey)) {
+      return Get.ofRoute(routeKey, fresh.constructor as new () => T) ?? fresh;
+    }
+    return Get.put(fresh, { ...opts, routeKey });
+  });
   useEffect(() => {
     const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);
     raf(() => ctrl._ready());

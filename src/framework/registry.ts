@@ -19,6 +19,18 @@ export interface PutOptions {
 }
 
 const entries = new Map<Ctor<Controller>, Map<string, Entry>>();
+// Controllers by the route that registered them, kept a while after disposal so a late
+// render of a removed route gets its old (closed) controller instead of a new live one.
+const byRoute = new Map<string, Controller[]>();
+const kRoutesKept = 64;
+
+function remember(routeKey: string, ctrl: Controller): void {
+  const list = byRoute.get(routeKey) ?? [];
+  list.push(ctrl);
+  byRoute.delete(routeKey);
+  byRoute.set(routeKey, list);
+  if (byRoute.size > kRoutesKept) byRoute.delete(byRoute.keys().next().value!);
+}
 
 function slot(type: Ctor<Controller>): Map<string, Entry> {
   let m = entries.get(type);
@@ -34,6 +46,7 @@ export const Get = {
     const existing = slot(type).get(tag);
     if (existing && !existing.ctrl.isClosed) return existing.ctrl as T;
     slot(type).set(tag, { ctrl, permanent: !!opts.permanent, routeKey: opts.routeKey ?? null });
+    if (opts.routeKey) remember(opts.routeKey, ctrl);
     ctrl.onInit();
     return ctrl;
   },
@@ -71,9 +84,15 @@ export const Get = {
     }
   },
 
+  /** The controller of this class that a route registered earlier, if any. */
+  ofRoute<T extends Controller>(routeKey: string, type: Ctor<T>): T | undefined {
+    return byRoute.get(routeKey)?.find((c) => c.constructor === type) as T | undefined;
+  },
+
   /** Test helper: disposes everything. */
   reset(): void {
     for (const m of entries.values()) for (const e of m.values()) e.ctrl._dispose();
     entries.clear();
+    byRoute.clear();
   },
 };
