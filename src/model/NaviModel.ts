@@ -9,8 +9,17 @@ export enum NaviType {
 /** Text form "NaviType.aboutUs". */
 export const naviTypeText = (t: NaviType): string => `NaviType.${t}`;
 
-/** The tab kinds of the main shell. */
-export type BottomBarType = 'home' | 'sport' | 'healthKn' | 'mine' | 'drink';
+/** The tab kinds of the main shell; no tab is of kind `drink` yet. */
+export enum BottomBarType {
+  home = 'home',
+  sport = 'sport',
+  health = 'health',
+  mine = 'mine',
+  drink = 'drink',
+}
+
+/** Text form "BottomBarType.home". */
+export const bottomBarTypeText = (t: BottomBarType): string => `BottomBarType.${t}`;
 
 /** The app's general-purpose item: menu entries, rows, tabs, kinds, pictures. */
 export interface NaviModel {

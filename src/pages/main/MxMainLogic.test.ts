@@ -7,7 +7,9 @@ import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import type { AgreementSheetOptions } from '../splash/openAgreementSheet';
 import { DoubleTapBackState } from './DoubleTapBackExitApp';
-import { MxMainLogic } from './MxMainLogic';
+import { kMainTabs, MxMainLogic } from './MxMainLogic';
+import { BottomBarType, bottomBarTypeText, type NaviModel } from '../../model/NaviModel';
+import { GuideDialogLogic } from '../guide_dialog/GuideDialogLogic';
 import type { MainViews } from './mainViews';
 
 const DAY = new Date(2024, 4, 1, 9, 0);
@@ -186,10 +188,63 @@ describe('MxMainLogic start-up chain', () => {
     expect(h.logic.currentIndex).toBe(1);
   });
 
+  it('an invalid video keeps the guide open and restarts its countdown', async () => {
+    const h = await setUp({ guideDone: false });
+    const guideLogic = new GuideDialogLogic();
+    guideLogic.isShowClose = false;
+    const restart = vi.spyOn(guideLogic, 'onStartTimer').mockImplementation(() => {});
+    Get.put(guideLogic);
+    vi.mocked(h.logic.showRewardAction).mockImplementation(async (_reward, onInValid) => onInValid?.());
+    await h.logic.initTaskChain();
+    h.guide!.onStart();
+    await flush();
+    expect(restart).toHaveBeenCalledOnce();
+    expect(Nav.top?.opts.name).toBe('guide');
+    expect(Prefs.isShowTodayGuide(DAY)).toBe(true);
+    expect(h.logic.currentIndex).toBe(0);
+  });
+
+  it('a guide done today: straight from the first interstitial to the privacy check', async () => {
+    const h = await setUp({ accepted: false, guideDone: true });
+    await h.logic.initTaskChain();
+    await flush();
+    expect(h.guide).toBeNull();
+    expect(h.interstitials).toEqual([0]);
+    expect(h.agreements).toHaveLength(1);
+  });
+
   it('opens one privacy agreement when several steps ask at once', async () => {
     const h = await setUp({ accepted: false });
     await Promise.all([h.logic.checkPrivacy(), h.logic.checkPrivacy()]);
     expect(h.agreements).toHaveLength(1);
+  });
+});
+
+describe('MxMainLogic tabs', () => {
+  it('has the four tabs in order, with their icons and kinds', () => {
+    expect(kMainTabs.map((t) => [t.title, t.image, t.selectImage, bottomBarTypeText(t.bottomBarType!)])).toEqual([
+      ['每日计步', 'icon_tab_00_default.png', 'icon_tab_00_select.png', 'BottomBarType.home'],
+      ['运动计划', 'icon_tab_01_default.png', 'icon_tab_01_select.png', 'BottomBarType.sport'],
+      ['健康常识', 'icon_tab_02_default.png', 'icon_tab_02_select.png', 'BottomBarType.health'],
+      ['个人中心', 'icon_tab_03_default.png', 'icon_tab_03_select.png', 'BottomBarType.mine'],
+    ]);
+  });
+
+  it('a drink tab opens the drink sheet until its callback has run once', async () => {
+    const h = await setUp();
+    const drinkTabs: NaviModel[] = [...kMainTabs.slice(0, 3), { title: '喝水', bottomBarType: BottomBarType.drink }];
+    (h.logic as { tabs: readonly NaviModel[] }).tabs = drinkTabs;
+    let opened = 0;
+    (h.logic as unknown as { _views: MainViews })._views.openDrinkSheet = async (onDone) => {
+      opened++;
+      onDone();
+    };
+    h.logic.switchTab(2);
+    h.logic.switchTab(3);
+    await flush();
+    h.logic.switchTab(3);
+    expect(opened).toBe(1);
+    expect(Prefs.isFirstDrink).toBe(false);
   });
 });
 

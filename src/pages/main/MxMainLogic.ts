@@ -8,7 +8,7 @@ import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
 import { appHost } from '../../host/app';
 import { lifecycle as appLifecycle, type AppLifecycleState, type LifecycleHost } from '../../host/lifecycle';
-import type { NaviModel } from '../../model/NaviModel';
+import { BottomBarType, type NaviModel } from '../../model/NaviModel';
 import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import { debugPrint } from '../../utils/LogUtil';
@@ -17,10 +17,10 @@ import { GuideDialogLogic } from '../guide_dialog/GuideDialogLogic';
 import { mainViews, type MainViews } from './mainViews';
 
 export const kMainTabs: readonly NaviModel[] = [
-  { title: '每日计步', image: 'icon_tab_00_default.png', selectImage: 'icon_tab_00_select.png', bottomBarType: 'home' },
-  { title: '运动计划', image: 'icon_tab_01_default.png', selectImage: 'icon_tab_01_select.png', bottomBarType: 'sport' },
-  { title: '健康常识', image: 'icon_tab_02_default.png', selectImage: 'icon_tab_02_select.png', bottomBarType: 'healthKn' },
-  { title: '个人中心', image: 'icon_tab_03_default.png', selectImage: 'icon_tab_03_select.png', bottomBarType: 'mine' },
+  { title: '每日计步', image: 'icon_tab_00_default.png', selectImage: 'icon_tab_00_select.png', bottomBarType: BottomBarType.home },
+  { title: '运动计划', image: 'icon_tab_01_default.png', selectImage: 'icon_tab_01_select.png', bottomBarType: BottomBarType.sport },
+  { title: '健康常识', image: 'icon_tab_02_default.png', selectImage: 'icon_tab_02_select.png', bottomBarType: BottomBarType.health },
+  { title: '个人中心', image: 'icon_tab_03_default.png', selectImage: 'icon_tab_03_select.png', bottomBarType: BottomBarType.mine },
 ];
 
 /** The workout setup, opened after the guide's reward video once its route exists. */
@@ -69,7 +69,7 @@ export class MxMainLogic extends AdBaseController {
   switchTab(index: number): void {
     this._select(index);
     const kind = this.tabs[index]?.bottomBarType;
-    if (kind === 'drink' && Prefs.isFirstDrink) {
+    if (kind === BottomBarType.drink && Prefs.isFirstDrink) {
       void this._views.openDrinkSheet(() => void Prefs.setFirstDrink(false));
     }
   }
