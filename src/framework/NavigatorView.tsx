@@ -5,6 +5,7 @@ import { hideKeyboard } from './keyboard';
 import './framework.css';
 
 const LEAVE_MS = 320;
+const SNACKBAR_LEAVE_MS = 1000;
 
 interface Shown {
   entry: RouteEntry;
@@ -37,9 +38,16 @@ export function NavigatorView(): ReactNode {
   }, [stack]);
 
   useEffect(() => {
-    if (!shown.some((s) => s.phase === 'leave')) return;
-    const t = setTimeout(() => setShown((p) => p.filter((s) => s.phase !== 'leave')), LEAVE_MS);
-    return () => clearTimeout(t);
+    const leaving = shown.filter((s) => s.phase === 'leave');
+    if (leaving.length === 0) return;
+    // A snackbar slides out over a full second; everything else is gone sooner.
+    const timers = leaving.map((s) =>
+      setTimeout(
+        () => setShown((p) => p.filter((x) => x.entry.key !== s.entry.key || x.phase !== 'leave')),
+        s.entry.kind === 'snackbar' ? SNACKBAR_LEAVE_MS : LEAVE_MS,
+      ),
+    );
+    return () => timers.forEach(clearTimeout);
   }, [shown]);
 
   let topPage = '';
