@@ -72,42 +72,40 @@ export class AdBaseController extends BaseController {
     );
   }
 
-  /** Shows an interstitial; in splash-only mode runs onLoaded, onShow, onClose at once. */
-  async showInterstitialAction(
-    onClose: () => void = noop,
-    onLoaded: () => void = noop,
-    onShow: () => void = noop,
-    adUUID: string,
-  ): Promise<void> {
+  /**
+   * Asks for an interstitial or reward video; in splash-only mode the SDK shows neither, so
+   * `atOnce` runs in its order instead and nothing is requested.
+   */
+  private async _request(action: AdActionModel, atOnce: ReadonlyArray<() => void>, show: (adUUID: string) => Promise<boolean>): Promise<void> {
     if (await GroMoreUtils._getInstance().isOnlySplashAd()) {
-      onLoaded();
-      onShow();
-      onClose();
+      for (const cb of atOnce) cb();
       return;
     }
-    this._remember({ adUUID, onShow, onLoaded, onClose });
-    await GroMoreUtils._getInstance().showInterstitialAd(adUUID);
+    this._remember(action);
+    await show(action.adUUID);
+  }
+
+  /** Shows an interstitial; in splash-only mode runs onLoaded, onShow, onClose at once. */
+  showInterstitialAction(onClose: () => void = noop, onLoaded: () => void = noop, onShow: () => void = noop, adUUID: string): Promise<void> {
+    return this._request({ adUUID, onShow, onLoaded, onClose }, [onLoaded, onShow, onClose], (id) =>
+      GroMoreUtils._getInstance().showInterstitialAd(id),
+    );
   }
 
   /**
    * Shows a reward video; in splash-only mode runs onShow, onClose, onReward at once.
    * Rewarded features belong in `onClose`: it runs whether or not the reward was granted.
    */
-  async showRewardAction(
+  showRewardAction(
     onReward: () => void = noop,
     onInValid: () => void = noop,
     onClose: () => void = noop,
     onShow: () => void = noop,
     adUUID: string,
   ): Promise<void> {
-    if (await GroMoreUtils._getInstance().isOnlySplashAd()) {
-      onShow();
-      onClose();
-      onReward();
-      return;
-    }
-    this._remember({ adUUID, onShow, onReward, onInValid, onClose });
-    await GroMoreUtils._getInstance().showRewardVideoAd(adUUID);
+    return this._request({ adUUID, onShow, onReward, onInValid, onClose }, [onShow, onClose, onReward], (id) =>
+      GroMoreUtils._getInstance().showRewardVideoAd(id),
+    );
   }
 
   private async _feedAllowed(): Promise<boolean> {

@@ -1,14 +1,18 @@
 // Settings of our own ad SDK for real use; the simulator overrides them from the URL.
 import { HouseAdSdk } from '../../lib/gromore_ads/sdk/HouseAdSdk';
 import { registerAdSim } from '../../lib/gromore_ads/sdk/sim';
-import type { AdSdkSettings } from '../../lib/gromore_ads/sdk/types';
+import type { AdMode, AdSdkSettings } from '../../lib/gromore_ads/sdk/types';
 import { isSim, registerSim } from '../host/sim/nuSim';
 import { lifecycle } from '../host/lifecycle';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
+const kRealModes: readonly AdMode[] = ['house', 'splashOnly'];
+/** House ads unless the build asks for splash-only. */
+const buildMode = (v: string | undefined): AdMode => (kRealModes as readonly (string | undefined)[]).includes(v) ? (v as AdMode) : 'house';
+
 export const adSettings: AdSdkSettings = {
-  mode: 'house',
+  mode: buildMode(env.VITE_AD_MODE),
   businessId: env.VITE_AD_BUSINESS_ID ?? 'KV20240618',
   variableChannel: env.VITE_AD_VARIABLE_CHANNEL ?? '001',
   realChannel: env.VITE_AD_REAL_CHANNEL ?? 'kivo_web',

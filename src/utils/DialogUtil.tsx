@@ -58,6 +58,15 @@ function pill(width: number, filled: boolean): CSSProperties {
   };
 }
 
+/** A button of the dialog's row: closing comes first, then the caller's action. */
+function ActionButton(props: { label: string; filled: boolean; width: number; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" style={pill(props.width, props.filled)} onClick={props.onTap}>
+      {props.label}
+    </button>
+  );
+}
+
 function InputBody({ controller, maxLength }: { controller: TextEditingController; maxLength: number }): ReactNode {
   const width = useScreen();
   const [value, setValue] = useState(() => cutToLength(controller.text, maxLength));
@@ -123,28 +132,8 @@ function ConfirmDialogView({ title, o }: { title: string; o: Required<Omit<Confi
       </div>
       <div style={{ padding: `${w(4, width)}px ${w(20, width)}px ${w(22, width)}px` }}>{body}</div>
       <div style={{ display: 'flex', gap: w(12, width), padding: `0 ${w(18, width)}px ${w(20, width)}px` }}>
-        {o.isShowCancel && (
-          <button
-            type="button"
-            style={pill(width, false)}
-            onClick={() => {
-              close();
-              o.cancelAction?.();
-            }}
-          >
-            {o.cancelString}
-          </button>
-        )}
-        <button
-          type="button"
-          style={pill(width, true)}
-          onClick={() => {
-            close();
-            o.sureAction?.();
-          }}
-        >
-          {o.sureString}
-        </button>
+        {o.isShowCancel && <ActionButton label={o.cancelString} filled={false} width={width} onTap={() => (close(), o.cancelAction?.())} />}
+        <ActionButton label={o.sureString} filled width={width} onTap={() => (close(), o.sureAction?.())} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { w, sp } from '../../../src/style/units';
 import { houseAsset, type HouseCard } from './content';
 import { useCountdown } from './useCountdown';
+import { HouseCloseButton } from './HouseCloseButton';
 import './house.css';
 
 /** Interstitial: a card of our own; the close button appears after a short delay. */
@@ -30,12 +31,7 @@ export function HouseInterstitialView(props: { card: HouseCard; closeDelay: numb
               {left}
             </span>
           ) : (
-            <button type="button" className="hz-close" aria-label="关闭广告" onClick={props.onClose} style={{ width: w(30), height: w(30) }}>
-              <svg viewBox="0 0 30 30" width={w(30)} height={w(30)}>
-                <circle cx="15" cy="15" r="14" fill="rgba(255,255,255,0.22)" stroke="rgba(255,255,255,0.85)" strokeWidth="1.2" />
-                <path d="M10 10 L20 20 M20 10 L10 20" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-              </svg>
-            </button>
+            <HouseCloseButton fill="rgba(255,255,255,0.22)" onClose={props.onClose} />
           )}
         </div>
         <div className="hz-pop" style={{ width: '100%', borderRadius: w(16), overflow: 'hidden', background: '#fff', boxShadow: '0 12px 40px rgba(0,0,0,0.3)' }}>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { w, sp } from '../../../src/style/units';
 import { houseAsset, type HouseCard } from './content';
 import { useCountdown } from './useCountdown';
+import { HouseCloseButton } from './HouseCloseButton';
 import './house.css';
 
 /** Reward "video": a short animated card; the reward comes when the countdown ends, then close. */
@@ -34,12 +35,7 @@ export function HouseRewardView(props: { card: HouseCard; seconds: number; onRew
           {rewarded ? '已获得奖励' : `${left}秒后可获得奖励`}
         </span>
         {rewarded ? (
-          <button type="button" className="hz-close" aria-label="关闭广告" onClick={props.onClose} style={{ width: w(30), height: w(30) }}>
-            <svg viewBox="0 0 30 30" width={w(30)} height={w(30)}>
-              <circle cx="15" cy="15" r="14" fill="rgba(0,0,0,0.35)" stroke="rgba(255,255,255,0.85)" strokeWidth="1.2" />
-              <path d="M10 10 L20 20 M20 10 L10 20" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
+          <HouseCloseButton fill="rgba(0,0,0,0.35)" onClose={props.onClose} />
         ) : null}
       </div>
 

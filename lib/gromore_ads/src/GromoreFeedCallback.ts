@@ -25,6 +25,9 @@ function argsText(args: unknown): string {
   }
 }
 
+const kPlainCallbacks = ['onAdClick', 'onAdShow', 'onRenderFail', 'onSelected', 'onCancel', 'onShow', 'onAdTerminate'] as const;
+type PlainCallback = (typeof kPlainCallbacks)[number];
+
 /** Callbacks of one native feed view; calls on its channel arrive at `exec`. */
 export class GromoreFeedCallback extends GromoreBaseAdCallback {
   onAdClick?: () => void;
@@ -44,35 +47,11 @@ export class GromoreFeedCallback extends GromoreBaseAdCallback {
   /** Runs the callback named by a channel call; answers null. */
   exec(method: string, args: unknown): null {
     LogUtil.d(`callbackName:${method},arguments:${argsText(args)}`);
-    switch (method) {
-      case 'onRenderSuccess': {
-        const h = (args as Record<string, unknown> | null)?.['height'];
-        this.onRenderSuccess?.(typeof h === 'number' ? h : Number(h ?? 0) || 0);
-        break;
-      }
-      case 'onCancel':
-        this.onCancel?.();
-        break;
-      case 'onAdClick':
-        this.onAdClick?.();
-        break;
-      case 'onAdShow':
-        this.onAdShow?.();
-        break;
-      case 'onRenderFail':
-        this.onRenderFail?.();
-        break;
-      case 'onSelected':
-        this.onSelected?.();
-        break;
-      case 'onShow':
-        this.onShow?.();
-        break;
-      case 'onAdTerminate':
-        this.onAdTerminate?.();
-        break;
-      default:
-        break;
+    if (method === 'onRenderSuccess') {
+      const h = (args as Record<string, unknown> | null)?.['height'];
+      this.onRenderSuccess?.(typeof h === 'number' ? h : Number(h ?? 0) || 0);
+    } else if ((kPlainCallbacks as readonly string[]).includes(method)) {
+      this[method as PlainCallback]?.();
     }
     return null;
   }
