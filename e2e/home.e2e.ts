@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
 
-const SHOTS = '/tmp/shots';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
 const hideSim = '[data-testid="sim-button"] { display: none !important; }';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, style: hideSim, animations: 'disabled' });
 
@@ -63,9 +63,14 @@ test('empty home: zero figures, default goal, no recent workout', async ({ page 
   await expect(page.getByTestId('home-date')).toHaveText(`${now.getMonth() + 1}月${now.getDate()}日`);
   // The strip shows the whole month and brings today into view.
   const days = page.getByTestId('clock-in-day');
-  await expect(days).toHaveCount(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
+  const monthDays = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  await expect(days).toHaveCount(monthDays);
   await expect(page.locator('[data-testid="clock-in-day"][data-today="1"]')).toBeInViewport();
   await expect(page.locator('[data-testid="day-makeup"]')).toHaveCount(now.getDate() - 1);
+  // Later days show only the weekday and the day number.
+  const later = page.locator('[data-testid="clock-in-day"][data-today="1"] ~ [data-testid="clock-in-day"]');
+  await expect(later).toHaveCount(monthDays - now.getDate());
+  await expect(later.locator('button, img')).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, 'home-empty');
 });
@@ -106,7 +111,10 @@ test('the steps record without workouts reads "暂无历史记录"', async ({ pa
 });
 
 test('"点击打卡" clocks today in; an earlier day\'s "补卡" clocks that day in', async ({ page }) => {
-  await openHome(page);
+  // Mid-month, so there are earlier days to make up.
+  const now = new Date(2026, 2, 10, 9, 0);
+  await page.clock.setFixedTime(now);
+  await openHome(page, now);
   const badge = page.getByTestId('today-badge');
   await expect(badge).toContainText('点击打卡');
   await badge.click();
@@ -114,7 +122,7 @@ test('"点击打卡" clocks today in; an earlier day\'s "补卡" clocks that day
   const todayCol = page.locator('[data-testid="clock-in-day"][data-today="1"]');
   await expect(todayCol.getByTestId('day-finished')).toBeVisible();
   await expect(todayCol.getByTestId('day-check')).toHaveCount(0);
-  const today = day(new Date());
+  const today = day(now);
   expect(await sql(page, 'SELECT date, state, uploadStatus, status FROM ClockInRecordBean')).toEqual([
     { date: today, state: 1, uploadStatus: '0', status: '1' },
   ]);
@@ -122,13 +130,13 @@ test('"点击打卡" clocks today in; an earlier day\'s "补卡" clocks that day
   await shot(page, 'home-clocked-in');
 
   const makeups = page.getByTestId('day-makeup');
-  const count = await makeups.count();
-  test.skip(count === 0, 'the first day of a month has no earlier day');
+  await expect(makeups).toHaveCount(9);
   const col = page.locator('[data-testid="clock-in-day"]', { has: page.getByTestId('day-makeup') }).first();
   const date = await col.getAttribute('data-date');
   await col.getByTestId('day-makeup').click();
   await expect(page.locator(`[data-testid="clock-in-day"][data-date="${date}"]`).getByTestId('day-finished')).toBeVisible();
-  await expect(makeups).toHaveCount(count - 1);
+  await expect(makeups).toHaveCount(8);
+  await expect(badge).toContainText('今日已打卡');
   const rows = await sql(page, 'SELECT date, state FROM ClockInRecordBean ORDER BY id');
   expect(rows).toEqual([{ date: today, state: 1 }, { date, state: 1 }]);
 });

@@ -18,11 +18,12 @@ export function MxHomePage(): ReactNode {
 
   useEffect(() => {
     const clockIn = logic.clockIn;
-    // Today at the strip's proportional offset, as the strip is built.
-    clockIn.scrollToToday = (index: number) => {
+    // Today at the strip's proportional offset; nothing before the strip is on screen.
+    const scrollToIndex = (index: number) => {
       if (!dayScrollController.hasClients || clockIn.items.length === 0) return;
       void dayScrollController.animateTo((dayScrollController.maxScrollExtent * index) / clockIn.items.length, 300);
     };
+    clockIn.scrollToToday = scrollToIndex;
     return () => {
       clockIn.scrollToToday = null;
     };

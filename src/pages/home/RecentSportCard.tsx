@@ -4,7 +4,7 @@ import { UIImage } from '../../brick/brick';
 import { sp, w } from '../../style/units';
 import { kIdRecentSport, sportTypeName, type MxHomeLogic } from './MxHomeLogic';
 import { SectionTitle } from './TodayDataCard';
-import { kHomeSubText, kHomeText } from './homeStyle';
+import { homeCard, kHomeSubText, kHomeText } from './homeStyle';
 
 /** The latest stored workout: its kind and when it ended. */
 export function RecentSportCard({ logic, width }: { logic: MxHomeLogic; width: number }): ReactNode {
@@ -14,15 +14,10 @@ export function RecentSportCard({ logic, width }: { logic: MxHomeLogic; width: n
       <div
         data-testid="recent-sport"
         style={{
-          margin: `0 ${w(16, width)}px`,
-          height: w(128, width),
-          boxSizing: 'border-box',
+          ...homeCard(width, 128),
           background: 'linear-gradient(100deg, #FFFFFF 40%, #EEF9EC 100%)',
-          borderRadius: w(16, width),
           padding: `0 ${w(18, width)}px`,
-          display: 'flex',
           alignItems: 'center',
-          boxShadow: '0 2px 12px rgba(0,0,0,0.04)',
         }}
       >
         <Region of={logic} id={kIdRecentSport}>

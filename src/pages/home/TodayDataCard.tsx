@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Region } from '../../framework';
 import { UIImage } from '../../brick/brick';
 import { sp, w } from '../../style/units';
 import { toFixedHalfUp } from '../../utils/format';
 import { RewardPlayIcon } from './ClockInStrip';
 import { kIdCalories, kIdClockIn, kIdKilometer, kIdTargetSteps, kIdTodaySteps, type MxHomeLogic } from './MxHomeLogic';
-import { kHomeDeepGreen, kHomeGreen, kHomeSubText, kHomeText } from './homeStyle';
+import { homeCard, kHomeDeepGreen, kHomeGreen, kHomeSubText, kHomeText } from './homeStyle';
 
 function SectionTitle({ image, text, width }: { image: string; text: string; width: number }): ReactNode {
   return (
@@ -17,6 +17,11 @@ function SectionTitle({ image, text, width }: { image: string; text: string; wid
 }
 
 export { SectionTitle };
+
+/** The badge's label pill sits centred on its lower edge. */
+function bottomCentre(width: number): CSSProperties {
+  return { position: 'absolute', left: '50%', bottom: w(4, width), transform: 'translateX(-50%)', whiteSpace: 'nowrap' };
+}
 
 function TodayBadge({ logic, width }: { logic: MxHomeLogic; width: number }): ReactNode {
   const size = w(125, width);
@@ -36,11 +41,7 @@ function TodayBadge({ logic, width }: { logic: MxHomeLogic; width: number }): Re
               />
               <span
                 style={{
-                  position: 'absolute',
-                  left: '50%',
-                  bottom: w(4, width),
-                  transform: 'translateX(-50%)',
-                  whiteSpace: 'nowrap',
+                  ...bottomCentre(width),
                   padding: `${w(3, width)}px ${w(10, width)}px`,
                   borderRadius: w(12, width),
                   background: '#fff',
@@ -66,13 +67,9 @@ function TodayBadge({ logic, width }: { logic: MxHomeLogic; width: number }): Re
             <UIImage imageName="ic_index_clock_in_unfinish.png" width={size} height={size} />
             <span
               style={{
-                position: 'absolute',
-                left: '50%',
-                bottom: w(4, width),
-                transform: 'translateX(-50%)',
+                ...bottomCentre(width),
                 display: 'flex',
                 alignItems: 'center',
-                whiteSpace: 'nowrap',
                 padding: `${w(4, width)}px ${w(12, width)}px`,
                 borderRadius: w(14, width),
                 background: 'linear-gradient(90deg, #77CD6F 0%, #4BAA45 100%)',
@@ -126,16 +123,10 @@ export function TodayDataCard({ logic, width }: { logic: MxHomeLogic; width: num
       <div
         data-testid="today-card"
         style={{
-          margin: `0 ${w(16, width)}px`,
-          height: w(316, width),
-          boxSizing: 'border-box',
-          background: '#fff',
-          borderRadius: w(16, width),
+          ...homeCard(width, 316),
           padding: `${w(18, width)}px ${w(11, width)}px ${w(14, width)}px`,
-          display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
-          boxShadow: '0 2px 12px rgba(0,0,0,0.04)',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(8, width)}px` }}>

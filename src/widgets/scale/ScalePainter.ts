@@ -1,7 +1,7 @@
 // Draws the ruler strip. Pure: it only talks to the context it is given, so tests can pass a
 // recording one. The view draws the strip in tiles, each with a translated context.
 import { toFixedHalfUp } from '../../utils/format';
-import { kTickSpacing, lastTickIndex } from './scaleMath';
+import { kTickSpacing, lastTickIndex, stripWidth } from './scaleMath';
 
 /** The part of a 2D context the painter uses. */
 export type ScaleCanvas = Pick<
@@ -44,7 +44,7 @@ export class ScalePainter {
     const { viewWidth, maxValue, scaleStep, labelFontSize } = this.config;
     const last = lastTickIndex(maxValue, scaleStep);
     const from = range?.from ?? 0;
-    const to = range?.to ?? viewWidth + last * kTickSpacing + viewWidth / 2;
+    const to = range?.to ?? stripWidth(maxValue, scaleStep, viewWidth);
     ctx.fillStyle = kScaleBackground;
     ctx.fillRect(from, 0, to - from, height);
 

@@ -53,6 +53,7 @@ describe('ruler arithmetic', () => {
 function recordingCanvas() {
   const texts: Array<{ text: string; x: number; y: number }> = [];
   const lines: Array<{ x: number; y1: number }> = [];
+  const fills: number[][] = [];
   let lastX = 0;
   const ctx: ScaleCanvas = {
     fillStyle: '',
@@ -61,7 +62,9 @@ function recordingCanvas() {
     font: '',
     textAlign: 'start',
     textBaseline: 'alphabetic',
-    fillRect: () => {},
+    fillRect: (x: number, y: number, w: number, h: number) => {
+      fills.push([x, y, w, h]);
+    },
     beginPath: () => {},
     stroke: () => {},
     moveTo: (x: number) => {
@@ -75,13 +78,14 @@ function recordingCanvas() {
     },
     measureText: () => ({ width: 0 }) as TextMetrics,
   };
-  return { ctx, texts, lines };
+  return { ctx, texts, lines, fills };
 }
 
 describe('ScalePainter', () => {
   it('step 100 to 100000: 1001 ticks, a label every 10, long ticks every 5', () => {
-    const { ctx, texts, lines } = recordingCanvas();
+    const { ctx, texts, lines, fills } = recordingCanvas();
     new ScalePainter({ viewWidth: 200, maxValue: 100000, scaleStep: 100, labelFontSize: 12 }).paint(ctx, 60);
+    expect(fills).toEqual([[0, 0, stripWidth(100000, 100, 200), 60]]);
     expect(lines).toHaveLength(1001);
     expect(texts.map((t) => t.text)).toEqual(Array.from({ length: 101 }, (_, k) => String(k * 1000)));
     expect(texts[1]).toEqual({ text: '1000', x: 100 + 100, y: 60 });

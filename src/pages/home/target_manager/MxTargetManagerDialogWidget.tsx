@@ -3,10 +3,8 @@ import { Nav, usePutController, useWillPop } from '../../../framework';
 import { UIImage, UISolidButton } from '../../../brick/brick';
 import { cssColor, kAppTextColor } from '../../../style/colors';
 import { sp, useScreen, w } from '../../../style/units';
-import { formatHourMinute } from '../../../utils/extension/NumExtension';
 import { MxTargetManagerDialogLogic } from './MxTargetManagerDialogLogic';
-import { TargetSection } from './TargetSection';
-import { kIdEnergy, kIdStep, kIdTime, kTargetRulers } from './targetFields';
+import { TargetSections } from './TargetSection';
 
 /** The goal dialog: three rulers on a card; only the close button or a save closes it. */
 export function MxTargetManagerDialogWidget({ args }: { args: unknown }): ReactNode {
@@ -15,7 +13,6 @@ export function MxTargetManagerDialogWidget({ args }: { args: unknown }): ReactN
   useWillPop(() => false);
   const cardWidth = width - w(32, width);
   const rulerWidth = width - w(135, width);
-  const [stepR, energyR, timeR] = kTargetRulers;
   const common = { logic, width, rulerWidth, rulerHeight: w(32, width), valueSize: sp(18, width) };
   return (
     <div
@@ -39,52 +36,13 @@ export function MxTargetManagerDialogWidget({ args }: { args: unknown }): ReactN
           onTap={() => Nav.back()}
         />
       </div>
-      <TargetSection
+      <TargetSections
         {...common}
-        testId="target-step"
-        icon="ic_tm_steps.png"
-        title="步数"
-        regionId={kIdStep}
-        value={(l) => String(l.step)}
-        unit="步"
-        controller={logic.scrollControllerStep}
-        scaleStep={stepR.scaleStep}
-        maxValue={stepR.maxValue}
-        initialValue={logic.step}
-        onValue={(n) => logic.setStep(n)}
-        tint="#EEF5FF"
-        accent="#4A8CF0"
-      />
-      <TargetSection
-        {...common}
-        testId="target-energy"
-        icon="ic_tm_calories.png"
-        title="总消耗"
-        regionId={kIdEnergy}
-        value={(l) => String(l.energy)}
-        unit="卡路里"
-        controller={logic.scrollControllerEnergy}
-        scaleStep={energyR.scaleStep}
-        maxValue={energyR.maxValue}
-        initialValue={logic.energy}
-        onValue={(n) => logic.setEnergy(n)}
-        tint="#FFF4E8"
-        accent="#F29A38"
-      />
-      <TargetSection
-        {...common}
-        testId="target-time"
-        icon="ic_tm_time.png"
-        title="时间"
-        regionId={kIdTime}
-        value={(l) => formatHourMinute(l.time)}
-        controller={logic.scrollControllerTime}
-        scaleStep={timeR.scaleStep}
-        maxValue={timeR.maxValue}
-        initialValue={logic.time}
-        onValue={(n) => logic.setTime(n)}
-        tint="#EDF8EC"
-        accent="#639C60"
+        looks={[
+          { testId: 'target-step', icon: 'ic_tm_steps.png', title: '步数', unit: '步', tint: '#EEF5FF', accent: '#4A8CF0' },
+          { testId: 'target-energy', icon: 'ic_tm_calories.png', title: '总消耗', unit: '卡路里', tint: '#FFF4E8', accent: '#F29A38' },
+          { testId: 'target-time', icon: 'ic_tm_time.png', title: '时间', tint: '#EDF8EC', accent: '#639C60' },
+        ]}
       />
       <UISolidButton
         testId="target-dialog-save"

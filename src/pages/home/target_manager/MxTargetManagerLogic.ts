@@ -1,17 +1,12 @@
 import { Nav } from '../../../framework';
-import { TargetFormLogic } from './targetFields';
+import { TargetFormLogic, type TargetResult } from './targetFields';
 
 /** The goal page: only the steps goal must be above 0. */
 export class MxTargetManagerLogic extends TargetFormLogic {
   protected readonly defaultSteps = '6000';
 
-  doClickSave(close: (result: unknown) => void = (r) => Nav.back(r)): void {
-    const refusal = this.refusal(false);
-    if (refusal) {
-      this.toast(refusal);
-      return;
-    }
-    this.toast('保存成功');
-    close(this.result);
+  /** Goes back with the goals, or refuses a zero steps goal with a toast. */
+  doClickSave(close: (result: TargetResult) => void = (r) => Nav.back(r)): void {
+    this.save(false, close);
   }
 }

@@ -6,7 +6,8 @@ import { sp, w } from '../../../style/units';
 import { ScaleWidget } from '../../../widgets/scale/ScaleWidget';
 import { wholePart } from '../../../widgets/scale/scaleMath';
 import type { ScaleScrollController } from '../../../widgets/scale/ScaleScrollController';
-import type { TargetFormLogic } from './targetFields';
+import { formatHourMinute } from '../../../utils/extension/NumExtension';
+import { kIdEnergy, kIdStep, kIdTime, kTargetRulers, type TargetFormLogic } from './targetFields';
 
 export interface TargetSectionProps {
   logic: TargetFormLogic;
@@ -75,4 +76,46 @@ export function TargetSection(p: TargetSectionProps): ReactNode {
       </div>
     </div>
   );
+}
+
+/** How one goal looks in a form; the rulers and values are the same in both forms. */
+export interface TargetSectionLook {
+  testId: string;
+  icon?: string;
+  title: string;
+  unit?: string;
+  tint?: string;
+  accent: string;
+}
+
+/** What each ruler reads and writes, in the order of `kTargetRulers`. */
+const kGoalBindings = [
+  { regionId: kIdStep, value: (l: TargetFormLogic) => String(l.step), controller: (l: TargetFormLogic) => l.scrollControllerStep, current: (l: TargetFormLogic) => l.step, set: (l: TargetFormLogic, n: number) => l.setStep(n) },
+  { regionId: kIdEnergy, value: (l: TargetFormLogic) => String(l.energy), controller: (l: TargetFormLogic) => l.scrollControllerEnergy, current: (l: TargetFormLogic) => l.energy, set: (l: TargetFormLogic, n: number) => l.setEnergy(n) },
+  { regionId: kIdTime, value: (l: TargetFormLogic) => formatHourMinute(l.time), controller: (l: TargetFormLogic) => l.scrollControllerTime, current: (l: TargetFormLogic) => l.time, set: (l: TargetFormLogic, n: number) => l.setTime(n) },
+] as const;
+
+type SectionShared = Pick<TargetSectionProps, 'logic' | 'width' | 'rulerWidth' | 'rulerHeight' | 'valueSize'>;
+
+/** The steps, calories and minutes sections of a goal form, in that order. */
+export function TargetSections(p: SectionShared & { looks: readonly [TargetSectionLook, TargetSectionLook, TargetSectionLook] }): ReactNode {
+  const { logic, looks, ...shared } = p;
+  return kTargetRulers.map((ruler, i) => {
+    const b = kGoalBindings[i];
+    return (
+      <TargetSection
+        key={ruler.key}
+        {...shared}
+        {...looks[i]}
+        logic={logic}
+        regionId={b.regionId}
+        value={b.value}
+        controller={b.controller(logic)}
+        scaleStep={ruler.scaleStep}
+        maxValue={ruler.maxValue}
+        initialValue={b.current(logic)}
+        onValue={(n) => b.set(logic, n)}
+      />
+    );
+  });
 }

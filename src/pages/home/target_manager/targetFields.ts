@@ -74,8 +74,14 @@ export abstract class TargetFormLogic extends Controller {
     return { time: this.time, step: this.step, energy: this.energy };
   }
 
-  /** The first refusal for a zero goal, or null when the goals can be saved. */
-  protected refusal(checkAll: boolean): string | null {
+  /** Refuses a zero goal with a toast (steps first); else confirms and closes with the goals. */
+  protected save(checkAll: boolean, close: (result: TargetResult) => void): void {
+    const refusal = this.refusal(checkAll);
+    this.toast(refusal ?? '保存成功');
+    if (refusal === null) close(this.result);
+  }
+
+  private refusal(checkAll: boolean): string | null {
     if (this.step === 0) return '目标步数不能为0';
     if (!checkAll) return null;
     if (this.energy === 0) return '目标消耗不能为0';
