@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-type Sim = Record<string, (...a: unknown[]) => unknown>;
+import { kShotsDir, nuSim } from './support';
 
 // Through the first start (instant ads) to a quiet main screen, then house ads.
 async function ready(page: Page, guideShot = false) {
@@ -10,25 +9,23 @@ async function ready(page: Page, guideShot = false) {
   const guide = page.locator('[data-guide-dialog]');
   await expect(guide.getByText('快来运动吧！')).toBeVisible();
   await expect(guide.getByLabel('关闭')).toBeVisible({ timeout: 8000 });
-  if (guideShot) await page.screenshot({ path: '/tmp/shots/ads-guide.png' });
+  if (guideShot) await page.screenshot({ path: `${kShotsDir}/ads-guide.png` });
   await guide.getByLabel('关闭').click();
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.ads('house'));
+  await nuSim(page, 'ads', 'house');
 }
 
-const sim = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as unknown as { nuSim: Sim }).nuSim[n as string](...(a as unknown[])), [name, args] as const);
 
 test('house interstitial: close appears after the delay and removes the card', async ({ page }) => {
   await ready(page);
   const route = await page.evaluate(() => document.querySelector('[data-route]')?.getAttribute('data-route'));
-  await sim(page, 'adDemo', 'interstitial');
+  await nuSim(page, 'adDemo', 'interstitial');
   const ad = page.locator('[data-house-ad="interstitial"]');
   await expect(ad).toBeVisible();
   await expect(ad.getByText('广告', { exact: true })).toBeVisible();
   await expect(page.getByTestId('house-close-countdown')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/ads-interstitial.png' });
+  await page.screenshot({ path: `${kShotsDir}/ads-interstitial.png` });
   await expect(page.getByLabel('关闭广告')).toBeVisible({ timeout: 5000 });
   await page.getByLabel('关闭广告').click();
   await expect(ad).toHaveCount(0);
@@ -38,37 +35,37 @@ test('house interstitial: close appears after the delay and removes the card', a
 
 test('house reward card: counts down, grants, then closes', async ({ page }) => {
   await ready(page);
-  await sim(page, 'adDemo', 'reward');
+  await nuSim(page, 'adDemo', 'reward');
   const ad = page.locator('[data-house-ad="reward"]');
   await expect(ad.getByText(/秒后可获得奖励/)).toBeVisible();
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/shots/ads-reward.png' });
+  await page.screenshot({ path: `${kShotsDir}/ads-reward.png` });
   await expect(ad.getByText('已获得奖励')).toBeVisible({ timeout: 7000 });
-  await page.screenshot({ path: '/tmp/shots/ads-reward-done.png' });
+  await page.screenshot({ path: `${kShotsDir}/ads-reward-done.png` });
   await ad.getByLabel('关闭广告').click();
   await expect(ad).toHaveCount(0);
 });
 
 test('house splash: countdown and skip', async ({ page }) => {
   await ready(page, true);
-  await sim(page, 'adDemo', 'splash');
+  await nuSim(page, 'adDemo', 'splash');
   const ad = page.locator('[data-house-ad="splash"]');
   await expect(ad.getByText(/跳过 \d/)).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots/ads-splash.png' });
+  await page.screenshot({ path: `${kShotsDir}/ads-splash.png` });
   await ad.getByText(/跳过/).click();
   await expect(ad).toHaveCount(0);
 });
 
 test('feed card reports its height and collapses when dismissed', async ({ page }) => {
   await ready(page);
-  await sim(page, 'feedDemo');
+  await nuSim(page, 'feedDemo');
   const cards = page.locator('[data-feed-demo] [data-house-ad="feed"]');
   await expect(cards).toHaveCount(2);
   const region = page.locator('[data-feed-demo] [data-feed-ad]').first();
   await expect.poll(async () => (await region.boundingBox())?.height ?? 0).toBeGreaterThan(60);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shots/ads-feed.png' });
+  await page.screenshot({ path: `${kShotsDir}/ads-feed.png` });
   await cards.first().getByLabel('不感兴趣').click();
   await expect(cards).toHaveCount(1);
   await expect.poll(async () => (await region.boundingBox())?.height ?? 99).toBeLessThan(1);

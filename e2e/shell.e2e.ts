@@ -1,52 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const SHOTS = '/tmp/shots';
-// The simulator's own button is not part of the app's look.
-const hideSim = '[data-testid="sim-button"] { display: none !important; }';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, style: hideSim, animations: 'disabled' });
-
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-/** Stored preferences, as the app's store writes them. */
-async function prefs(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k.startsWith('nu.prefs.')) out[k.slice('nu.prefs.'.length)] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
-}
-
-/** Starts with consent given and, unless `guide`, today's guide done. */
-async function seed(page: Page, { guide = false } = {}) {
-  await page.addInitScript(
-    ([day, guideDone]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-      if (guideDone) localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
-    },
-    [today(), !guide] as const,
-  );
-}
-
-/** Counts the ad requests the bridge logs ("展示插屏广告成功", ...). */
-function adLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    const t = m.text();
-    if (/^展示(开屏|插屏|激视频)广告/.test(t)) lines.push(t);
-  });
-  return lines;
-}
-
-const overlay = (page: Page, name: string) => page.locator(`[data-overlay="${name}"]`);
-const route = (page: Page) => page.evaluate(() => (window as unknown as { nuSim: { route(): string } }).nuSim.route());
+import { expect, test } from '@playwright/test';
+import { adLog, nuSim, openMain, seedConsent, overlay, prefs, route, shot, today, waitForMain } from './support';
 
 test('first start: splash, one-tap consent, splash ad, shell, interstitial, guide, second interstitial; a reload skips the sheet', async ({ page }) => {
   test.setTimeout(90_000);
@@ -74,7 +27,7 @@ test('first start: splash, one-tap consent, splash ad, shell, interstitial, guid
   expect((await prefs(page)).privacy_accept).toBe('b:true');
 
   await expect(overlay(page, 'houseAd-splash')).toBeVisible();
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await waitForMain(page);
   for (const t of ['每日计步', '运动计划', '健康常识', '个人中心']) await expect(page.getByRole('tab', { name: t })).toBeVisible();
   await expect(page.getByRole('tab', { name: '每日计步' })).toHaveAttribute('aria-selected', 'true');
 
@@ -102,7 +55,7 @@ test('first start: splash, one-tap consent, splash ad, shell, interstitial, guid
 
   // Second start: no sheet.
   await page.goto('/?sim=1');
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await waitForMain(page);
   await expect(page.getByText('温馨提示')).toHaveCount(0);
 });
 
@@ -122,7 +75,7 @@ test('channel "003" with a blacklisted user: the checkbox sheet refuses "同意"
   await sheet.getByAltText('未勾选').click();
   await expect(sheet.getByAltText('已勾选')).toBeVisible();
   await sheet.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await waitForMain(page);
   expect((await prefs(page)).privacy_accept).toBe('b:true');
 });
 
@@ -134,10 +87,8 @@ test('"不同意并退出" ends the app and stores nothing', async ({ page }) =>
 });
 
 test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page }) => {
-  await seed(page);
   const ads = adLog(page);
-  await page.goto('/?sim=1');
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await openMain(page);
   await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
   await page.waitForTimeout(300);
   await page.evaluate(() => history.back());
@@ -148,11 +99,9 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
 });
 
 test('tabs: an interstitial on the first selection of each tab per cycle, again after the background', async ({ page }) => {
-  await seed(page);
   const ads = adLog(page);
   const interstitials = () => ads.filter((l) => l.startsWith('展示插屏广告')).length;
-  await page.goto('/?sim=1');
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await openMain(page);
   await expect.poll(interstitials).toBe(1);
   await page.getByRole('tab', { name: '健康常识' }).click();
   await expect(page.getByRole('tab', { name: '健康常识' })).toHaveAttribute('aria-selected', 'true');
@@ -161,19 +110,16 @@ test('tabs: an interstitial on the first selection of each tab per cycle, again 
   await page.getByRole('tab', { name: '每日计步' }).click();
   await page.waitForTimeout(300);
   expect(interstitials()).toBe(2);
-  await page.evaluate(() => {
-    const s = (window as unknown as { nuSim: { background(): void; foreground(): void } }).nuSim;
-    s.background();
-    s.foreground();
-  });
+  await nuSim(page, 'background');
+  await nuSim(page, 'foreground');
   await expect.poll(interstitials).toBe(3);
   await page.getByRole('tab', { name: '健康常识' }).click();
   await expect.poll(interstitials).toBe(4);
 });
 
 test('the guide\'s "开始运动" with a granted reward selects "运动计划"', async ({ page }) => {
-  await seed(page, { guide: true });
   const ads = adLog(page);
+  await seedConsent(page, { guide: true });
   await page.goto('/?sim=1');
   const guide = overlay(page, 'guide');
   await expect(guide.getByText('快来运动吧！')).toBeVisible({ timeout: 10_000 });
@@ -186,15 +132,13 @@ test('the guide\'s "开始运动" with a granted reward selects "运动计划"',
   expect((await prefs(page))[`isShowTodayGuide_${today()}`]).toBe('b:false');
   // Not offered again the same day.
   await page.reload();
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await waitForMain(page);
   await page.waitForTimeout(500);
   await expect(guide).toHaveCount(0);
 });
 
 test('permission: first start explains and asks once; a later refusal offers the settings dialog', async ({ page }) => {
-  await seed(page);
-  await page.goto('/?sim=1');
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await openMain(page);
   type Sim = { answerPermission(s: string): void; setPermission(s: string): void; requestPermission(): Promise<boolean | null>; permission(): { requests: number; settingsOpened: number } };
   const result = await page.evaluate(() => {
     const s = (window as unknown as { nuSim: Sim }).nuSim;

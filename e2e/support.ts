@@ -1,0 +1,77 @@
+// Start-up helpers shared by the browser tests: seeded consent, the simulator, the shell.
+import { expect, type Page } from '@playwright/test';
+
+/** Where screenshots go (E2E_SHOTS picks another folder). */
+export const kShotsDir = process.env.E2E_SHOTS ?? '/tmp/shots';
+// The simulator's own button is not part of the app's look.
+const hideSim = '[data-testid="sim-button"] { display: none !important; }';
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${kShotsDir}/${name}.png`, style: hideSim, animations: 'disabled' });
+
+/** Today as the preference keys spell it ("yyyy-MM-dd"). */
+export const today = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * Consent given before the first load and, unless `guide`, today's exercise guide done, so
+ * the shell opens quietly. Seeds once per tab: a reload keeps what the app stored since.
+ */
+export async function seedConsent(page: Page, { guide = false, day = today() } = {}): Promise<void> {
+  await page.addInitScript(
+    ([d, guideDone]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
+      if (guideDone) localStorage.setItem(`nu.prefs.isShowTodayGuide_${d}`, 'b:false');
+    },
+    [day, !guide] as const,
+  );
+}
+
+/** Stored preferences, as the app's store writes them ("b:true", ...). */
+export function prefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith('nu.prefs.')) out[k.slice('nu.prefs.'.length)] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+/** Calls `window.nuSim[name](...args)` in the page. */
+export function nuSim<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { nuSim: Record<string, (...x: unknown[]) => unknown> }).nuSim[n as string](...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+/** The topmost page's route name. */
+export const route = (page: Page) => nuSim<string>(page, 'route');
+
+/** Waits until the main shell is the topmost page. */
+export async function waitForMain(page: Page, timeout = 10_000): Promise<void> {
+  await expect.poll(() => route(page), { timeout }).toBe('/main');
+}
+
+/** Seeds consent (see `seedConsent`), opens the app under the simulator and waits for "/main". */
+export async function openMain(page: Page, { guide = false, query = '' } = {}): Promise<void> {
+  await seedConsent(page, { guide });
+  await page.goto(`/?sim=1${query}`);
+  await waitForMain(page);
+}
+
+export const overlay = (page: Page, name: string) => page.locator(`[data-overlay="${name}"]`);
+
+/** Collects the ad requests the bridge logs ("展示插屏广告成功", ...), from now on. */
+export function adLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    const t = m.text();
+    if (/^展示(开屏|插屏|激视频)广告/.test(t)) lines.push(t);
+  });
+  return lines;
+}
