@@ -9,6 +9,8 @@ import { EventObj, eventBus } from '../../eventbus/eventBus';
 import { MxNewSportLogic, type NewSportDeps } from './MxNewSportLogic';
 import { MxStartSportCountDownLogic } from './MxStartSportCountDownLogic';
 import { MxSetSportTargetLogic } from '../sport/MxSetSportTargetLogic';
+import { PermissionsUtil } from '../../../lib/permission';
+import { GlobalConfig } from '../../config/GlobalConfig';
 
 vi.mock('../../framework/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 
@@ -112,6 +114,8 @@ describe('MxNewSportLogic', () => {
 
   it('confirms the turned target; closing keeps the old target but remembers the turn', () => {
     const { logic } = make();
+    const lines: string[] = [];
+    LogUtil.setSink((l) => lines.push(l));
     let sheet!: { onSure: () => void; onCancel: () => void };
     logic.openTargetSheet = (h) => (sheet = h);
     logic.onSetTarget();
@@ -121,7 +125,14 @@ describe('MxNewSportLogic', () => {
     logic.onSetTarget();
     logic.onTargetPicked(99);
     sheet.onCancel();
+    LogUtil.setSink(() => {});
     expect([logic.targetKilometer, logic.pickerKilometer]).toEqual([5, 50]);
+    expect(lines.filter((l) => l.includes('onSetTarget'))).toEqual([
+      '[nu] onSetTarget: target=0.0',
+      '[nu] onSetTarget: target=5.0',
+      '[nu] onSetTarget: target=5.0',
+      '[nu] onSetTarget: Close',
+    ]);
   });
 
   it.each([
@@ -133,6 +144,32 @@ describe('MxNewSportLogic', () => {
     await logic.onStartSport();
     expect(navigate).toHaveBeenCalledTimes(calls);
     if (calls) expect(navigate).toHaveBeenCalledWith('/sportCountTime', expect.objectContaining({ id: '1', title: '室外跑' }));
+  });
+  it.each([
+    ['granted', true, 1],
+    ['refused', false, 0],
+    ['ended without an answer', null, 0],
+  ] as const)('asks for the permission within the tap itself (%s)', async (_name, answer, calls) => {
+    const navigate = vi.fn();
+    const req = vi.spyOn(PermissionsUtil, 'reqPermission').mockImplementation(async (onResult, onRefused, model) => {
+      if (answer === false) onRefused?.(model);
+      if (answer !== null) onResult(answer);
+    });
+    try {
+      const logic = new MxNewSportLogic(undefined, { queryKilometer: async () => null, navigate });
+      logic.onInit();
+      const settings = vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(() => {});
+      const started = logic.onStartSport();
+      // The browser's motion prompt needs the user's gesture: no await may come first.
+      expect(req).toHaveBeenCalledTimes(1);
+      expect(req.mock.calls[0][2]).toBe(GlobalConfig.permissionList[0]);
+      await started;
+      expect(navigate).toHaveBeenCalledTimes(calls);
+      expect(settings).toHaveBeenCalledTimes(answer === false ? 1 : 0);
+      logic._dispose();
+    } finally {
+      req.mockRestore();
+    }
   });
 });
 

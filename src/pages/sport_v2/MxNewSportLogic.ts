@@ -7,7 +7,7 @@ import { EventObj, eventBus, kQueryKilometerData } from '../../eventbus/eventBus
 import { PermissionsUtil } from '../../../lib/permission';
 import type { NaviModel } from '../../model/NaviModel';
 import { DBUtils } from '../../utils/DBUtils';
-import { toFixedHalfUp } from '../../utils/format';
+import { shortestDouble, toFixedHalfUp } from '../../utils/format';
 import { debugPrint } from '../../utils/LogUtil';
 import { onPresentRewardVideo } from '../../widgets/business/nu_common_widget';
 import { kilometerAt } from './kilometerWheel';
@@ -143,7 +143,7 @@ export class MxNewSportLogic extends AdBaseController {
   }
 
   onSetTarget(): void {
-    debugPrint(`[nu] onSetTarget: target=${this.targetKilometer}`);
+    debugPrint(`[nu] onSetTarget: target=${shortestDouble(this.targetKilometer)}`);
     this.openTargetSheet?.({ onSure: () => this.onSureTarget(), onCancel: () => this.onCancelTarget() });
   }
 
@@ -163,6 +163,7 @@ export class MxNewSportLogic extends AdBaseController {
     debugPrint('[nu] onSetTarget: Close');
   }
 
+  /** Asks for the permission in the tap itself: browsers show the motion prompt only there. */
   async onStartSport(): Promise<void> {
     const kind = this.currentKind;
     if (await this._deps.requestPermission(this)) this._deps.navigate('/sportCountTime', kind);

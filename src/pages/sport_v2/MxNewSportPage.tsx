@@ -159,37 +159,61 @@ function SideButton(p: { text: string; from: string; to: string; color: string; 
   );
 }
 
-function TargetSheet({ logic, onSure, onCancel }: { logic: MxNewSportLogic; onSure: () => void; onCancel: () => void }): ReactNode {
+function TargetPicker({ logic }: { logic: MxNewSportLogic }): ReactNode {
   const width = useScreen();
   return (
-    <MxSheetPickerWidget
-      title="目标设置"
-      sureText="确定"
-      onSure={onSure}
-      onCancel={onCancel}
-      pickerContent={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16, width)}px` }}>
-          <span style={{ fontSize: sp(13, width), color: '#999999', alignSelf: 'flex-start' }}>单位：公里</span>
-          <Region of={logic} id="idTargetPicker">
-            {(l) => (
-              <KilometerWheel
-                testId="target-wheel"
-                count={100}
-                openingIndex={wheelIndexOf(l.pickerKilometer)}
-                pickedKm={l.pickerKilometer}
-                onSettled={(j) => l.onTargetPicked(j)}
-                itemHeight={w(30, width)}
-                visibleItems={7}
-                pickedStyle={{ color: '#333333', fontSize: sp(18, width), fontWeight: 600 }}
-                otherStyle={{ color: '#999999', fontSize: sp(14, width) }}
-              />
-            )}
-          </Region>
-        </div>
-      }
-    />
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16, width)}px` }}>
+      <span style={{ fontSize: sp(13, width), color: '#999999', alignSelf: 'flex-start' }}>单位：公里</span>
+      <Region of={logic} id="idTargetPicker">
+        {(l) => (
+          <KilometerWheel
+            testId="target-wheel"
+            count={100}
+            openingIndex={wheelIndexOf(l.pickerKilometer)}
+            pickedKm={l.pickerKilometer}
+            onSettled={(j) => l.onTargetPicked(j)}
+            itemHeight={w(30, width)}
+            visibleItems={7}
+            pickedStyle={{ color: '#333333', fontSize: sp(18, width), fontWeight: 600 }}
+            otherStyle={{ color: '#999999', fontSize: sp(14, width) }}
+          />
+        )}
+      </Region>
+    </div>
   );
 }
+
+function BottomRow({ logic }: { logic: MxNewSportLogic }): ReactNode {
+  const width = useScreen();
+  return (
+    <div
+      style={{
+        flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between',
+        padding: `${w(6, width)}px 0 calc(env(safe-area-inset-bottom) + ${w(16, width)}px)`,
+      }}
+    >
+      <SideButton side="left" text="记录" from="#CCE6F6" to="#83BCE0" color="#205172" onTap={() => logic.onGotoSportRecord()} />
+      <button
+        type="button"
+        aria-label="开始"
+        // The permission prompt must come from this tap itself.
+        onClick={() => void logic.onStartSport()}
+        style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <img src={assetUrl('ic_sport_starting.png')} alt="" style={{ width: w(125, width), height: w(120, width), display: 'block' }} />
+        <span style={{ marginTop: w(2, width), color: '#2F7A2A', fontSize: sp(17, width), fontWeight: 700, letterSpacing: 2 }}>开始</span>
+      </button>
+      <SideButton side="right" text="目标" from="#F7DBBD" to="#F9BD7C" color="#723A20" onTap={() => logic.onSetTarget()} />
+    </div>
+  );
+}
+
+// The screen's parts, one builder each.
+const _buildTabBar = (logic: MxNewSportLogic, barIndex: number, onTap: (i: number) => void) => <TabBar logic={logic} barIndex={barIndex} onTap={onTap} />;
+const _buildRunTypeWidget = (logic: MxNewSportLogic) => <RunTypeSwitch logic={logic} />;
+const _buildSportAreaWidget = (logic: MxNewSportLogic) => <KindPanel logic={logic} />;
+const _buildBottomWidget = (logic: MxNewSportLogic) => <BottomRow logic={logic} />;
+const _buildTargetPickerWidget = (logic: MxNewSportLogic) => <TargetPicker logic={logic} />;
 
 export function MxNewSportPage({ args }: { args: unknown }): ReactNode {
   const width = useScreen();
@@ -199,7 +223,11 @@ export function MxNewSportPage({ args }: { args: unknown }): ReactNode {
   useEffect(() => {
     logic.onTabChanged = setBarIndex;
     logic.openTargetSheet = ({ onSure, onCancel }) =>
-      void Nav.open('sheet', () => <TargetSheet logic={logic} onSure={onSure} onCancel={onCancel} />, { name: 'targetSheet' });
+      void Nav.open(
+        'sheet',
+        () => <MxSheetPickerWidget title="目标设置" sureText="确定" onSure={onSure} onCancel={onCancel} pickerContent={_buildTargetPickerWidget(logic)} />,
+        { name: 'targetSheet' },
+      );
     return () => {
       logic.onTabChanged = null;
       logic.openTargetSheet = null;
@@ -209,43 +237,22 @@ export function MxNewSportPage({ args }: { args: unknown }): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(${kPageBg}, ${kPageBg}), #FFFFFF` }}>
       <MyAppBar title="运动" backImage="icon_common_black_back.png" backgroundColor="transparent" systemOverlayStyle="dark" />
-      <TabBar
-        logic={logic}
-        barIndex={barIndex}
-        onTap={(i) => {
-          setBarIndex(i);
-          logic.onTapTabItem(i);
-        }}
-      />
+      {_buildTabBar(logic, barIndex, (i) => {
+        setBarIndex(i);
+        logic.onTapTabItem(i);
+      })}
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0, paddingBottom: w(16, width) }}>
         <Region of={logic} id="idSportType">
           {(l) => (
             <>
-              <RunTypeSwitch logic={l} />
-              <KindPanel logic={l} />
+              {_buildRunTypeWidget(l)}
+              {_buildSportAreaWidget(l)}
             </>
           )}
         </Region>
         {buildFeedAdWidget()}
       </div>
-      <div
-        style={{
-          flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between',
-          padding: `${w(6, width)}px 0 calc(env(safe-area-inset-bottom) + ${w(16, width)}px)`,
-        }}
-      >
-        <SideButton side="left" text="记录" from="#CCE6F6" to="#83BCE0" color="#205172" onTap={() => logic.onGotoSportRecord()} />
-        <button
-          type="button"
-          aria-label="开始"
-          onClick={() => void logic.onStartSport()}
-          style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <img src={assetUrl('ic_sport_starting.png')} alt="" style={{ width: w(125, width), height: w(120, width), display: 'block' }} />
-          <span style={{ marginTop: w(2, width), color: '#2F7A2A', fontSize: sp(17, width), fontWeight: 700, letterSpacing: 2 }}>开始</span>
-        </button>
-        <SideButton side="right" text="目标" from="#F7DBBD" to="#F9BD7C" color="#723A20" onTap={() => logic.onSetTarget()} />
-      </div>
+      {_buildBottomWidget(logic)}
     </div>
   );
 }
