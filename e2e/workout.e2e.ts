@@ -1,45 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { nuSim, openMain, overlay, seedConsent, shot, today } from './support';
 
-const SHOTS = '/tmp/shots';
-// The simulator's own button is not part of the app's look.
-const hideSim = '[data-testid="sim-button"] { display: none !important; }';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, style: hideSim, animations: 'disabled' });
-
-type Sim = {
-  walk(n: number): Promise<void>;
-  sql(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
-  route(): string;
-  open(name: string, args?: unknown): void;
-  back(): Promise<boolean>;
-};
-const sim = <T>(page: Page, fn: (s: Sim, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(([src, a]) => new Function('s', 'a', `return (${src})(s, a)`)((window as unknown as { nuSim: Sim }).nuSim, a), [fn.toString(), arg] as const) as Promise<T>;
-const walk = (page: Page, n: number) => sim(page, (s, k) => s.walk(k as number), n);
-const rows = (page: Page) => sim(page, (s) => s.sql('SELECT * FROM SportsRecordBean'));
-
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-/** Consent given; today's guide still to show when `guide`. */
-async function seed(page: Page, { guide = false } = {}) {
-  await page.addInitScript(
-    ([day, guideDone]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-      if (guideDone) localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
-    },
-    [today(), !guide] as const,
-  );
-}
+const walk = (page: Page, n: number) => nuSim<void>(page, 'walk', n);
+const rows = (page: Page) => nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT * FROM SportsRecordBean');
 
 async function openSetup(page: Page) {
-  await seed(page);
-  await page.goto('/?sim=1');
-  await expect.poll(() => sim(page, (s) => s.route()), { timeout: 10_000 }).toBe('/main');
-  await sim(page, (s) => s.open('/newSport'));
+  await openMain(page);
+  await nuSim(page, 'open', '/newSport');
   await expect(page.locator('[data-route="/newSport"]')).toBeVisible();
 }
 
@@ -70,9 +37,9 @@ async function startWorkout(page: Page, title: string, countdownShot = false) {
 
 test('the guide opens the setup; an indoor run counts, pauses, resumes and is stored on a long press', async ({ page }) => {
   test.setTimeout(90_000);
-  await seed(page, { guide: true });
+  await seedConsent(page, { guide: true });
   await page.goto('/?sim=1');
-  const guide = page.locator('[data-overlay="guide"]');
+  const guide = overlay(page, 'guide');
   await expect(guide.getByText('开始运动')).toBeVisible({ timeout: 10_000 });
   await guide.getByText('开始运动').click();
   const setup = page.locator('[data-route="/newSport"]');
@@ -89,7 +56,8 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
   await expect(live.getByTestId('visibility-notice')).toContainText('不会计步');
   await expect(live.getByTestId('live-target')).toHaveText('目标公里数：0.0公里');
   // The simulator delivers one step event per turn; time the screen from the last one.
-  const walked = await sim(page, (s) => s.walk(460).then(() => Date.now()));
+  await walk(page, 460);
+  const walked = Date.now();
   await expect(live.getByTestId('live-steps')).toHaveText('460', { timeout: 2_000 });
   expect(Date.now() - walked).toBeLessThan(2_000);
   await expect(live.getByTestId('live-kilometer')).toHaveText('0.23');
@@ -121,14 +89,13 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
   await expect(live).toHaveCount(0);
   await expect(setup.getByTestId('total-kilometer')).toHaveText('0.25');
   const [row] = await rows(page);
-  const t = (await live.count()) === 0 ? seconds : 0;
   expect(row).toMatchObject({
     type: 2, sportsStep: 500, sportsKilometer: 0.25, sportsEnery: calories,
     date: today(), uploadStatus: '0', status: '1',
   });
   // The last tick may land during the long press.
-  expect(Number(row.sportsTime)).toBeGreaterThanOrEqual(t);
-  expect(Number(row.sportsTime)).toBeLessThanOrEqual(t + 1);
+  expect(Number(row.sportsTime)).toBeGreaterThanOrEqual(seconds);
+  expect(Number(row.sportsTime)).toBeLessThanOrEqual(seconds + 1);
   const created = new Date(String(row.createTime).replace(' ', 'T')).getTime();
   expect(Math.abs(created - before)).toBeLessThan(5_000);
   expect(await rows(page)).toHaveLength(1);
@@ -141,7 +108,7 @@ test('399 steps: the too-short dialog, nothing stored; back asks before leaving'
   await walk(page, 399);
   await expect(live.getByTestId('live-steps')).toHaveText('399', { timeout: 2_000 });
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
-  const dialog = page.locator('[data-overlay="confirmDialog"]');
+  const dialog = overlay(page, 'confirmDialog');
   await expect(dialog.getByText('您的运动距离小于200米将不会被系统记录哦~')).toBeVisible();
   await shot(page, 'too-short');
   await dialog.getByText('继续运动').click();
@@ -149,7 +116,7 @@ test('399 steps: the too-short dialog, nothing stored; back asks before leaving'
   await expect(live).toBeVisible();
 
   // The system back is refused with an explanation; "取消" stays.
-  await sim(page, (s) => s.back());
+  await nuSim(page, 'back');
   await expect(dialog.getByText(/您当前正处于运动阶段/)).toBeVisible();
   await dialog.getByText('取消').click();
   await expect(dialog).toHaveCount(0);
@@ -179,7 +146,7 @@ test('figure switch, target sheet, and the target on the live screen', async ({ 
   await shot(page, 'setup-male');
 
   await setup.getByRole('button', { name: '目标' }).click();
-  const sheet = page.locator('[data-overlay="targetSheet"]');
+  const sheet = overlay(page, 'targetSheet');
   await expect(sheet.getByText('目标设置')).toBeVisible();
   await expect(sheet.getByText('单位：公里')).toBeVisible();
   // Turn the wheel ten entries on: from the empty slot to 5.0.
@@ -206,7 +173,7 @@ test('figure switch, target sheet, and the target on the live screen', async ({ 
 
 test('the target page returns the settled distance', async ({ page }) => {
   await openSetup(page);
-  await sim(page, (s) => s.open('/setSportTarget', 5));
+  await nuSim(page, 'open', '/setSportTarget', 5);
   const view = page.locator('[data-route="/setSportTarget"]');
   await expect(view.getByTestId('target-figure')).toHaveText('5.0');
   await view.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
