@@ -169,7 +169,9 @@ export class MxHomeLogic extends AdBaseController {
   }
 
   onClickTargetManager(): void {
-    this._reward(() => void this._onGotoTargetManager());
+    this._reward(() => {
+      this._onGotoTargetManager().catch((e: unknown) => console.error(e));
+    });
   }
 
   async _onGotoTargetManager(): Promise<void> {

@@ -13,11 +13,15 @@ export interface RulerScroll {
 export const kSnapDelayMs = 16;
 export const kSnapDurationMs = 100;
 export const kInitialDelayMs = 50;
+/** After a release with no scroll at all, no end-of-scroll signal comes; settle after this. */
+export const kReleaseQuietMs = 120;
 
 export class ScaleRulerState {
   _valueText = '0';
   _snapTimer: ReturnType<typeof setTimeout> | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | null = null;
+  private _releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  private _movedSinceRelease = false;
   private _lastOffset: number | null = null;
   /** A finger or mouse button is on the ruler. */
   private _held = false;
@@ -37,6 +41,7 @@ export class ScaleRulerState {
     const p = this.scroll.offset;
     if (p === this._lastOffset) return;
     this._lastOffset = p;
+    this._movedSinceRelease = true;
     this._valueText = valueText(p, this._step());
     this._onValueChanged(this._valueText);
   }
@@ -57,11 +62,27 @@ export class ScaleRulerState {
   onPointerDown(): void {
     this._held = true;
     this._cancelSnap();
+    this._clearRelease();
     if (this.scroll.isAnimating) this.scroll.stop();
   }
 
+  /**
+   * A touch that stopped a settling move and lifted without scrolling leaves the ruler between
+   * ticks with no scroll to end; settle it once things stay quiet.
+   */
   onPointerUp(): void {
     this._held = false;
+    this._movedSinceRelease = false;
+    this._clearRelease();
+    this._releaseTimer = setTimeout(() => {
+      this._releaseTimer = null;
+      if (!this._movedSinceRelease) this.onScrollEnd();
+    }, kReleaseQuietMs);
+  }
+
+  private _clearRelease(): void {
+    if (this._releaseTimer !== null) clearTimeout(this._releaseTimer);
+    this._releaseTimer = null;
   }
 
   /** Brings the initial value under the indicator; 0 leaves the ruler at its start. */
@@ -80,6 +101,7 @@ export class ScaleRulerState {
 
   dispose(): void {
     this._cancelSnap();
+    this._clearRelease();
     if (this._initTimer !== null) clearTimeout(this._initTimer);
     this._initTimer = null;
   }

@@ -130,9 +130,8 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
     const onTouchEnd = (e: TouchEvent) => {
       touches = e.touches.length;
       if (touches > 0) return;
+      // A release without any scroll settles through the ruler state's quiet check.
       state.onPointerUp();
-      // Without the end signal, a release without momentum would never settle.
-      if (!hasScrollEnd) onScroll();
     };
     // Mouse: native scrollers do not drag, so move the offset by hand.
     let drag: { x: number; offset: number; id: number } | null = null;

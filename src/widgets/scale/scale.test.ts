@@ -190,6 +190,24 @@ describe('ScaleRulerState', () => {
     expect(scroll.moves).toEqual([123, 120]);
   });
 
+  it('a touch that stops a settling move and lifts without scrolling still settles', async () => {
+    const { scroll, state } = make();
+    scroll.offset = 124.9;
+    state.onPointerDown();
+    state.onPointerUp();
+    await vi.advanceTimersByTimeAsync(119);
+    expect(scroll.moves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1 + 16);
+    expect(scroll.moves).toEqual([120]);
+    // A release that flings the ruler waits for the end of that scroll instead.
+    scroll.offset = 333;
+    state.onPointerDown();
+    state.onPointerUp();
+    state.onOffset();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(scroll.moves).toEqual([120]);
+  });
+
   it('a scroll already on a tick does not move', async () => {
     const { scroll, state } = make();
     scroll.offset = 130;
