@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kShotsDir, nuSim } from './support';
+import { nuSim, shot } from './support';
 
 // Through the first start (instant ads) to a quiet main screen, then house ads.
 async function ready(page: Page, guideShot = false) {
@@ -9,7 +9,7 @@ async function ready(page: Page, guideShot = false) {
   const guide = page.locator('[data-guide-dialog]');
   await expect(guide.getByText('快来运动吧！')).toBeVisible();
   await expect(guide.getByLabel('关闭')).toBeVisible({ timeout: 8000 });
-  if (guideShot) await page.screenshot({ path: `${kShotsDir}/ads-guide.png` });
+  if (guideShot) await shot(page, 'ads-guide');
   await guide.getByLabel('关闭').click();
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await nuSim(page, 'ads', 'house');
@@ -25,7 +25,7 @@ test('house interstitial: close appears after the delay and removes the card', a
   await expect(ad.getByText('广告', { exact: true })).toBeVisible();
   await expect(page.getByTestId('house-close-countdown')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${kShotsDir}/ads-interstitial.png` });
+  await shot(page, 'ads-interstitial');
   await expect(page.getByLabel('关闭广告')).toBeVisible({ timeout: 5000 });
   await page.getByLabel('关闭广告').click();
   await expect(ad).toHaveCount(0);
@@ -39,9 +39,9 @@ test('house reward card: counts down, grants, then closes', async ({ page }) => 
   const ad = page.locator('[data-house-ad="reward"]');
   await expect(ad.getByText(/秒后可获得奖励/)).toBeVisible();
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: `${kShotsDir}/ads-reward.png` });
+  await shot(page, 'ads-reward');
   await expect(ad.getByText('已获得奖励')).toBeVisible({ timeout: 7000 });
-  await page.screenshot({ path: `${kShotsDir}/ads-reward-done.png` });
+  await shot(page, 'ads-reward-done');
   await ad.getByLabel('关闭广告').click();
   await expect(ad).toHaveCount(0);
 });
@@ -52,7 +52,7 @@ test('house splash: countdown and skip', async ({ page }) => {
   const ad = page.locator('[data-house-ad="splash"]');
   await expect(ad.getByText(/跳过 \d/)).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${kShotsDir}/ads-splash.png` });
+  await shot(page, 'ads-splash');
   await ad.getByText(/跳过/).click();
   await expect(ad).toHaveCount(0);
 });
@@ -65,7 +65,7 @@ test('feed card reports its height and collapses when dismissed', async ({ page 
   const region = page.locator('[data-feed-demo] [data-feed-ad]').first();
   await expect.poll(async () => (await region.boundingBox())?.height ?? 0).toBeGreaterThan(60);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${kShotsDir}/ads-feed.png` });
+  await shot(page, 'ads-feed');
   await cards.first().getByLabel('不感兴趣').click();
   await expect(cards).toHaveCount(1);
   await expect.poll(async () => (await region.boundingBox())?.height ?? 99).toBeLessThan(1);

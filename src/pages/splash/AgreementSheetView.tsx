@@ -6,6 +6,7 @@ import { assetUrl } from '../../brick/UIImage';
 import { UIImage } from '../../brick/UIImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { NaviModel } from '../../model/NaviModel';
+import { cssColor, kAppTextColor } from '../../style/colors';
 import { sp, useScreen, w } from '../../style/units';
 import { FeedAdsPage } from '../../widgets/business/FeedAdsPage';
 import { AgreementSheetLogic } from './AgreementSheetLogic';
@@ -42,7 +43,7 @@ function ItemCard({ item, width }: { item: NaviModel; width: number }): ReactNod
       {item.title ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8, width), marginBottom: w(6, width) }}>
           {icon}
-          <span style={{ fontSize: sp(14, width), fontWeight: 700, color: '#333333' }}>{item.title}</span>
+          <span style={{ fontSize: sp(14, width), fontWeight: 700, color: cssColor(kAppTextColor) }}>{item.title}</span>
         </div>
       ) : (
         <div style={{ marginBottom: w(6, width) }}>{icon}</div>

@@ -3,9 +3,12 @@ import { usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { appHost } from '../../host/app';
+import { cssColor, kAppTextColor } from '../../style/colors';
 import { sp, useScreen, w } from '../../style/units';
 import { SplashLogic } from './SplashLogic';
 import './splash.css';
+
+const kText = cssColor(kAppTextColor);
 
 /** First screen: background, "正在加载中..." with a running bar, the app's icon and name. */
 export function SplashPage(): ReactNode {
@@ -31,7 +34,7 @@ export function SplashPage(): ReactNode {
         paddingBottom: `calc(${w(77, width)}px + env(safe-area-inset-bottom))`,
       }}
     >
-      <div style={{ fontSize: sp(12, width), color: '#333333' }}>正在加载中...</div>
+      <div style={{ fontSize: sp(12, width), color: kText }}>正在加载中...</div>
       <div
         className="nu-splash-track"
         role="progressbar"
@@ -42,7 +45,7 @@ export function SplashPage(): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10, width), marginTop: w(29, width) }}>
         <img src={assetUrl('ic_launcher.png')} alt="" style={{ width: w(36, width), height: w(36, width), borderRadius: w(8, width) }} />
-        <span style={{ fontSize: sp(18, width), fontWeight: 600, color: '#333333' }}>{name}</span>
+        <span style={{ fontSize: sp(18, width), fontWeight: 600, color: kText }}>{name}</span>
       </div>
     </div>
   );
