@@ -169,6 +169,18 @@ test('figure switch, target sheet, and the target on the live screen', async ({ 
 
   const live = await startWorkout(page, '室内跑');
   await expect(live.getByTestId('live-target')).toHaveText('目标公里数：5.0公里');
+
+  // Leaving by the system back stores nothing, however far the walk went.
+  await walk(page, 500);
+  await expect(live.getByTestId('live-steps')).toHaveText('500', { timeout: 2_000 });
+  await nuSim(page, 'back');
+  const dialog = overlay(page, 'confirmDialog');
+  await expect(dialog.getByText(/如果强制退出您的运动数据将不会保存/)).toBeVisible();
+  await dialog.getByText('确定').click();
+  await expect(live).toHaveCount(0);
+  await expect(setup).toBeVisible();
+  await expect(setup.getByTestId('total-kilometer')).toHaveText('0.00');
+  expect(await rows(page)).toEqual([]);
 });
 
 test('the target page returns the settled distance', async ({ page }) => {
