@@ -20,7 +20,7 @@ test('shows a bundled page under the given title, and back returns', async ({ pa
   const view = page.locator('[data-route="/webView"]');
   await expect(view.getByRole('heading', { name: '隐私政策' })).toBeVisible();
   const frame = view.locator('iframe');
-  await expect(frame).toHaveAttribute('sandbox', '');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
   await expect(page.frameLocator('[data-route="/webView"] iframe').locator('body')).toContainText('隐私政策');
   await page.screenshot({ path: 'test-results/shots/webview.png' });
   await view.getByRole('button', { name: '返回' }).click();

@@ -2,13 +2,13 @@
 // Database timings: one insert+commit, and the three home-screen queries on ten years of
 // workouts (11,000 rows), in Node memory and in Chromium on OPFS. Prints figures only.
 // Usage: node scripts/bench-db.mjs [--node-only] (builds dist/ first if it is missing)
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
+import { chromiumArgs, chromiumPath, distDir, freePort, startPreview, waitForServer } from './lib/bench-support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const N_INSERT = 50;
@@ -88,51 +88,12 @@ async function benchNode() {
   report('Node, in-memory SQLite', { insert: median(xs), week, weekRows, target, all, allRows });
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-    s.on('error', reject);
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
-}
-
-async function waitForServer(url, ms = 30_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Server at ${url} did not start`);
-}
-
 async function benchChromium() {
-  if (!existsSync(join(root, 'dist/index.html'))) {
-    execSync('node_modules/.bin/vite build', { cwd: root, stdio: 'ignore' });
+  if (!existsSync(join(root, distDir, 'index.html'))) {
+    execSync(`node_modules/.bin/vite build --outDir ${distDir}`, { cwd: root, stdio: 'ignore' });
   }
   const port = await freePort();
-  const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  const server = startPreview(root, port);
   const dir = mkdtempSync(join(tmpdir(), 'nu-bench-db-'));
   const { chromium } = await import('playwright-core');
   let ctx;
@@ -141,7 +102,7 @@ async function benchChromium() {
     await waitForServer(url);
     ctx = await chromium.launchPersistentContext(dir, {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      args: chromiumArgs,
     });
     const page = ctx.pages()[0] ?? (await ctx.newPage());
     await page.goto(url);

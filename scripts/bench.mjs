@@ -1,13 +1,12 @@
 // Prints the app's size and start-up figures. Measures only; asserts nothing.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath, distDir as dist, freePort, startPreview, waitForServer } from './lib/bench-support.mjs';
 
-const dist = 'dist';
-if (!existsSync(`${dist}/.vite/manifest.json`)) execSync('npm run build', { stdio: 'inherit' });
+if (!existsSync(`${dist}/.vite/manifest.json`)) execSync(`npm run build -- --outDir ${dist}`, { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
 
 const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
@@ -39,37 +38,16 @@ console.log(`  first screen JavaScript (entry + splash route): ${kb(firstGzip)} 
 console.log(`  all JavaScript chunks: ${kb(allGzip)}`);
 if (wasm) console.log(`  SQLite wasm: ${kb(gz(wasm))} (${kb(statSync(path.join(dist, wasm)).size)} raw)`);
 
-async function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function findChromium() {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  return process.env.CHROMIUM_PATH;
-}
-
 const port = await freePort();
-const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+const server = startPreview(process.cwd(), port);
 try {
-  await new Promise((r) => setTimeout(r, 1500));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  await waitForServer(`http://127.0.0.1:${port}/`);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const runs = [];
   for (let i = 0; i < 5; i++) {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await ctx.newPage();
-    await page.goto(`http://localhost:${port}/?sim=1`);
+    await page.goto(`http://127.0.0.1:${port}/?sim=1`);
     const ms = await page.evaluate(async () => {
       const sim = globalThis.nuSim;
       for (let t = 0; t < 200 && !sim?.dbReady; t++) await new Promise((r) => setTimeout(r, 25));

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Axis, VerticalDirection } from './UIFlex';
+import { kJustify, type Axis, type MainAxisAlignment, type VerticalDirection } from './UIFlex';
 import { UIContainer, type UIContainerProps } from './UIContainer';
 
-export type WrapAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+/** Run placement takes the same values as a flex's main axis. */
+export type WrapAlignment = MainAxisAlignment;
 export type WrapCrossAlignment = 'start' | 'end' | 'center';
 
 export interface UIWrapProps extends Omit<UIContainerProps, 'child' | 'children'> {
@@ -18,14 +19,6 @@ export interface UIWrapProps extends Omit<UIContainerProps, 'child' | 'children'
   children?: ReactNode;
 }
 
-const kContent: Record<WrapAlignment, CSSProperties['justifyContent']> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
-};
 const kCross: Record<WrapCrossAlignment, CSSProperties['alignItems']> = {
   start: 'flex-start',
   end: 'flex-end',
@@ -40,8 +33,8 @@ export function wrapStyle(p: UIWrapProps): CSSProperties {
     display: 'flex',
     flexWrap: 'wrap',
     flexDirection: vertical ? 'column' : 'row',
-    justifyContent: kContent[p.wrapAlignment ?? 'start'],
-    alignContent: kContent[p.runAlignment ?? 'start'],
+    justifyContent: kJustify[p.wrapAlignment ?? 'start'],
+    alignContent: kJustify[p.runAlignment ?? 'start'],
     alignItems: kCross[p.wrapCrossAlignment ?? 'start'],
     // row-gap / column-gap: the item gap runs along the direction, the run gap across it.
     rowGap: vertical ? spacing : runSpacing,

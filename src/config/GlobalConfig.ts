@@ -3,9 +3,10 @@ import { appHost } from '../host/app';
 import { KivoParamsConfig } from './KivoParamsConfig';
 import { ProductFlavorType } from './ProductFlavorType';
 import type { PermissionModel } from './PermissionModel';
+import { LateInitializationError } from '../utils/LateInitializationError';
 
 function late(name: string): never {
-  throw new Error(`LateInitializationError: Field '${name}' has not been initialized.`);
+  throw LateInitializationError.notInitialized(name);
 }
 
 /** Process-wide configuration; nothing here is persisted. */
@@ -42,7 +43,7 @@ export class GlobalConfig {
   }
 
   static initProductConfig(_flavor: ProductFlavorType): KivoParamsConfig {
-    if (GlobalConfig.__config) throw new Error(`LateInitializationError: Field '_config' has already been initialized.`);
+    if (GlobalConfig.__config) throw LateInitializationError.alreadyInitialized('_config');
     GlobalConfig.__config = new KivoParamsConfig();
     return GlobalConfig.__config;
   }

@@ -41,13 +41,13 @@ describe('NuPlugin.getProductFlavor', () => {
     flavor = () => 'kivo';
     await NuPlugin.getProductFlavor();
     const seen = vi.fn();
-    const off = NuPlugin.volumeListener.listen(seen);
+    const sub = NuPlugin.volumeListener.listen(seen);
     lines = [];
     await expect(channel.deliver('onVolumeDown', { level: 3 })).resolves.toBeNull();
     expect(seen).toHaveBeenCalledWith('onVolumeDown');
     expect(lines).toContain('call.method:onVolumeDown');
     expect(lines).toContain('call.arguments:{"level":3}');
-    off();
+    sub.cancel();
   });
 });
 

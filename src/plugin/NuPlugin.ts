@@ -4,20 +4,7 @@ import { appHost } from '../host/app';
 import { ProductFlavorType } from '../config/ProductFlavorType';
 import { LogUtil } from '../utils/LogUtil';
 import { GlobalConfig } from '../config/GlobalConfig';
-
-type Listener = (method: string) => void;
-
-/** A publish subject: listeners get only values added after they subscribe. */
-class PublishSubject {
-  private readonly _ls = new Set<Listener>();
-  add(v: string): void {
-    for (const l of [...this._ls]) l(v);
-  }
-  listen(l: Listener): () => void {
-    this._ls.add(l);
-    return () => this._ls.delete(l);
-  }
-}
+import { PublishSubject } from '../utils/ad/PublishSubject';
 
 function argsText(args: unknown): string {
   if (args === undefined || args === null) return 'null';
@@ -33,7 +20,7 @@ function argsText(args: unknown): string {
 export class NuPlugin {
   static channel: MethodChannel = hostPluginChannel;
   /** Every host-to-app call, by method name. */
-  static readonly volumeListener = new PublishSubject();
+  static readonly volumeListener = new PublishSubject<string>();
 
   static async getProductFlavor(): Promise<ProductFlavorType> {
     let flavor: string;

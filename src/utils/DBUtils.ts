@@ -8,10 +8,9 @@ import type { BodyRecordDao } from '../db_manager/dao/BodyRecordDao';
 import type { SportsRecordDao } from '../db_manager/dao/SportsRecordDao';
 import type { TargetRecordDao } from '../db_manager/dao/TargetRecordDao';
 
-/** Reading a late field before it is set, or setting it twice. */
-export class LateInitializationError extends Error {
-  override readonly name = 'LateInitializationError';
-}
+import { LateInitializationError } from './LateInitializationError';
+
+export { LateInitializationError };
 
 export interface InitDBOptions extends OpenOptions {
   /** An already opened host database (tests inject in-memory SQLite). */
@@ -48,7 +47,7 @@ export class DBUtils {
    */
   async initDB(options: InitDBOptions = {}): Promise<void> {
     if (this._db || this._opening) {
-      throw new LateInitializationError("LateInitializationError: Field '_db' has already been initialized.");
+      throw LateInitializationError.alreadyInitialized('_db');
     }
     this._opening = true;
     let host: HostDatabase | undefined;
@@ -71,7 +70,7 @@ export class DBUtils {
 
   get db(): AppDatabase {
     if (!this._db) {
-      throw new LateInitializationError("LateInitializationError: Field '_db' has not been initialized.");
+      throw LateInitializationError.notInitialized('_db');
     }
     return this._db;
   }

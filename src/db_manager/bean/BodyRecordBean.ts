@@ -1,5 +1,5 @@
 import type { SqlRow } from '../../host/database/types';
-import { readInt, readRequiredInt, readText, type RowMap } from './columns';
+import { readInt, readRequiredInt, readText, type RowMap, rowOf } from './columns';
 
 /** One body measurement; the newest row of a type is its current value. */
 export class BodyRecordBean {
@@ -51,14 +51,6 @@ export class BodyRecordBean {
   }
 
   toRow(): RowMap {
-    return {
-      id: this.id,
-      type: this.type,
-      date: this.date,
-      bodyValue: this.bodyValue,
-      bodyUnit: this.bodyUnit,
-      uploadStatus: this.uploadStatus,
-      status: this.status,
-    };
+    return rowOf(this, BodyRecordBean.columns);
   }
 }

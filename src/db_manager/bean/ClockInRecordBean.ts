@@ -1,5 +1,5 @@
 import type { SqlRow } from '../../host/database/types';
-import { readInt, readRequiredInt, readText, type RowMap } from './columns';
+import { readInt, readRequiredInt, readText, type RowMap, rowOf } from './columns';
 
 /** One daily clock-in. */
 export class ClockInRecordBean {
@@ -46,6 +46,6 @@ export class ClockInRecordBean {
   }
 
   toRow(): RowMap {
-    return this.toJson() as RowMap;
+    return rowOf(this, ClockInRecordBean.columns);
   }
 }

@@ -1,5 +1,5 @@
 import type { SqlRow } from '../../host/database/types';
-import { readInt, readReal, readRequiredInt, readText, type RowMap } from './columns';
+import { readInt, readReal, readRequiredInt, readText, type RowMap, rowOf } from './columns';
 
 /** One finished workout. */
 export class SportsRecordBean {
@@ -69,17 +69,6 @@ export class SportsRecordBean {
   }
 
   toRow(): RowMap {
-    return {
-      id: this.id,
-      type: this.type,
-      sportsKilometer: this.sportsKilometer,
-      sportsTime: this.sportsTime,
-      sportsEnery: this.sportsEnery,
-      sportsStep: this.sportsStep,
-      date: this.date,
-      createTime: this.createTime,
-      uploadStatus: this.uploadStatus,
-      status: this.status,
-    };
+    return rowOf(this, SportsRecordBean.columns);
   }
 }

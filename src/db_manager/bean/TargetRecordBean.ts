@@ -1,5 +1,5 @@
 import type { SqlRow } from '../../host/database/types';
-import { readInt, readText, type RowMap } from './columns';
+import { readInt, readText, type RowMap, rowOf } from './columns';
 
 /** The daily goals of one day. */
 export class TargetRecordBean {
@@ -59,16 +59,6 @@ export class TargetRecordBean {
   }
 
   toRow(): RowMap {
-    return {
-      id: this.id,
-      finishSteps: this.finishSteps,
-      targetSteps: this.targetSteps,
-      time: this.time,
-      calories: this.calories,
-      percent: this.percent,
-      date: this.date,
-      uploadStatus: this.uploadStatus,
-      status: this.status,
-    };
+    return rowOf(this, TargetRecordBean.columns);
   }
 }

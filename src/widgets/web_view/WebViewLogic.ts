@@ -1,39 +1,56 @@
 import { Controller } from '../../framework';
-import { loadableUrl } from './webUrl';
+import { LateInitializationError } from '../../utils/LateInitializationError';
+import { WebViewController } from './WebViewController';
 
+/** Route argument of "/webView"; "params" is accepted and not used. */
 export interface WebViewArgs {
   webUrl?: string;
   title?: string;
   params?: Record<string, unknown>;
 }
 
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 export class WebViewLogic extends Controller {
   webUrl = '';
   title = '';
+  /** Loading progress 0..1 (region "idProgress"). */
   progress = 0;
+  /** The loaded document's own title (region "idProgress"). */
   pageTitle = '';
-  /** The address the frame loads, or null when the address cannot be loaded. */
-  target: { url: string; sameOrigin: boolean } | null = null;
+  private _webController: WebViewController | undefined;
 
-  constructor(private readonly _args: unknown, private readonly _origin: string) {
+  constructor(
+    private readonly _args: unknown,
+    private readonly _origin: string,
+  ) {
     super();
   }
 
+  get webController(): WebViewController {
+    if (!this._webController) throw LateInitializationError.notInitialized('webController');
+    return this._webController;
+  }
+
   override onInit(): void {
-    const a = (this._args ?? {}) as WebViewArgs;
-    this.webUrl = typeof a.webUrl === 'string' ? a.webUrl : '';
-    this.title = typeof a.title === 'string' ? a.title : '';
+    const a = (typeof this._args === 'object' && this._args !== null ? this._args : {}) as Record<string, unknown>;
+    this.webUrl = text(a.webUrl);
+    this.title = text(a.title);
     this.pageTitle = this.title;
-    this.target = loadableUrl(this.webUrl, this._origin);
-  }
-
-  onProgress(p: number): void {
-    this.progress = p / 100;
-  }
-
-  onPageFinished(documentTitle: string | null): void {
-    this.progress = 1.0;
-    this.pageTitle = documentTitle ?? '';
-    this.update(['idProgress']);
+    const controller = new WebViewController(this._origin, {
+      onProgress: (p) => {
+        this.progress = p / 100;
+        this.update(['idProgress']);
+      },
+      onPageFinished: (documentTitle) => {
+        this.progress = 1.0;
+        this.pageTitle = documentTitle ?? '';
+        this.update(['idProgress']);
+      },
+    });
+    controller.loadRequest(this.webUrl);
+    if (this._webController) throw LateInitializationError.alreadyInitialized('webController');
+    this._webController = controller;
+    super.onInit();
   }
 }

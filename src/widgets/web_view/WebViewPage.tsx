@@ -1,17 +1,27 @@
 import { useState, type ReactNode } from 'react';
-import { Region, usePutController } from '../../framework';
+import { Get, Region, usePutController } from '../../framework';
 import { MyAppBar } from '../MyAppBar';
 import { w } from '../../style/units';
 import { WebViewLogic } from './WebViewLogic';
 
-// Same-origin pages are ours and need no scripts; other sites get scripts in their own origin.
-const SANDBOX_OWN = '';
+// Our own pages run no scripts (so same-origin is safe and lets us read their title);
+// other sites get scripts in their own origin.
+const SANDBOX_OWN = 'allow-same-origin';
 const SANDBOX_EXTERNAL = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
+/** A random tag 0..9998 that no open web page uses yet, so each page gets its own controller. */
+export function freeWebViewTag(random: () => number = Math.random): string {
+  for (;;) {
+    const tag = String(Math.floor(random() * 9999));
+    if (!Get.isRegistered(WebViewLogic, tag)) return tag;
+  }
+}
+
 export function WebViewPage({ args }: { args: unknown }): ReactNode {
-  const [tag] = useState(() => String(Math.floor(Math.random() * 9999)));
+  const [tag] = useState(() => freeWebViewTag());
   const logic = usePutController(() => new WebViewLogic(args, window.location.origin), { tag });
-  const t = logic.target;
+  const web = logic.webController;
+  const t = web.request;
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <MyAppBar title={logic.title} backImage="icon_common_black_back.png" backgroundColor="#FFFFFF" />
@@ -31,7 +41,7 @@ export function WebViewPage({ args }: { args: unknown }): ReactNode {
               } catch {
                 docTitle = null;
               }
-              logic.onPageFinished(docTitle);
+              web.delegate.onPageFinished(docTitle);
             }}
           />
         )}

@@ -2,7 +2,13 @@
  * What the in-app web view may load: http(s) addresses and the app's own absolute paths.
  * Anything else (empty, no scheme, javascript:, data:, ...) loads nothing.
  */
-export function loadableUrl(text: string, origin: string): { url: string; sameOrigin: boolean } | null {
+export interface LoadableUrl {
+  url: string;
+  /** The app's own page: shown without scripts. */
+  sameOrigin: boolean;
+}
+
+export function loadableUrl(text: string, origin: string): LoadableUrl | null {
   const t = text.trim();
   if (!t) return null;
   if (t.startsWith('/') && !t.startsWith('//')) {

@@ -1,0 +1,52 @@
+// Shared by the bench scripts: which build to serve, a free port, the system Chromium.
+import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+/** The build to measure; BENCH_DIST lets a run use its own folder. */
+export const distDir = process.env.BENCH_DIST ?? 'dist';
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+    s.on('error', reject);
+  });
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
+}
+
+/** `vite preview` of the build on 127.0.0.1:port; the caller kills it. */
+export function startPreview(root, port) {
+  return spawn(`${root}/node_modules/.bin/vite`, ['preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', distDir], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+}
+
+export async function waitForServer(url, ms = 30_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Server at ${url} did not start`);
+}
+
+export const chromiumArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GlobalConfig } from '../config/GlobalConfig';
+import { ProductFlavorType } from '../config/ProductFlavorType';
+import { Nav } from '../framework';
+import { sp } from '../style/units';
+import { appBarOverlay, isDarkColor, MyAppBar } from './MyAppBar';
+
+beforeAll(() => {
+  GlobalConfig.resetForTest();
+  GlobalConfig.initProductConfig(ProductFlavorType.kivo);
+  Nav.setRoutes({ '/a': () => null, '/b': () => null });
+});
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+});
+
+describe('MyAppBar colours', () => {
+  it.each([
+    ['#FFFFFF', false],
+    ['#F8F8F8', false],
+    ['#639C60', true],
+    ['#333333', true],
+    ['#000000', true],
+    ['#1E88E5', true],
+    ['#0EC9E7', false],
+    ['transparent', true],
+    ['#fff', false],
+    ['#00000080', true],
+    ['not a colour', false],
+  ])('%s is estimated dark: %s', (css, dark) => {
+    expect(isDarkColor(css)).toBe(dark);
+    expect(appBarOverlay(css)).toBe(dark ? 'light' : 'dark');
+  });
+
+  it('a given overlay style wins over the estimate', () => {
+    expect(appBarOverlay('transparent', 'dark')).toBe('dark');
+    expect(appBarOverlay('#FFFFFF', 'light')).toBe('light');
+  });
+
+  it.each([
+    [undefined, undefined, '#333333'],
+    ['#000000', undefined, '#FFFFFF'],
+    ['transparent', 'dark' as const, '#333333'],
+  ])('bar %s with style %s draws its title and back icon in %s', (bg, overlay, colour) => {
+    render(<MyAppBar title="身体数据" backImage="icon_common_black_back.png" backgroundColor={bg} systemOverlayStyle={overlay} />);
+    const title = screen.getByRole('heading', { name: '身体数据' });
+    expect(title.style.color).toBe(colour);
+    expect(screen.getByTestId('app-bar-back-icon').style.backgroundColor).toBe(colour);
+  });
+});
+
+describe('MyAppBar', () => {
+  it('draws a bold 17 one-line title with ellipsis between 48 margins, and a 返回 button', () => {
+    render(<MyAppBar title="很长很长的标题" backImage="icon_common_black_back.png" />);
+    const t = screen.getByRole('heading').style;
+    expect([t.fontWeight, t.whiteSpace, t.textOverflow, t.margin]).toEqual(['700', 'nowrap', 'ellipsis', '0px 48px']);
+    // 17 font units of the column's width.
+    expect(parseFloat(t.fontSize)).toBeCloseTo(sp(17), 3);
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.getAttribute('title')).toBe('返回');
+    expect(back.style.padding).toBe('12px');
+    expect(screen.getByTestId('app-bar-back-icon').style.maskImage).toContain('/packages/channel_brqo/assets/drawable/icon_common_black_back.png');
+  });
+
+  it('back blurs the focused input, then pops the page; the last page stays', async () => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    render(
+      <div>
+        <input data-testid="in" />
+        <MyAppBar title="" backImage="icon_common_black_back.png" />
+      </div>,
+    );
+    const input = screen.getByTestId('in');
+    input.focus();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(document.activeElement).not.toBe(input);
+    expect(Nav.currentRoute).toBe('/a');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(Nav.currentRoute).toBe('/a');
+  });
+});
