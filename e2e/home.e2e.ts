@@ -1,32 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
+import { nuSim, overlay, seedConsent, shot } from './support';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
-const hideSim = '[data-testid="sim-button"] { display: none !important; }';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, style: hideSim, animations: 'disabled' });
-
-type Sim = {
-  sql(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>>;
-  dbReady(): Promise<boolean>;
-  fireEvent(name: string): void;
-  open(name: string, args?: unknown): void;
-};
-const sql = (page: Page, text: string, params: unknown[] = []) =>
-  page.evaluate(([s, p]) => (window as unknown as { nuSim: Sim }).nuSim.sql(s as string, p as unknown[]), [text, params] as const);
+const sql = (page: Page, text: string, params: unknown[] = []) => nuSim<Array<Record<string, unknown>>>(page, 'sql', text, params);
 
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
 /** Consent given and today's guide done, so the shell opens straight on the home tab. */
 async function openHome(page: Page, now = new Date()) {
-  await page.addInitScript((today) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-    localStorage.setItem(`nu.prefs.isShowTodayGuide_${today}`, 'b:false');
-  }, day(now));
+  await seedConsent(page, { day: day(now) });
   await page.goto('/?sim=1');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.dbReady());
+  await nuSim(page, 'dbReady');
 }
 
 async function storeWorkout(page: Page, f: { steps: number; km: number; kcal: number; date?: string; createTime?: string; type?: number }) {
@@ -36,7 +21,7 @@ async function storeWorkout(page: Page, f: { steps: number; km: number; kcal: nu
     'INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime, uploadStatus, status) VALUES (?1, ?2, ?3, ?4, ?5, ?6, ?7, ?8, ?9)',
     [f.type ?? 3, f.km, '1200', f.kcal, f.steps, date, f.createTime ?? `${date} 07:45:12`, '0', '1'],
   );
-  await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.fireEvent('querySportData'));
+  await nuSim(page, 'fireEvent', 'querySportData');
 }
 
 /** Drags a ruler with the mouse by `dx` pixels (leftwards moves to larger values). */
@@ -144,7 +129,7 @@ test('"点击打卡" clocks today in; an earlier day\'s "补卡" clocks that day
 test('the goal dialog: zero refused, dragged rulers saved as today\'s goal', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('set-target').click();
-  const dialog = page.locator('[data-overlay="targetManager"]');
+  const dialog = overlay(page, 'targetManager');
   await expect(dialog.getByText('每日目标')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'goal-dialog');
@@ -162,7 +147,7 @@ test('the goal dialog: zero refused, dragged rulers saved as today\'s goal', asy
   await expect(page.getByText('目标步数不能为0')).toBeHidden();
   await shot(page, 'goal-dialog-set');
   // The system back does not close it.
-  await page.evaluate(() => (window as unknown as { nuSim: { back(): Promise<boolean> } }).nuSim.back());
+  await nuSim(page, 'back');
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('target-dialog-save').click();
   await expect(page.getByText('保存成功')).toBeVisible();
@@ -254,7 +239,7 @@ test('a touch drag on a ruler scrolls natively and settles on a tick', async ({ 
   for (let i = 1; i <= 10; i++) await touch('touchMove', x0 - i * 13.7);
   await page.waitForTimeout(100);
   await touch('touchEnd', x0 - 137);
-  const value = page.locator('[data-overlay="targetManager"]').getByTestId('target-energy-value');
+  const value = overlay(page, 'targetManager').getByTestId('target-energy-value');
   await expect(value).toHaveText(/^\d+0卡路里$/);
   const n = parseInt((await value.textContent())!, 10);
   expect(n).toBeGreaterThan(0);
@@ -268,9 +253,9 @@ test('back in the foreground on a new day, the strip and the figures follow the 
   await expect(page.getByTestId('clock-in-day')).toHaveCount(31);
   await storeWorkout(page, { steps: 700, km: 0.5, kcal: 20, date: '2026-02-01' });
   await expect(page.getByTestId('today-steps')).toHaveText('0步');
-  await page.evaluate(() => (window as unknown as { nuSim: { background(): void } }).nuSim.background());
+  await nuSim(page, 'background');
   await page.clock.setFixedTime(new Date(2026, 1, 1, 7, 30));
-  await page.evaluate(() => (window as unknown as { nuSim: { foreground(): void } }).nuSim.foreground());
+  await nuSim(page, 'foreground');
   await expect(page.getByTestId('home-date')).toHaveText('2月1日');
   await expect(page.getByTestId('clock-in-day')).toHaveCount(28);
   await expect(page.getByTestId('day-makeup')).toHaveCount(0);
@@ -279,7 +264,7 @@ test('back in the foreground on a new day, the strip and the figures follow the 
 
 test('the goal page "/targetManager": only the steps are checked; saving goes back', async ({ page }) => {
   await openHome(page);
-  await page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.open('/targetManager', null));
+  await nuSim(page, 'open', '/targetManager', null);
   const layer = page.locator('[data-route="/targetManager"]');
   await expect(layer.getByText('目标管理')).toBeVisible();
   await layer.getByTestId('target-page-save').click();
