@@ -5,7 +5,7 @@ import { Nav, NavigatorView } from '../framework';
 import { AppPages } from '../routes/AppPages';
 import { appHost } from '../host/app';
 import { GlobalConfig } from '../config/GlobalConfig';
-import { kAppThemeHex } from '../style/theme';
+import { kAppThemeVars } from '../style/theme';
 import { isSim, registerSim } from '../host/sim/nuSim';
 
 Nav.setRoutes(AppPages.pages);
@@ -47,7 +47,7 @@ export function AppView(): ReactNode {
   }
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="nu-app" style={{ ['--adm-color-primary' as string]: kAppThemeHex }}>
+      <div className="nu-app" style={kAppThemeVars}>
         <NavigatorView />
         {SimPanel && (
           <Suspense fallback={null}>

@@ -1,7 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { dbGate, type DbGateState } from './dbGate';
-
-const THEME = '#2BC79A';
+import { kAppThemeHex as THEME } from '../../style/theme';
 
 const page: CSSProperties = {
   position: 'fixed',
