@@ -71,6 +71,21 @@ describe('DialogUtil.showConfirmDialog', () => {
     expect(c.text).toBe('x'.repeat(36));
   });
 
+  it('leaves pinyin being composed alone and cuts the composed text', () => {
+    const c = new TextEditingController();
+    open({ isInput: true, maxLength: 4, textEditingController: c });
+    const input = screen.getByTestId('confirm-input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '运动' } });
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '运动kuaile' } });
+    expect(input.value).toBe('运动kuaile');
+    expect(c.text).toBe('运动');
+    fireEvent.change(input, { target: { value: '运动快乐每天' } });
+    fireEvent.compositionEnd(input);
+    expect(c.text).toBe('运动快乐');
+    expect(input.value).toBe('运动快乐');
+  });
+
   it('counts characters, not UTF-16 units', () => {
     expect(cutToLength('😀😀😀', 2)).toBe('😀😀');
     expect(cutToLength('运动', 20)).toBe('运动');

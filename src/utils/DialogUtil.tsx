@@ -1,6 +1,6 @@
 // The shared confirm dialog and the customer-service dialog. Both close themselves before
 // running the caller's action, so an action that opens something else is not covered.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Nav, showToast, useRouteKey } from '../framework';
 import { assetUrl } from '../brick/UIImage';
 import { GlobalConfig } from '../config/GlobalConfig';
@@ -70,17 +70,25 @@ function ActionButton(props: { label: string; filled: boolean; width: number; on
 function InputBody({ controller, maxLength }: { controller: TextEditingController; maxLength: number }): ReactNode {
   const width = useScreen();
   const [value, setValue] = useState(() => cutToLength(controller.text, maxLength));
+  // While an input method is composing (pinyin), the text is provisional: cut it once composed.
+  const composing = useRef(false);
+  const accept = (raw: string) => {
+    const v = composing.current ? raw : cutToLength(raw, maxLength);
+    if (!composing.current) controller.text = v;
+    setValue(v);
+  };
   return (
     <input
       autoFocus
       data-testid="confirm-input"
       value={value}
       placeholder=""
-      onChange={(e) => {
-        const v = cutToLength(e.target.value, maxLength);
-        controller.text = v;
-        setValue(v);
+      onCompositionStart={() => (composing.current = true)}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        accept(e.currentTarget.value);
       }}
+      onChange={(e) => accept(e.target.value)}
       style={{
         display: 'block',
         width: '100%',
