@@ -98,6 +98,22 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
   await expect(page.getByText('已退出')).toBeVisible();
 });
 
+test.describe('a toast sits in the middle of the phone column', () => {
+  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    test(`at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openMain(page);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => history.back());
+      const toast = page.locator('.adm-toast-main', { hasText: '再次点击退出应用' });
+      await expect(toast).toBeVisible();
+      const box = (await toast.boundingBox())!;
+      const column = (await page.locator('#root').boundingBox())!;
+      expect(Math.abs(box.x + box.width / 2 - (column.x + column.width / 2))).toBeLessThan(2);
+    });
+  }
+});
+
 test('tabs: an interstitial on the first selection of each tab per cycle, again after the background', async ({ page }) => {
   const ads = adLog(page);
   const interstitials = () => ads.filter((l) => l.startsWith('展示插屏广告')).length;
