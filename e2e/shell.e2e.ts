@@ -153,6 +153,26 @@ test('the guide\'s "开始运动" with a granted reward selects "运动计划"',
   await expect(guide).toHaveCount(0);
 });
 
+test('a house interstitial stays over a page that opens behind it', async ({ page }) => {
+  const ads = adLog(page);
+  await openMain(page);
+  await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
+  await nuSim(page, 'ads', 'house');
+  await page.getByRole('tab', { name: '健康常识' }).click();
+  const inter = overlay(page, 'houseAd-interstitial');
+  await expect(inter).toBeVisible();
+  await nuSim(page, 'open', '/newSport');
+  await expect.poll(() => route(page)).toBe('/newSport');
+  // Back goes to the ad, which refuses it; the page behind stays.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  expect(await route(page)).toBe('/newSport');
+  // The close button is reachable, so the ad is drawn on top.
+  await inter.getByLabel('关闭广告').click({ timeout: 10_000 });
+  await expect(inter).toHaveCount(0);
+  await expect(page.locator('[data-route="/newSport"]').getByText('开始', { exact: true })).toBeVisible();
+});
+
 test('permission: first start explains and asks once; a later refusal offers the settings dialog', async ({ page }) => {
   await openMain(page);
   type Sim = { answerPermission(s: string): void; setPermission(s: string): void; requestPermission(): Promise<boolean | null>; permission(): { requests: number; settingsOpened: number } };

@@ -6,6 +6,7 @@ import './framework.css';
 
 const LEAVE_MS = 320;
 const SNACKBAR_LEAVE_MS = 1000;
+const ABOVE_ALL_Z = 100_000;
 
 interface Shown {
   entry: RouteEntry;
@@ -55,13 +56,15 @@ export function NavigatorView(): ReactNode {
 
   return (
     <div className="nu-nav">
-      {shown.map((s, z) =>
-        s.entry.kind === 'page' ? (
+      {shown.map((s, i) => {
+        // `aboveAll` overlays stay over entries opened after them.
+        const z = s.entry.opts.aboveAll ? ABOVE_ALL_Z + i : i;
+        return s.entry.kind === 'page' ? (
           <PageLayer key={s.entry.key} shown={s} isTop={s.entry.key === topPage} z={z} />
         ) : (
           <OverlayLayer key={s.entry.key} shown={s} z={z} />
-        ),
-      )}
+        );
+      })}
     </div>
   );
 }

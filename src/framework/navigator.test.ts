@@ -97,6 +97,20 @@ describe('Navigator', () => {
     expect(nav.currentRoute).toBe('/main');
   });
 
+  it('gives back presses to an aboveAll overlay before a page opened after it', async () => {
+    nav.offAllNamed('/main');
+    const ad = nav.open('dialog', () => null, { aboveAll: true, backDismissible: false });
+    const adKey = nav.top!.key;
+    void nav.toNamed('/a');
+    expect(nav.currentRoute).toBe('/a');
+    expect(await nav.handleBackPress()).toBe(false);
+    expect(nav.currentRoute).toBe('/a');
+    nav.remove(adKey);
+    await expect(ad).resolves.toBeUndefined();
+    expect(await nav.handleBackPress()).toBe(true);
+    expect(nav.currentRoute).toBe('/main');
+  });
+
   it('asks to exit when a back press reaches the root page', async () => {
     const exit = vi.fn();
     nav.onExit = exit;

@@ -16,6 +16,11 @@ export interface OverlayOptions {
   duration?: number;
   /** Name for `currentRoute`-style checks and tests. */
   name?: string;
+  /**
+   * Stays drawn above whatever opens after it, and takes back presses first: a full-screen ad
+   * of the host covers the app until it closes, even when a page opens behind it.
+   */
+  aboveAll?: boolean;
 }
 
 export type PageComponent = ComponentType<{ args: unknown }>;
@@ -154,13 +159,13 @@ export class Navigator {
    * Resolves true when something was closed.
    */
   async handleBackPress(): Promise<boolean> {
-    const top = this.top;
+    const top = this._topmostDrawn();
     if (!top) return false;
     if (top.kind !== 'page' && top.opts.backDismissible === false) return false;
     for (const w of [...top.willPop]) {
       if (!(await w())) return false;
     }
-    if (this.top !== top) return false;
+    if (this._topmostDrawn() !== top) return false;
     if (top.kind === 'page' && this._pageCount() <= 1) {
       this.onExit();
       return false;
@@ -183,6 +188,12 @@ export class Navigator {
     this._stack = [];
     for (const e of old) this._dispose(e, undefined);
     this._emit();
+  }
+
+  /** The entry the user sees on top: the latest `aboveAll` overlay, else the top of the stack. */
+  private _topmostDrawn(): RouteEntry | undefined {
+    for (let i = this._stack.length - 1; i >= 0; i--) if (this._stack[i].opts.aboveAll) return this._stack[i];
+    return this.top;
   }
 
   private _lastPageIndex(): number {

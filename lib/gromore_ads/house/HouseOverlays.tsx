@@ -1,5 +1,5 @@
 // Opens the house ad views as overlays above the app (dialogs that back cannot close, so
-// `Nav.currentRoute` stays the page below).
+// `Nav.currentRoute` stays the page below; they stay over pages that open behind them).
 import type { ReactNode } from 'react';
 import { Nav } from '../../../src/framework';
 import { HouseSplashView } from './HouseSplashView';
@@ -38,6 +38,7 @@ export class HouseOverlays {
       barrierDismissible: false,
       barrierColor,
       name: `houseAd-${kind}`,
+      aboveAll: true,
     });
     key = Nav.top!.key;
     this._open.set(key, kind);
