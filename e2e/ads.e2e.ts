@@ -24,9 +24,13 @@ test('house interstitial: close appears after the delay and removes the card', a
   await expect(ad).toBeVisible();
   await expect(ad.getByText('广告', { exact: true })).toBeVisible();
   await expect(page.getByTestId('house-close-countdown')).toBeVisible();
+  // The card's own button waits for the delay too, and shows it.
+  const action = ad.locator('.hz-pop button');
+  await expect(action).toBeDisabled();
   await page.waitForTimeout(400);
   await shot(page, 'ads-interstitial');
   await expect(page.getByLabel('关闭广告')).toBeVisible({ timeout: 5000 });
+  await expect(action).toBeEnabled();
   await page.getByLabel('关闭广告').click();
   await expect(ad).toHaveCount(0);
   // The page below is untouched.

@@ -55,9 +55,11 @@ export function HouseInterstitialView(props: { card: HouseCard; closeDelay: numb
           <div style={{ padding: `${w(18)}px ${w(20)}px ${w(20)}px` }}>
             <div style={{ fontSize: sp(19), fontWeight: 600, color: '#333' }}>{card.title}</div>
             <div style={{ marginTop: w(8), fontSize: sp(14), lineHeight: 1.6, color: '#666' }}>{card.text}</div>
+            {/* Dimmed until the close delay has passed, so an early tap is not a silent no-op. */}
             <button
               type="button"
-              onClick={left > 0 ? undefined : props.onClose}
+              disabled={left > 0}
+              onClick={props.onClose}
               style={{
                 marginTop: w(18),
                 width: '100%',
@@ -69,7 +71,9 @@ export function HouseInterstitialView(props: { card: HouseCard; closeDelay: numb
                 fontSize: sp(16),
                 fontWeight: 600,
                 fontFamily: 'inherit',
-                cursor: 'pointer',
+                cursor: left > 0 ? 'default' : 'pointer',
+                opacity: left > 0 ? 0.55 : 1,
+                transition: 'opacity 200ms',
               }}
             >
               {card.action}
