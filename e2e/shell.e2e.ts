@@ -101,8 +101,10 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
 test.describe('a toast sits in the middle of the phone column', () => {
   for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
     test(`at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
+      const ads = adLog(page);
       await page.setViewportSize(viewport);
       await openMain(page);
+      await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
       await page.waitForTimeout(300);
       await page.evaluate(() => history.back());
       const toast = page.locator('.adm-toast-main', { hasText: '再次点击退出应用' });
@@ -204,6 +206,20 @@ test('the simulator button exists only under ?sim=1', async ({ page }) => {
   await expect(page.getByText('正在加载中...')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('sim-button')).toHaveCount(0);
+});
+
+test('a window that has left the app lets another open the data without the gate', async ({ context }) => {
+  const first = await context.newPage();
+  await openMain(first);
+  await first.waitForTimeout(300);
+  await first.evaluate(() => history.back());
+  await expect(first.getByText('再次点击退出应用')).toBeVisible();
+  await first.evaluate(() => history.back());
+  await expect(first.getByText('已退出')).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/?sim=1');
+  await waitForMain(second);
+  await expect(second.getByTestId('db-gate')).toHaveCount(0);
 });
 
 test('a second window while the data is open in the first shows the database gate instead of the splash flow', async ({ context }) => {

@@ -10,6 +10,13 @@ import { isSim, registerSim } from '../host/sim/nuSim';
 
 Nav.setRoutes(AppPages.pages);
 Nav.onExit = () => appHost.exit();
+// A window that has left the app lets go of the data, so another window opens it at once.
+appHost.onExit(() => {
+  void import('../utils/DBUtils').then(({ DBUtils }) => {
+    const utils = DBUtils._getInstance();
+    if (utils.isOpen) return utils.db.host.close();
+  });
+});
 
 // Test and demo hooks: open a route, read the current one, press back.
 registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
