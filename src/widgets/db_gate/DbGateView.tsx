@@ -54,7 +54,8 @@ function content(s: DbGateState): { title: string; body: string; action?: [strin
         action: ['重试', reload],
       };
     case 'failed':
-      return { title: '数据打开失败', body: `请重试。（${s.message}）`, action: ['重试', reload] };
+      // The cause goes to the log (the error's own text is not for the user).
+      return { title: '数据打开失败', body: '请重试。如果仍然无法打开，请关闭本应用的其他窗口后再试。', action: ['重试', reload] };
   }
 }
 

@@ -2,6 +2,7 @@
 // window (with take-over), taken over by another window, or no storage in this browser.
 import { DatabaseLockedError, StorageUnavailableError } from '../../host/database/types';
 import { DBUtils, type InitDBOptions } from '../../utils/DBUtils';
+import { debugPrint } from '../../utils/LogUtil';
 
 export type DbGateState =
   | { kind: 'none' }
@@ -72,6 +73,7 @@ export async function openDatabaseWithGate(open: OpenDb = defaultOpen): Promise<
       await open({ takeOver: true });
     }
   } catch (e) {
+    if (!(e instanceof StorageUnavailableError)) debugPrint(`[nu] database open failed: ${String(e)}`);
     set(e instanceof StorageUnavailableError ? { kind: 'unavailable' } : { kind: 'failed', message: String(e) });
     throw e;
   }
