@@ -79,6 +79,22 @@ test('channel "003" with a blacklisted user: the checkbox sheet refuses "同意"
   expect((await prefs(page)).privacy_accept).toBe('b:true');
 });
 
+test('the shell opens after the splash ad without a blank loading frame', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { blankMain: boolean };
+    w.blankMain = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-route="/main"] .nu-page-loading')) w.blankMain = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await seedConsent(page);
+  await page.goto('/?sim=1&ads=house');
+  await expect(overlay(page, 'houseAd-splash')).toBeVisible();
+  await waitForMain(page);
+  await expect(page.locator('[data-route="/main"]').getByRole('tab', { name: '每日计步' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { blankMain: boolean }).blankMain)).toBe(false);
+});
+
 test('"不同意并退出" ends the app and stores nothing', async ({ page }) => {
   await page.goto('/?sim=1');
   await page.getByText('不同意并退出').click();

@@ -1,8 +1,21 @@
-import { lazy } from 'react';
+import { createElement, lazy, useState } from 'react';
 import type { PageComponent } from '../framework';
 
-// Pages load with their route, so the first screen stays small.
-const page = (load: () => Promise<PageComponent>): PageComponent => lazy(async () => ({ default: await load() }));
+// Pages load with their route, so the first screen stays small. A page whose code was loaded
+// ahead (`preloadPage`) renders at once, without a blank loading frame.
+const preloads = new Map<PageComponent, () => Promise<unknown>>();
+const page = (load: () => Promise<PageComponent>): PageComponent => {
+  let loaded: PageComponent | null = null;
+  const ensure = async () => (loaded ??= await load());
+  const Lazy = lazy(async () => ({ default: await ensure() }));
+  const Page: PageComponent = (props) => {
+    // Chosen once per mount: switching kinds later would remount the page.
+    const [C] = useState(() => loaded ?? Lazy);
+    return createElement(C, props);
+  };
+  preloads.set(Page, ensure);
+  return Page;
+};
 
 /** The named routes, in the app's order (a route is added here once its page exists). */
 export const AppPages: { pages: Record<string, PageComponent> } = {
@@ -18,3 +31,9 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
     '/newSport': page(async () => (await import('../pages/sport_v2/MxNewSportPage')).MxNewSportPage),
   },
 };
+
+/** Loads a route's code ahead of its first opening. */
+export function preloadPage(name: string): Promise<unknown> {
+  const p = AppPages.pages[name];
+  return preloads.get(p)?.() ?? Promise.resolve();
+}
