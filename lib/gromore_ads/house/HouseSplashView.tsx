@@ -40,7 +40,8 @@ export function HouseSplashView(props: { background: string; seconds: number; on
           fontSize: sp(13),
         }}
       >
-        跳过 {left}
+        {/* The card fades out at 0; it never reads "跳过 0". */}
+        跳过 {Math.max(left, 1)}
       </button>
       <div
         style={{
