@@ -37,3 +37,10 @@ export function preloadPage(name: string): Promise<unknown> {
   const p = AppPages.pages[name];
   return preloads.get(p)?.() ?? Promise.resolve();
 }
+
+/** Loads every other route's code once the app is idle, so later pages open without a blank frame. */
+export function preloadAllPagesWhenIdle(delayMs = 1500): void {
+  setTimeout(() => {
+    for (const name of Object.keys(AppPages.pages)) void preloadPage(name).catch(() => {});
+  }, delayMs);
+}

@@ -5,7 +5,7 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import { appHost } from '../../host/app';
 import { cssColor, kAppTextColor } from '../../style/colors';
 import { sp, useScreen, w } from '../../style/units';
-import { preloadPage } from '../../routes/AppPages';
+import { preloadAllPagesWhenIdle, preloadPage } from '../../routes/AppPages';
 import { SplashLogic } from './SplashLogic';
 import './splash.css';
 
@@ -17,7 +17,9 @@ export function SplashPage(): ReactNode {
   const width = useScreen();
   useEffect(() => appHost.setSystemUiStyle({ statusBarColor: 'transparent', iconBrightness: 'dark' }), []);
   // The shell comes next: its code loads during the splash, so it opens without a blank frame.
-  useEffect(() => void preloadPage('/main').catch(() => {}), []);
+  useEffect(() => {
+    void preloadPage('/main').then(() => preloadAllPagesWhenIdle(), () => {});
+  }, []);
   const name = GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
   return (
     <div
