@@ -112,6 +112,8 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
   await expect(page.getByText('已退出')).toHaveCount(0);
   await page.evaluate(() => history.back());
   await expect(page.getByText('已退出')).toBeVisible();
+  // Nothing of the app stays over the ended screen.
+  await expect(page.getByText('再次点击退出应用')).toHaveCount(0);
 });
 
 test.describe('a toast sits in the middle of the phone column', () => {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { Nav, NavigatorView } from '../framework';
+import { Nav, NavigatorView, clearToasts } from '../framework';
 import { AppPages } from '../routes/AppPages';
 import { appHost } from '../host/app';
 import { GlobalConfig } from '../config/GlobalConfig';
@@ -48,6 +48,10 @@ export function AppView(): ReactNode {
   useEffect(() => {
     document.title = appName;
   }, [appName]);
+
+  useEffect(() => {
+    if (exited) clearToasts();
+  }, [exited]);
 
   if (exited) {
     return <div className="nu-exited">已退出</div>;

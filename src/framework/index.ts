@@ -4,5 +4,5 @@ export { useRegion, Region, usePutController } from './region';
 export { Nav, Navigator, type RouteEntry, type RouteKind, type OverlayOptions, type PageComponent, type WillPop } from './navigator';
 export { NavigatorView, useWillPop, useRouteKey } from './NavigatorView';
 export { RouteContext } from './routeContext';
-export { showToast, showLoading, dismissLoading } from './toast';
+export { showToast, showLoading, dismissLoading, clearToasts } from './toast';
 export { hideKeyboard } from './keyboard';

@@ -19,3 +19,9 @@ export function dismissLoading(): void {
   loadingOpen = false;
   Toast.clear();
 }
+
+/** Removes every toast and the loading indicator (the app has ended). */
+export function clearToasts(): void {
+  loadingOpen = false;
+  Toast.clear();
+}
