@@ -2,19 +2,10 @@ import { hostPluginChannel } from '../host/channel';
 import type { MethodChannel } from '../host/channel';
 import { appHost } from '../host/app';
 import { ProductFlavorType } from '../config/ProductFlavorType';
-import { LogUtil } from '../utils/LogUtil';
+import { LogUtil, argsText } from '../utils/LogUtil';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { PublishSubject } from '../utils/ad/PublishSubject';
 
-function argsText(args: unknown): string {
-  if (args === undefined || args === null) return 'null';
-  if (typeof args === 'string') return args;
-  try {
-    return JSON.stringify(args);
-  } catch {
-    return String(args);
-  }
-}
 
 /** Facade over the host channel "nu_host_plugin". */
 export class NuPlugin {

@@ -33,3 +33,14 @@ export const LogUtil = {
 export function debugPrint(text: string): void {
   sink(text);
 }
+
+/** The text form of a channel call's arguments, for log lines. */
+export function argsText(args: unknown): string {
+  if (args === undefined || args === null) return 'null';
+  if (typeof args === 'string') return args;
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return String(args);
+  }
+}

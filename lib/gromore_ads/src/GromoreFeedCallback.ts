@@ -1,4 +1,4 @@
-import { LogUtil } from '../../../src/utils/LogUtil';
+import { LogUtil, argsText } from '../../../src/utils/LogUtil';
 
 /** Base of the SDK's per-ad callback objects. */
 export class GromoreBaseAdCallback {}
@@ -16,14 +16,6 @@ export interface GromoreFeedCallbackInit {
   onAdTerminate?: () => void;
 }
 
-function argsText(args: unknown): string {
-  if (args === undefined || args === null) return 'null';
-  try {
-    return typeof args === 'string' ? args : JSON.stringify(args);
-  } catch {
-    return String(args);
-  }
-}
 
 const kPlainCallbacks = ['onAdClick', 'onAdShow', 'onRenderFail', 'onSelected', 'onCancel', 'onShow', 'onAdTerminate'] as const;
 type PlainCallback = (typeof kPlainCallbacks)[number];
