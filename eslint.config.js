@@ -30,7 +30,8 @@ export default tseslint.config(
     ignores: ['src/host/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', ...hostOnly],
-      'no-restricted-properties': ['error',
+      'no-restricted-properties': [
+        'error',
         { object: 'window', property: 'localStorage', message: 'Use the preferences host service.' },
         { object: 'window', property: 'navigator', message: 'Platform access lives in src/host.' },
       ],

@@ -3,7 +3,8 @@ import { person, poseBox, unionBox, fitted, POSES, FEMALE, MALE, GREEN, ORANGE }
 import { lin, nid } from './lib.mjs';
 
 const shadowAt = (x, y, rx) => `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${rx * 0.14}" fill="#1E3A1C" fill-opacity="0.12"/>`;
-const mat = (x0, x1, y = 98) => `<rect x="${x0}" y="${y}" width="${x1 - x0}" height="4" rx="2" fill="#8FD18A"/><rect x="${x0 + 2}" y="${y}" width="${x1 - x0 - 4}" height="1.4" rx="0.7" fill="#FFFFFF" fill-opacity="0.45"/>`;
+const mat = (x0, x1, y = 98) =>
+  `<rect x="${x0}" y="${y}" width="${x1 - x0}" height="4" rx="2" fill="#8FD18A"/><rect x="${x0 + 2}" y="${y}" width="${x1 - x0 - 4}" height="1.4" rx="0.7" fill="#FFFFFF" fill-opacity="0.45"/>`;
 
 function speedLines(x, y) {
   return [0, 8, 16]
@@ -15,9 +16,11 @@ function treadmill() {
   const [d, f] = lin(['#5F6B7E', '#3F4858']);
   return {
     defs: d,
-    back: `<path d="M30 96 L40 40" stroke="#7D8899" stroke-width="4.4" stroke-linecap="round"/><path d="M36 41 L49 38" stroke="#7D8899" stroke-width="4.4" stroke-linecap="round"/>` +
+    back:
+      `<path d="M30 96 L40 40" stroke="#7D8899" stroke-width="4.4" stroke-linecap="round"/><path d="M36 41 L49 38" stroke="#7D8899" stroke-width="4.4" stroke-linecap="round"/>` +
       `<rect x="36" y="32" width="14" height="8" rx="3" fill="#2EC4B6"/><rect x="38.5" y="34.2" width="9" height="3.4" rx="1.2" fill="#E9FFFB"/>`,
-    front: `<rect x="-34" y="94" width="72" height="8" rx="4" fill="${f}"/><rect x="-31" y="95.4" width="66" height="2" rx="1" fill="#9AA5B6"/>` +
+    front:
+      `<rect x="-34" y="94" width="72" height="8" rx="4" fill="${f}"/><rect x="-31" y="95.4" width="66" height="2" rx="1" fill="#9AA5B6"/>` +
       `<circle cx="-28" cy="98" r="1.6" fill="#AAB4C3"/><circle cx="32" cy="98" r="1.6" fill="#AAB4C3"/>` +
       `<path d="M-32 102 l-3 4 M34 102 l3 4" stroke="#3F4858" stroke-width="3" stroke-linecap="round"/>`,
   };
@@ -34,7 +37,9 @@ function pole(hand) {
 
 function rockWall(x, top, holds) {
   const [d, f] = lin(['#C9B79C', '#A68F72'], { x2: 1, y2: 0 });
-  const hs = holds.map(([hx, hy, c], i) => `<ellipse cx="${hx}" cy="${hy}" rx="3" ry="2.3" fill="${c}" transform="rotate(${i * 40} ${hx} ${hy})"/>`).join('');
+  const hs = holds
+    .map(([hx, hy, c], i) => `<ellipse cx="${hx}" cy="${hy}" rx="3" ry="2.3" fill="${c}" transform="rotate(${i * 40} ${hx} ${hy})"/>`)
+    .join('');
   return {
     defs: d,
     el: `<path d="M${x} ${top} Q${x + 4} ${top + 25} ${x - 2} ${top + 50} Q${x + 5} ${top + 80} ${x} 102 H${x + 14} V${top} Z" fill="${f}"/>${hs}`,
@@ -72,9 +77,21 @@ function hike(st) {
 }
 function climb(st, wide) {
   return (w, h) => {
-    const wall = rockWall(19, -12, [[19, 0, '#FF7043'], [19, 20, '#42A5F5'], [18, 44, '#FFCA28'], [17, 80, '#66BB6A'], [20, 64, '#AB47BC']]);
+    const wall = rockWall(19, -12, [
+      [19, 0, '#FF7043'],
+      [19, 20, '#42A5F5'],
+      [18, 44, '#FFCA28'],
+      [17, 80, '#66BB6A'],
+      [20, 64, '#AB47BC'],
+    ]);
     const rope = wide ? `<path d="M-6 -12 Q-8 30 -2 52" stroke="#FF7043" stroke-width="1.4" fill="none"/>` : '';
-    return scene(w, h, POSES.climb, st, { back: wall.el + rope, defs: wall.defs, extraBox: [wide ? -14 : -10, -20, 30, 102], ground: false, pad: 0 });
+    return scene(w, h, POSES.climb, st, {
+      back: wall.el + rope,
+      defs: wall.defs,
+      extraBox: [wide ? -14 : -10, -20, 30, 102],
+      ground: false,
+      pad: 0,
+    });
   };
 }
 
@@ -85,7 +102,8 @@ function shift(p, dx, dy) {
   return out;
 }
 
-const wall = (x0, x1) => `<rect x="${x0}" y="-6" width="${x1 - x0}" height="108" rx="2" fill="#D7E9D5"/><rect x="${x0}" y="-6" width="2" height="108" fill="#BFDDBC"/>`;
+const wall = (x0, x1) =>
+  `<rect x="${x0}" y="-6" width="${x1 - x0}" height="108" rx="2" fill="#D7E9D5"/><rect x="${x0}" y="-6" width="2" height="108" fill="#BFDDBC"/>`;
 const floor = (x0, x1) => `<rect x="${x0}" y="98" width="${x1 - x0}" height="3" rx="1.5" fill="#CFE8CC"/>`;
 
 const stretch = {
@@ -93,7 +111,7 @@ const stretch = {
   stretch2: (w, h) => scene(w, h, POSES.sideLunge, MALE, { back: floor(-34, 48) }),
   stretch3: (w, h) => scene(w, h, POSES.butterfly, FEMALE, { back: mat(-34, 34, 96), ground: false, anchor: 'bottom' }),
   stretch4: (w, h) => scene(w, h, POSES.quad, MALE, {}),
-  stretch5: (w, h) => scene(w, h, POSES.lowLunge, FEMALE, { back: mat(-42, 30) , ground: false }),
+  stretch5: (w, h) => scene(w, h, POSES.lowLunge, FEMALE, { back: mat(-42, 30), ground: false }),
   stretch6: (w, h) => scene(w, h, POSES.seatedReach, MALE, { back: mat(-12, 54, 96), ground: false }),
   stretch7: (w, h) => scene(w, h, POSES.forwardFold, FEMALE, {}),
   stretch8: (w, h) => scene(w, h, POSES.figureFour, MALE, {}),
@@ -133,12 +151,13 @@ export const recipes = {
   plan_climb: climb(FEMALE, true),
   recentSport: (w, h) => {
     const id = nid('c');
-    const body = `<defs><radialGradient id="${id}" cx="0.5" cy="0.45" r="0.55"><stop offset="0" stop-color="#E6F8E3"/><stop offset="1" stop-color="#C7EDC2"/></radialGradient></defs>` +
-      `<circle cx="0" cy="56" r="50" fill="url(#${id})"/>` + speedLines(-18, 38) + person(POSES.run, GREEN);
+    const body =
+      `<defs><radialGradient id="${id}" cx="0.5" cy="0.45" r="0.55"><stop offset="0" stop-color="#E6F8E3"/><stop offset="1" stop-color="#C7EDC2"/></radialGradient></defs>` +
+      `<circle cx="0" cy="56" r="50" fill="url(#${id})"/>` +
+      speedLines(-18, 38) +
+      person(POSES.run, GREEN);
     return fitted(w, h, [-52, 4, 52, 108], body);
   },
   ...stretch,
   ...fit,
 };
-
-

@@ -3,19 +3,69 @@ import { svg, emoji, lin, rad, bubbles } from './lib.mjs';
 
 // Each cover: a soft blob and a few emoji placed in a 100 × 100 frame.
 const COVERS = [
-  { blob: '#FFD3BC', items: [['woman-running', 44, 50, 70], ['green-salad', 82, 72, 30], ['droplet', 84, 28, 20]] },
-  { blob: '#A9EDE1', items: [['green-salad', 46, 52, 68], ['red-apple', 84, 30, 28], ['carrot', 84, 74, 28]] },
-  { blob: '#B9D2FF', items: [['person-running', 34, 52, 60], ['person-lifting-weights', 74, 52, 60], ['sparkles', 56, 16, 18]] },
-  { blob: '#C3F2B0', items: [['beating-heart', 48, 32, 46], ['flexed-biceps', 52, 74, 46]] },
-  { blob: '#DCCDFF', items: [['person-in-lotus-position', 48, 56, 72], ['sparkles', 86, 24, 20], ['herb', 14, 82, 22]] },
-  { blob: '#FFC2BB', items: [['person-lifting-weights', 46, 54, 70], ['fire', 86, 26, 26]] },
+  {
+    blob: '#FFD3BC',
+    items: [
+      ['woman-running', 44, 50, 70],
+      ['green-salad', 82, 72, 30],
+      ['droplet', 84, 28, 20],
+    ],
+  },
+  {
+    blob: '#A9EDE1',
+    items: [
+      ['green-salad', 46, 52, 68],
+      ['red-apple', 84, 30, 28],
+      ['carrot', 84, 74, 28],
+    ],
+  },
+  {
+    blob: '#B9D2FF',
+    items: [
+      ['person-running', 34, 52, 60],
+      ['person-lifting-weights', 74, 52, 60],
+      ['sparkles', 56, 16, 18],
+    ],
+  },
+  {
+    blob: '#C3F2B0',
+    items: [
+      ['beating-heart', 48, 32, 46],
+      ['flexed-biceps', 52, 74, 46],
+    ],
+  },
+  {
+    blob: '#DCCDFF',
+    items: [
+      ['person-in-lotus-position', 48, 56, 72],
+      ['sparkles', 86, 24, 20],
+      ['herb', 14, 82, 22],
+    ],
+  },
+  {
+    blob: '#FFC2BB',
+    items: [
+      ['person-lifting-weights', 46, 54, 70],
+      ['fire', 86, 26, 26],
+    ],
+  },
 ];
 
 function coverBody({ blob, items }) {
-  const [d, f] = rad([[blob, 0.95], [blob, 0.25]], { r: 0.55 });
+  const [d, f] = rad(
+    [
+      [blob, 0.95],
+      [blob, 0.25],
+    ],
+    { r: 0.55 },
+  );
   const body =
     `<path d="M50 6 C78 4 98 24 96 52 C94 80 74 98 48 96 C22 94 4 76 6 48 C8 22 24 8 50 6 Z" fill="${f}"/>` +
-    bubbles([[12, 18, 3.5, 0.7], [92, 88, 3, 0.7], [6, 60, 2, 0.6]]) +
+    bubbles([
+      [12, 18, 3.5, 0.7],
+      [92, 88, 3, 0.7],
+      [6, 60, 2, 0.6],
+    ]) +
     items.map(([n, x, y, s]) => emoji(n, x, y, s)).join('');
   return [d, body];
 }
@@ -33,7 +83,10 @@ const PLAY = ['#FF9A6A', '#2EC4B6', '#5B8DEF', '#55AE4B', '#8C6CF0', '#FF7070'];
 function play(i) {
   return (w, h) => {
     const c = PLAY[i];
-    const [d, f] = lin([['#FFFFFF', 1], [c, 0.15]]);
+    const [d, f] = lin([
+      ['#FFFFFF', 1],
+      [c, 0.15],
+    ]);
     return svg(
       w,
       h,
@@ -54,7 +107,12 @@ function detail(i) {
       w,
       h,
       `<rect width="${w}" height="${h}" fill="${f1}"/>` +
-        bubbles([[40, 70, 44, 0.12], [330, 40, 70, 0.1], [120, 200, 26, 0.08], [20, 250, 60, 0.06]]) +
+        bubbles([
+          [40, 70, 44, 0.12],
+          [330, 40, 70, 0.1],
+          [120, 200, 26, 0.08],
+          [20, 250, 60, 0.06],
+        ]) +
         `<path d="M0 236 C90 206 170 250 250 226 C310 208 350 214 375 222 V326 H0 Z" fill="#4D934C" fill-opacity="0.45"/>` +
         `<g transform="translate(168 44) scale(2.02)">${body}</g>` +
         `<path d="M28 120 q14 -10 28 0 t28 0" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3" fill="none" stroke-linecap="round"/>` +

@@ -4,7 +4,13 @@ import { svg, line, lin, rad } from './lib.mjs';
 
 export function launcher(w, h) {
   const [d1, f1] = lin(['#7BD46F', '#3CC39B', '#19BCD6'], { x2: 1, y2: 1 });
-  const [d2, f2] = rad([['#FFFFFF', 0.35], ['#FFFFFF', 0]], { cx: 0.25, cy: 0.2, r: 0.6 });
+  const [d2, f2] = rad(
+    [
+      ['#FFFFFF', 0.35],
+      ['#FFFFFF', 0],
+    ],
+    { cx: 0.25, cy: 0.2, r: 0.6 },
+  );
   return svg(
     w,
     h,

@@ -100,7 +100,7 @@ export const limb = (pts, color, width) =>
 /** Emoji on a soft tinted disc, the house style for food and small badges. */
 export function emojiOnDisc(w, h, name, bg, { scale = 0.66, ring } = {}) {
   const r = Math.min(w, h) / 2;
-  const [d, fill] = rad([[ '#FFFFFF', 0.9 ], bg], { cx: 0.35, cy: 0.3, r: 0.8 });
+  const [d, fill] = rad([['#FFFFFF', 0.9], bg], { cx: 0.35, cy: 0.3, r: 0.8 });
   const ringEl = ring ? `<circle cx="${w / 2}" cy="${h / 2}" r="${r - 1}" fill="none" stroke="${ring}" stroke-width="1.2"/>` : '';
   return svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${fill}"/>${ringEl}${emoji(name, w / 2, h / 2, r * 2 * scale)}`, d);
 }

@@ -11,10 +11,23 @@ const DIGITS = {
 function digit(n) {
   return (w, h) => {
     const [dg, fg] = lin(['#FFFFFF', '#DDF6FF']);
-    const [dr, fr] = rad([['#FFFFFF', 0.32], ['#FFFFFF', 0.04]], { r: 0.5 });
+    const [dr, fr] = rad(
+      [
+        ['#FFFFFF', 0.32],
+        ['#FFFFFF', 0.04],
+      ],
+      { r: 0.5 },
+    );
     const [ds, sh] = shadow(5, 5, '#004E8A', 0.35);
-    const cx = w / 2, cy = h / 2;
-    const sparkles = [[-108, -70, 5], [104, -80, 4], [118, 40, 6], [-118, 60, 4], [70, 100, 3]]
+    const cx = w / 2,
+      cy = h / 2;
+    const sparkles = [
+      [-108, -70, 5],
+      [104, -80, 4],
+      [118, 40, 6],
+      [-118, 60, 4],
+      [70, 100, 3],
+    ]
       .map(([x, y, r]) => `<circle cx="${cx + x}" cy="${cy + y}" r="${r}" fill="#FFFFFF" fill-opacity="0.7"/>`)
       .join('');
     return svg(
@@ -47,15 +60,24 @@ function roundButton(from, to, glyph) {
   };
 }
 
-const playGlyph = (c) => `<path d="M${c - 11} ${c - 17} L${c + 17} ${c} L${c - 11} ${c + 17} Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>`;
-const pauseGlyph = (c) => `<rect x="${c - 15}" y="${c - 18}" width="10" height="36" rx="4" fill="#FFFFFF"/><rect x="${c + 5}" y="${c - 18}" width="10" height="36" rx="4" fill="#FFFFFF"/>`;
+const playGlyph = (c) =>
+  `<path d="M${c - 11} ${c - 17} L${c + 17} ${c} L${c - 11} ${c + 17} Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>`;
+const pauseGlyph = (c) =>
+  `<rect x="${c - 15}" y="${c - 18}" width="10" height="36" rx="4" fill="#FFFFFF"/><rect x="${c + 5}" y="${c - 18}" width="10" height="36" rx="4" fill="#FFFFFF"/>`;
 const stopGlyph = (c) => `<rect x="${c - 16}" y="${c - 16}" width="32" height="32" rx="7" fill="#FFFFFF"/>`;
 
 function start(w, h) {
   const [d, f] = lin(['#8BE07F', '#3FAE4A']);
-  const [dh, fh] = rad([[C.greenLight, 0.45], [C.greenLight, 0]], { r: 0.5 });
+  const [dh, fh] = rad(
+    [
+      [C.greenLight, 0.45],
+      [C.greenLight, 0],
+    ],
+    { r: 0.5 },
+  );
   const [ds, sh] = shadow(5, 6, '#2E8B3A', 0.4);
-  const cx = w / 2, cy = h / 2;
+  const cx = w / 2,
+    cy = h / 2;
   return svg(
     w,
     h,
@@ -70,7 +92,13 @@ function start(w, h) {
 
 function clockOk0(w, h) {
   const [d, f] = lin(['#9BE58F', '#4CB35A']);
-  const [dr, fr] = rad([['#FFFFFF', 0.0], ['#DDF5DA', 1]], { r: 0.5 });
+  const [dr, fr] = rad(
+    [
+      ['#FFFFFF', 0.0],
+      ['#DDF5DA', 1],
+    ],
+    { r: 0.5 },
+  );
   const c = w / 2;
   const rays = Array.from({ length: 12 }, (_, i) => {
     const a = (i * Math.PI) / 6;
@@ -112,7 +140,12 @@ function clockUnfinish(w, h) {
 
 function clockFinished(w, h) {
   const [d, f] = lin([C.greenLight, C.green]);
-  return svg(w, h, `<circle cx="11" cy="11" r="10.5" fill="${f}"/><path d="M6.2 11.3 L9.6 14.6 L15.8 8" fill="none" stroke="#FFFFFF" stroke-width="2.3" stroke-linecap="round" stroke-linejoin="round"/>`, d);
+  return svg(
+    w,
+    h,
+    `<circle cx="11" cy="11" r="10.5" fill="${f}"/><path d="M6.2 11.3 L9.6 14.6 L15.8 8" fill="none" stroke="#FFFFFF" stroke-width="2.3" stroke-linecap="round" stroke-linejoin="round"/>`,
+    d,
+  );
 }
 
 function weight(w, h) {

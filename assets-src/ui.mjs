@@ -1,13 +1,18 @@
 // Small interface icons: line icons from the icon set, coloured badges, emoji markers.
 import { C, svg, line, emoji, lin, emojiOnDisc, shadow } from './lib.mjs';
 
-const plain = (name, color, k = 1) => (w, h) => svg(w, h, line(name, w / 2, h / 2, Math.min(w, h) * k, color));
+const plain =
+  (name, color, k = 1) =>
+  (w, h) =>
+    svg(w, h, line(name, w / 2, h / 2, Math.min(w, h) * k, color));
 
 /** A line icon in white on a rounded tile of a gradient. */
-const tile = (name, from, to, k = 0.62) => (w, h) => {
-  const [d, f] = lin([from, to], { x2: 1, y2: 1 });
-  return svg(w, h, `<rect width="${w}" height="${h}" rx="${w * 0.3}" fill="${f}"/>${line(name, w / 2, h / 2, w * k, '#FFFFFF')}`, d);
-};
+const tile =
+  (name, from, to, k = 0.62) =>
+  (w, h) => {
+    const [d, f] = lin([from, to], { x2: 1, y2: 1 });
+    return svg(w, h, `<rect width="${w}" height="${h}" rx="${w * 0.3}" fill="${f}"/>${line(name, w / 2, h / 2, w * k, '#FFFFFF')}`, d);
+  };
 
 /** A play mark on a coin, the marker of features behind a rewarded video. */
 const playCoin = (from, to) => (w, h) => {
@@ -28,12 +33,21 @@ export const recipes = {
   ic_black_close: plain('close-line', '#333333', 0.8),
   icon_close_grey: plain('close-line', '#B4B4B4', 0.8),
   icon_close_grey_circle: (w, h) =>
-    svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="#000000" fill-opacity="0.18" stroke="#E6E6E6" stroke-width="1.2"/>${line('close-line', w / 2, h / 2, w * 0.55, '#F2F2F2')}`),
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="#000000" fill-opacity="0.18" stroke="#E6E6E6" stroke-width="1.2"/>${line('close-line', w / 2, h / 2, w * 0.55, '#F2F2F2')}`,
+    ),
   icon_common_black_back: plain('left-line', '#222222', 0.95),
   icon_gray_right_arrow: plain('right-line', '#B8B8B8', 1),
   icon_common_selected: (w, h) => {
     const [d, f] = lin([C.greenLight, C.green]);
-    return svg(w, h, `<circle cx="6" cy="6" r="6" fill="${f}"/><path d="M3.3 6.2 L5.2 8 L8.8 4.3" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`, d);
+    return svg(
+      w,
+      h,
+      `<circle cx="6" cy="6" r="6" fill="${f}"/><path d="M3.3 6.2 L5.2 8 L8.8 4.3" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      d,
+    );
   },
   icon_login_no_select: (w, h) => svg(w, h, `<circle cx="6" cy="6" r="5.3" fill="#FFFFFF" stroke="#C8C8C8" stroke-width="1.2"/>`),
   ic_privacy_tip: (w, h) => {
@@ -52,7 +66,8 @@ export const recipes = {
   },
   ic_circle_right_arrow: (w, h) =>
     svg(w, h, `<circle cx="8" cy="8" r="8" fill="#FFFFFF" fill-opacity="0.85"/>${line('right-line', 8.6, 8, 11, '#5E6B78')}`),
-  ic_down_triangle: (w, h) => svg(w, h, `<path d="M1.2 1 H8.8 L5 5.2 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1" stroke-linejoin="round"/>`),
+  ic_down_triangle: (w, h) =>
+    svg(w, h, `<path d="M1.2 1 H8.8 L5 5.2 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1" stroke-linejoin="round"/>`),
   ic_indicator: (w, h) => {
     const [d, f] = lin([C.greenLight, C.green], { x2: 1, y2: 0 });
     return svg(w, h, `<rect x="0" y="1" width="20" height="4" rx="2" fill="${f}"/>`, d);
@@ -100,7 +115,12 @@ export const recipes = {
   icon_mine_list_5: tile('information-line', C.greenLight, C.green, 0.62),
   icon_qq: (w, h) => {
     const [d, f] = lin(['#4FC9FF', '#1296DB']);
-    return svg(w, h, `<circle cx="28" cy="28" r="28" fill="${f}"/><circle cx="28" cy="28" r="24" fill="#FFFFFF" opacity="0.12"/>${line('qq-fill', 28, 28.5, 32, '#FFFFFF')}`, d);
+    return svg(
+      w,
+      h,
+      `<circle cx="28" cy="28" r="28" fill="${f}"/><circle cx="28" cy="28" r="24" fill="#FFFFFF" opacity="0.12"/>${line('qq-fill', 28, 28.5, 32, '#FFFFFF')}`,
+      d,
+    );
   },
   // Pictures of the privacy sheet: drawn in one colour, the sheet tints them.
   agreement0: plain('cellphone-line', '#000000', 0.9),
@@ -115,5 +135,3 @@ export const recipes = {
   rec_on_foot: (w, h) => svg(w, h, emoji('hiking-boot', w / 2, h / 2, w)),
   rec_mountain_climbing: (w, h) => svg(w, h, emoji('snow-capped-mountain', w / 2, h / 2, w)),
 };
-
-

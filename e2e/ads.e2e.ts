@@ -15,7 +15,6 @@ async function ready(page: Page, guideShot = false) {
   await nuSim(page, 'ads', 'house');
 }
 
-
 test('house interstitial: close appears after the delay and removes the card', async ({ page }) => {
   await ready(page);
   const route = await page.evaluate(() => document.querySelector('[data-route]')?.getAttribute('data-route'));

@@ -16,16 +16,14 @@ async function open(page: Page, url: string): Promise<void> {
   await page.evaluate(() => nuSim.dbReady());
 }
 
-const workouts = (page: Page) =>
-  page.evaluate(() => nuSim.sql('SELECT id, type, sportsStep, date FROM SportsRecordBean ORDER BY id'));
+const workouts = (page: Page) => page.evaluate(() => nuSim.sql('SELECT id, type, sportsStep, date FROM SportsRecordBean ORDER BY id'));
 
 // eslint-disable-next-line no-empty-pattern -- the runner wants a fixture object here
 test('a workout survives a reload and a browser restart with the same profile', async ({}, testInfo) => {
   const use = testInfo.project.use;
   const url = `${use.baseURL}/?sim=1`;
   const dir = mkdtempSync(join(tmpdir(), 'nu-db-'));
-  const launch = () =>
-    chromium.launchPersistentContext(dir, { ...use.launchOptions, viewport: use.viewport, locale: use.locale });
+  const launch = () => chromium.launchPersistentContext(dir, { ...use.launchOptions, viewport: use.viewport, locale: use.locale });
   try {
     let ctx = await launch();
     let page = ctx.pages()[0] ?? (await ctx.newPage());
@@ -72,7 +70,12 @@ test('a second tab says the data is open elsewhere, and can take it over without
   expect((await workouts(second)).map((r) => r.sportsStep)).toEqual([500, 600]);
 
   await expect(first.getByTestId('db-gate')).toContainText('已在另一个窗口中继续使用');
-  const late = await first.evaluate(() => nuSim.sql('SELECT 1').then(() => 'ok', (e: Error) => e.name));
+  const late = await first.evaluate(() =>
+    nuSim.sql('SELECT 1').then(
+      () => 'ok',
+      (e: Error) => e.name,
+    ),
+  );
   expect(late).toBe('DatabaseClosedError');
 
   await second.evaluate(() => nuSim.insertSportsRecord({ type: 4, sportsStep: 700, date: '2024-05-03' }));

@@ -123,10 +123,13 @@ test('"点击打卡" clocks today in; an earlier day\'s "补卡" clocks that day
   await expect(makeups).toHaveCount(8);
   await expect(badge).toContainText('今日已打卡');
   const rows = await sql(page, 'SELECT date, state FROM ClockInRecordBean ORDER BY id');
-  expect(rows).toEqual([{ date: today, state: 1 }, { date, state: 1 }]);
+  expect(rows).toEqual([
+    { date: today, state: 1 },
+    { date, state: 1 },
+  ]);
 });
 
-test('the goal dialog: zero refused, dragged rulers saved as today\'s goal', async ({ page }) => {
+test("the goal dialog: zero refused, dragged rulers saved as today's goal", async ({ page }) => {
   await openHome(page);
   await page.getByTestId('set-target').click();
   const dialog = overlay(page, 'targetManager');

@@ -25,7 +25,11 @@ test('reopens offline after a first visit', async ({ page, context }) => {
   // Wait until the worker controls the page, so the next load is served from its cache.
   await page.reload();
   await expect
-    .poll(() => page.evaluate(() => !!(globalThis as unknown as { navigator: { serviceWorker: ServiceWorkerContainer } }).navigator.serviceWorker.controller))
+    .poll(() =>
+      page.evaluate(
+        () => !!(globalThis as unknown as { navigator: { serviceWorker: ServiceWorkerContainer } }).navigator.serviceWorker.controller,
+      ),
+    )
     .toBe(true);
   await context.setOffline(true);
   await page.reload();

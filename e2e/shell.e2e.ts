@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { adLog, nuSim, openMain, seedConsent, overlay, prefs, route, shot, today, waitForMain } from './support';
 
-test('first start: splash, one-tap consent, splash ad, shell, interstitial, guide, second interstitial; a reload skips the sheet', async ({ page }) => {
+test('first start: splash, one-tap consent, splash ad, shell, interstitial, guide, second interstitial; a reload skips the sheet', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.goto('/?sim=1&ads=house');
   await expect(page.getByText('正在加载中...')).toBeVisible();
@@ -117,7 +119,10 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
 });
 
 test.describe('a toast sits in the middle of the phone column', () => {
-  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
     test(`at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
       const ads = adLog(page);
       await page.setViewportSize(viewport);
@@ -195,7 +200,12 @@ test('a house interstitial stays over a page that opens behind it', async ({ pag
 
 test('permission: first start explains and asks once; a later refusal offers the settings dialog', async ({ page }) => {
   await openMain(page);
-  type Sim = { answerPermission(s: string): void; setPermission(s: string): void; requestPermission(): Promise<boolean | null>; permission(): { requests: number; settingsOpened: number } };
+  type Sim = {
+    answerPermission(s: string): void;
+    setPermission(s: string): void;
+    requestPermission(): Promise<boolean | null>;
+    permission(): { requests: number; settingsOpened: number };
+  };
   const result = await page.evaluate(() => {
     const s = (window as unknown as { nuSim: Sim }).nuSim;
     s.answerPermission('denied');
@@ -206,7 +216,11 @@ test('permission: first start explains and asks once; a later refusal offers the
   const second = page.evaluate(() => (window as unknown as { nuSim: Sim }).nuSim.requestPermission());
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByText('权限设置')).toBeVisible();
-  await expect(dialog.getByText('健身运动权限已关闭,我们将获取设备中的健身运动信息权限，这将允许在应用程序中查看和分析您的健身运动信息，如步数、距离、卡路里消耗等,是否前往设置打开?')).toBeVisible();
+  await expect(
+    dialog.getByText(
+      '健身运动权限已关闭,我们将获取设备中的健身运动信息权限，这将允许在应用程序中查看和分析您的健身运动信息，如步数、距离、卡路里消耗等,是否前往设置打开?',
+    ),
+  ).toBeVisible();
   expect(await second).toBe(false);
   await page.waitForTimeout(300);
   await shot(page, 'confirm-dialog');

@@ -11,7 +11,10 @@ async function openWebView(page: Page, args: Record<string, string>) {
   await page.goto('/?sim=1');
   await page.waitForFunction(() => (globalThis as unknown as { nuSim?: { route?: () => string } }).nuSim?.route?.() === '/main');
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
-  await page.evaluate((a) => (globalThis as unknown as { nuSim: { open: (n: string, a: unknown) => void } }).nuSim.open('/webView', a), args);
+  await page.evaluate(
+    (a) => (globalThis as unknown as { nuSim: { open: (n: string, a: unknown) => void } }).nuSim.open('/webView', a),
+    args,
+  );
   await expect(page.locator('[data-route="/webView"]')).toBeVisible();
 }
 

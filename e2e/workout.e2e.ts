@@ -90,8 +90,13 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
   await expect(setup.getByTestId('total-kilometer')).toHaveText('0.25');
   const [row] = await rows(page);
   expect(row).toMatchObject({
-    type: 2, sportsStep: 500, sportsKilometer: 0.25, sportsEnery: calories,
-    date: today(), uploadStatus: '0', status: '1',
+    type: 2,
+    sportsStep: 500,
+    sportsKilometer: 0.25,
+    sportsEnery: calories,
+    date: today(),
+    uploadStatus: '0',
+    status: '1',
   });
   // The last tick may land during the long press.
   expect(Number(row.sportsTime)).toBeGreaterThanOrEqual(seconds);

@@ -36,8 +36,7 @@ const isPng = (s: string) => /\.png$/i.test(s);
 function pictureRefs(file: string, text: string): PictureRef[] {
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const refs: PictureRef[] = [];
-  const literal = (n: ts.Node): string | undefined =>
-    ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) ? n.text : undefined;
+  const literal = (n: ts.Node): string | undefined => (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) ? n.text : undefined);
   // Flatten a chain of `+` into its operands, left to right.
   const operands = (n: ts.Expression): ts.Expression[] =>
     ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.PlusToken ? [...operands(n.left), ...operands(n.right)] : [n];
@@ -73,7 +72,9 @@ function resolves(ref: PictureRef, names: Set<string>): boolean {
   const prefix = basename(ref.prefix ?? '');
   // A computed folder or a bare extension says nothing we can check.
   if (prefix === '' || (ref.prefix ?? '').endsWith('/')) return true;
-  return [...names].some((n) => n.startsWith(prefix) && n.endsWith(ref.suffix ?? '') && n.length > prefix.length + (ref.suffix ?? '').length);
+  return [...names].some(
+    (n) => n.startsWith(prefix) && n.endsWith(ref.suffix ?? '') && n.length > prefix.length + (ref.suffix ?? '').length,
+  );
 }
 
 /**
@@ -84,7 +85,7 @@ function hasInk(file: string): boolean {
   const b = readFileSync(file);
   const w = b.readUInt32BE(16);
   const idat: Buffer[] = [];
-  for (let at = 8; at < b.length; ) {
+  for (let at = 8; at < b.length;) {
     const len = b.readUInt32BE(at);
     if (b.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(b.subarray(at + 8, at + 8 + len));
     at += 12 + len;
@@ -130,7 +131,9 @@ describe('picture references in the code', () => {
 
   it('every picture named in src/ is in the manifest', () => {
     const refs = walk(join(root, 'src')).flatMap((f) => pictureRefs(f, readFileSync(f, 'utf8')));
-    const missing = refs.filter((r) => !resolves(r, names)).map((r) => `${r.file.slice(root.length + 1)}: ${r.name ?? `${r.prefix}…${r.suffix}`}`);
+    const missing = refs
+      .filter((r) => !resolves(r, names))
+      .map((r) => `${r.file.slice(root.length + 1)}: ${r.name ?? `${r.prefix}…${r.suffix}`}`);
     expect(missing).toEqual([]);
   });
 

@@ -42,7 +42,9 @@ function newestOf(list) {
 function report(where, r) {
   console.log(`${where}`);
   console.log(`  insert+commit (1 row, median of ${N_INSERT}): ${ms(r.insert)}`);
-  console.log(`  SportsRecordDao.queryWeekData(today, today) on ${ROWS} rows: first ${ms(r.week[0])}, median ${ms(r.week[1])} (${r.weekRows} rows)`);
+  console.log(
+    `  SportsRecordDao.queryWeekData(today, today) on ${ROWS} rows: first ${ms(r.week[0])}, median ${ms(r.week[1])} (${r.weekRows} rows)`,
+  );
   console.log(`  TargetRecordDao.queryWeekData(day, day): first ${ms(r.target[0])}, median ${ms(r.target[1])}`);
   console.log(`  SportsRecordDao.queryAll + newest: first ${ms(r.all[0])}, median ${ms(r.all[1])} (${r.allRows} rows)`);
 }

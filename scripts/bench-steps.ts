@@ -107,13 +107,24 @@ if (!hasRecordings(dir)) {
   if (!quiet) {
     console.log('Per recording (true, counted, error, matched ±250 ms):');
     for (const r of rows) {
-      console.log(`  ${r.file.padEnd(40)} ${String(r.truth).padStart(4)} ${String(r.count).padStart(4)} ${(r.err >= 0 ? '+' : '') + r.err.toFixed(2)}%`.padEnd(62) + ` ${r.matched}`);
+      console.log(
+        `  ${r.file.padEnd(40)} ${String(r.truth).padStart(4)} ${String(r.count).padStart(4)} ${(r.err >= 0 ? '+' : '') + r.err.toFixed(2)}%`.padEnd(
+          62,
+        ) + ` ${r.matched}`,
+      );
     }
     console.log('');
   }
   console.log('Accuracy by placement:');
   const placements = [...new Set(rows.map((r) => r.placement))].sort();
-  for (const p of placements) console.log('  ' + summarize(p, rows.filter((r) => r.placement === p)));
+  for (const p of placements)
+    console.log(
+      '  ' +
+        summarize(
+          p,
+          rows.filter((r) => r.placement === p),
+        ),
+    );
   console.log('  ' + summarize('OVERALL', rows));
   const withApp = loadManifest(dir).filter((r) => r.baselines?.oxford_app !== undefined);
   if (withApp.length > 0) {
@@ -135,7 +146,14 @@ if (!hasRecordings(dir)) {
     const rs: Row[] = [];
     for (const rec of loadManifest(dir)) {
       const r = detect(conv(readCsv(join(dir, rec.file))), overrides);
-      rs.push({ file: rec.file, placement: rec.placement, truth: rec.true_steps, count: r.count, matched: matchSteps(rec.step_times_ms, r.times), err: (100 * (r.count - rec.true_steps)) / rec.true_steps });
+      rs.push({
+        file: rec.file,
+        placement: rec.placement,
+        truth: rec.true_steps,
+        count: r.count,
+        matched: matchSteps(rec.step_times_ms, r.times),
+        err: (100 * (r.count - rec.true_steps)) / rec.true_steps,
+      });
     }
     console.log('  ' + summarize(label, rs));
   }
@@ -155,11 +173,15 @@ for (const c of [...syntheticCases(), ...harshCases()]) {
   if (c.harsh) worstHarsh = Math.max(worstHarsh, perMin);
   else if (c.kind === 'handled') worstRate = Math.max(worstRate, perMin);
   const limit = c.kind === 'still' ? r.count === 0 : perMin <= 1;
-  console.log(`  ${c.name.padEnd(34)} ${minutes.toFixed(0)} min  ${String(r.count).padStart(4)} steps  ${perMin.toFixed(2)}/min  ${limit ? 'ok' : 'FAIL'}`);
+  console.log(
+    `  ${c.name.padEnd(34)} ${minutes.toFixed(0)} min  ${String(r.count).padStart(4)} steps  ${perMin.toFixed(2)}/min  ${limit ? 'ok' : 'FAIL'}`,
+  );
 }
 console.log(`  worst handled ${worstRate.toFixed(2)}/min, worst harsh ${worstHarsh.toFixed(2)}/min`);
 console.log('');
 
 const hours = signalMs / 3_600_000;
 const cpuPerHour = cpuUs / 1e6 / hours;
-console.log(`CPU: ${cpuPerHour.toFixed(3)} s per hour of signal (${((100 * cpuPerHour) / 3600).toFixed(4)} % of one core), over ${hours.toFixed(2)} h`);
+console.log(
+  `CPU: ${cpuPerHour.toFixed(3)} s per hour of signal (${((100 * cpuPerHour) / 3600).toFixed(4)} % of one core), over ${hours.toFixed(2)} h`,
+);

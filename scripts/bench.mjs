@@ -29,9 +29,13 @@ const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const splashKey = Object.keys(manifest).find((k) => k.includes('pages/splash/SplashPage'));
 const firstJs = closure([entryKey, splashKey].filter(Boolean));
 const firstGzip = firstJs.reduce((s, f) => s + gz(f), 0);
-const allJs = Object.values(manifest).map((m) => m.file).filter((f) => f.endsWith('.js'));
+const allJs = Object.values(manifest)
+  .map((m) => m.file)
+  .filter((f) => f.endsWith('.js'));
 const allGzip = [...new Set(allJs)].reduce((s, f) => s + gz(f), 0);
-const wasm = Object.values(manifest).flatMap((m) => m.assets ?? []).find((f) => f.endsWith('.wasm'));
+const wasm = Object.values(manifest)
+  .flatMap((m) => m.assets ?? [])
+  .find((f) => f.endsWith('.wasm'));
 
 console.log('Size (gzip)');
 console.log(`  first screen JavaScript (entry + splash route): ${kb(firstGzip)} in ${firstJs.length} files`);

@@ -76,7 +76,8 @@ export async function buildAssets({ outDir = paths.drawable, iconDir = paths.ico
   }
   if (iconDir) {
     const launcher = await svgFor(manifest['ic_launcher.png']);
-    for (const px of [192, 512]) jobs.push({ name: `icon-${px}.png`, file: join(iconDir, `icon-${px}.png`), svg: launcher, width: px, icon: true });
+    for (const px of [192, 512])
+      jobs.push({ name: `icon-${px}.png`, file: join(iconDir, `icon-${px}.png`), svg: launcher, width: px, icon: true });
   }
 
   // The folder is generated: drop pictures that left the manifest.

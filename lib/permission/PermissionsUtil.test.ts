@@ -22,7 +22,11 @@ async function run(status: PermissionStatus, first: boolean, answer: PermissionS
   if (!first) await Prefs.setPermissionFirstRequest(false);
   const results: boolean[] = [];
   const refused: string[] = [];
-  await PermissionsUtil.reqPermission((r) => results.push(r), (m) => refused.push(m.title), model);
+  await PermissionsUtil.reqPermission(
+    (r) => results.push(r),
+    (m) => refused.push(m.title),
+    model,
+  );
   return { results, refused, snackbarTitle, host, firstAfter: Prefs.isPermissionFirstRequest() };
 }
 
@@ -57,12 +61,17 @@ describe('PermissionsUtil.reqPermission', () => {
     expect(Nav.stack).toHaveLength(0);
   });
 
-  it('asks only once in the app\'s life: a refusal leads to the settings dialog next time', async () => {
+  it("asks only once in the app's life: a refusal leads to the settings dialog next time", async () => {
     const host = createSimPermission('denied', 'denied');
     PermissionsUtil.host = host;
     const results: boolean[] = [];
     const refused: string[] = [];
-    const go = () => PermissionsUtil.reqPermission((r) => results.push(r), (m) => refused.push(m.title), model);
+    const go = () =>
+      PermissionsUtil.reqPermission(
+        (r) => results.push(r),
+        (m) => refused.push(m.title),
+        model,
+      );
     await go();
     host.setStatus('denied');
     await go();

@@ -41,9 +41,13 @@ export class PermissionsUtil {
       const status = await PermissionsUtil.host.status(model.permission);
       let result: boolean;
       if (status === 'denied' && first) {
-        void Nav.open('snackbar', () => createElement(PermissionSnackbar, { title: `${model.title}使用说明`, message: kPermissionTipMessage }), {
-          name: 'permissionTip',
-        });
+        void Nav.open(
+          'snackbar',
+          () => createElement(PermissionSnackbar, { title: `${model.title}使用说明`, message: kPermissionTipMessage }),
+          {
+            name: 'permissionTip',
+          },
+        );
         const key = Nav.top!.key;
         let answer;
         try {

@@ -30,10 +30,14 @@ export function chromiumPath() {
 
 /** `vite preview` of the build on 127.0.0.1:port; the caller kills it. */
 export function startPreview(root, port) {
-  return spawn(`${root}/node_modules/.bin/vite`, ['preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', distDir], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  return spawn(
+    `${root}/node_modules/.bin/vite`,
+    ['preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', distDir],
+    {
+      cwd: root,
+      stdio: 'ignore',
+    },
+  );
 }
 
 export async function waitForServer(url, ms = 30_000) {

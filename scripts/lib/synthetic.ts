@@ -205,11 +205,27 @@ export function syntheticCases(minutes = 10): SyntheticCase[] {
     ['tilted 30°/20°', Math.PI / 6, Math.PI / 9],
   ];
   return [
-    ...still.map(([name, p, r], i): SyntheticCase => ({ name: `still: ${name}`, kind: 'still', signal: () => stillPhone(s, p, r, 11 + i) })),
+    ...still.map(([name, p, r], i): SyntheticCase => ({
+      name: `still: ${name}`,
+      kind: 'still',
+      signal: () => stillPhone(s, p, r, 11 + i),
+    })),
     { name: 'still: noisy sensor (0.1 m/s²)', kind: 'still', signal: () => stillPhone(s, 0.3, 0.2, 21, 0.1) },
-    ...[31, 32, 33].map((seed, i): SyntheticCase => ({ name: `handled: slow tilting #${i + 1}`, kind: 'handled', signal: () => slowTilting(s, seed) })),
-    ...[41, 42, 43].map((seed, i): SyntheticCase => ({ name: `handled: typing taps #${i + 1}`, kind: 'handled', signal: () => typingTaps(s, seed) })),
-    ...[51, 52, 53].map((seed, i): SyntheticCase => ({ name: `handled: bumpy car/bus ride #${i + 1}`, kind: 'handled', signal: () => bumpyRide(s, seed) })),
+    ...[31, 32, 33].map((seed, i): SyntheticCase => ({
+      name: `handled: slow tilting #${i + 1}`,
+      kind: 'handled',
+      signal: () => slowTilting(s, seed),
+    })),
+    ...[41, 42, 43].map((seed, i): SyntheticCase => ({
+      name: `handled: typing taps #${i + 1}`,
+      kind: 'handled',
+      signal: () => typingTaps(s, seed),
+    })),
+    ...[51, 52, 53].map((seed, i): SyntheticCase => ({
+      name: `handled: bumpy car/bus ride #${i + 1}`,
+      kind: 'handled',
+      signal: () => bumpyRide(s, seed),
+    })),
   ];
 }
 
@@ -217,9 +233,29 @@ export function syntheticCases(minutes = 10): SyntheticCase[] {
 export function harshCases(minutes = 10): SyntheticCase[] {
   const s = minutes * 60;
   return [
-    ...[61, 62].map((seed, i): SyntheticCase => ({ name: `harsh: brisk tilting #${i + 1}`, kind: 'handled', harsh: true, signal: () => slowTilting(s, seed, 2) })),
-    ...[71, 72].map((seed, i): SyntheticCase => ({ name: `harsh: hard typing taps #${i + 1}`, kind: 'handled', harsh: true, signal: () => typingTaps(s, seed, 3) })),
-    ...[81, 82].map((seed, i): SyntheticCase => ({ name: `harsh: rough road #${i + 1}`, kind: 'handled', harsh: true, signal: () => bumpyRide(s, seed, 2) })),
-    ...[91, 92, 93].map((seed, i): SyntheticCase => ({ name: `harsh: fidgeting #${i + 1}`, kind: 'handled', harsh: true, signal: () => fidgeting(s, seed) })),
+    ...[61, 62].map((seed, i): SyntheticCase => ({
+      name: `harsh: brisk tilting #${i + 1}`,
+      kind: 'handled',
+      harsh: true,
+      signal: () => slowTilting(s, seed, 2),
+    })),
+    ...[71, 72].map((seed, i): SyntheticCase => ({
+      name: `harsh: hard typing taps #${i + 1}`,
+      kind: 'handled',
+      harsh: true,
+      signal: () => typingTaps(s, seed, 3),
+    })),
+    ...[81, 82].map((seed, i): SyntheticCase => ({
+      name: `harsh: rough road #${i + 1}`,
+      kind: 'handled',
+      harsh: true,
+      signal: () => bumpyRide(s, seed, 2),
+    })),
+    ...[91, 92, 93].map((seed, i): SyntheticCase => ({
+      name: `harsh: fidgeting #${i + 1}`,
+      kind: 'handled',
+      harsh: true,
+      signal: () => fidgeting(s, seed),
+    })),
   ];
 }

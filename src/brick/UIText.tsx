@@ -74,9 +74,7 @@ export function UIText(props: UITextProps) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        ...(wrap
-          ? { width: 'fit-content', maxWidth: '100%' }
-          : { justifyContent: 'center', alignSelf: 'stretch', flex: '1 1 auto' }),
+        ...(wrap ? { width: 'fit-content', maxWidth: '100%' } : { justifyContent: 'center', alignSelf: 'stretch', flex: '1 1 auto' }),
       }}
     >
       {has(top) && top}

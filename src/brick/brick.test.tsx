@@ -1,19 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  BrickKit,
-  UIClick,
-  UIColumn,
-  UIContainer,
-  UIImage,
-  UIRow,
-  UISolidButton,
-  UIStack,
-  UIText,
-  UIWrap,
-  kLongPressMs,
-} from './brick';
+import { BrickKit, UIClick, UIColumn, UIContainer, UIImage, UIRow, UISolidButton, UIStack, UIText, UIWrap, kLongPressMs } from './brick';
 
 beforeAll(() => BrickKit.instance.init('channel_brqo/assets/drawable'));
 afterEach(() => {
@@ -36,8 +24,24 @@ function renderError(ui: React.ReactElement): unknown {
 
 describe('child rules', () => {
   it.each([
-    ['UIContainer', () => <UIContainer><i /><i /></UIContainer>],
-    ['UIClick', () => <UIClick onTap={() => {}}><i /><i /></UIClick>],
+    [
+      'UIContainer',
+      () => (
+        <UIContainer>
+          <i />
+          <i />
+        </UIContainer>
+      ),
+    ],
+    [
+      'UIClick',
+      () => (
+        <UIClick onTap={() => {}}>
+          <i />
+          <i />
+        </UIClick>
+      ),
+    ],
   ])('%s with two children fails', (_name, make) => {
     const error = renderError(make()) as Error;
     expect(error).toBeInstanceOf(Error);
@@ -83,9 +87,7 @@ describe('UIText side views', () => {
   });
 
   it.each([true, false])('gaps only beside present views (isWrap %s)', (isWrap) => {
-    const { container } = render(
-      <UIText text="t" spacing={5} isWrap={isWrap} left={<i>L</i>} right={null} bottom={<i>B</i>} />,
-    );
+    const { container } = render(<UIText text="t" spacing={5} isWrap={isWrap} left={<i>L</i>} right={null} bottom={<i>B</i>} />);
     expect(gaps(container)).toEqual(['x5px', 'y5px']);
     const row = container.querySelector('[data-text]')!.parentElement!;
     expect([...row.children].map((c) => c.textContent)).toEqual(['L', '', 't']);

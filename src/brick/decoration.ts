@@ -65,11 +65,7 @@ function round(n: number): number {
  * points mirror each other across the centre on an edge or corner the CSS keyword form is
  * used; otherwise an angle with stop positions where the points fall on the gradient line.
  */
-export function linearGradientCss(
-  begin: AlignmentValue,
-  end: AlignmentValue,
-  colors: readonly [string, string],
-): string {
+export function linearGradientCss(begin: AlignmentValue, end: AlignmentValue, colors: readonly [string, string]): string {
   const b = alignmentPoint(begin);
   const e = alignmentPoint(end);
   const dx = e.x - b.x;

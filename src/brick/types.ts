@@ -30,15 +30,7 @@ export function insetsCss(insets: Insets | null | undefined): string | undefined
 }
 
 export type AlignmentName =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
+  'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 /** A named alignment or a point with x, y in -1..1 (-1 = left / top). */
 export type AlignmentValue = AlignmentName | { x: number; y: number };

@@ -52,11 +52,18 @@ afterEach(() => {
 
 function cbs(log: string[], tag = '') {
   const f = (n: string) => () => void log.push(tag + n);
-  return { onShow: f('show'), onLoaded: f('loaded'), onClose: f('close'), onReward: f('reward'), onInValid: f('invalid'), onFinish: f('finish') };
+  return {
+    onShow: f('show'),
+    onLoaded: f('loaded'),
+    onClose: f('close'),
+    onReward: f('reward'),
+    onInValid: f('invalid'),
+    onFinish: f('finish'),
+  };
 }
 
 describe('callback routing', () => {
-  it('runs the callbacks of the request whose id the event carries, and no other controller\'s', async () => {
+  it("runs the callbacks of the request whose id the event carries, and no other controller's", async () => {
     const a = Get.put(new Screen());
     const b = Get.put(new Other());
     const log: string[] = [];

@@ -66,17 +66,18 @@ export class AdBaseController extends BaseController {
   /** Shows the splash ad (also in splash-only mode); `onFinish` runs when it ends. */
   async showSplashAdAction(onFinish: () => void, onShow: () => void, adUUID: string): Promise<void> {
     this._remember({ adUUID, onShow, onFinish });
-    await GroMoreUtils._getInstance().showSplashAd(
-      adUUID,
-      `packages/${GlobalConfig._config.assetPath}/drawable/img_bg_splash.png`,
-    );
+    await GroMoreUtils._getInstance().showSplashAd(adUUID, `packages/${GlobalConfig._config.assetPath}/drawable/img_bg_splash.png`);
   }
 
   /**
    * Asks for an interstitial or reward video; in splash-only mode the SDK shows neither, so
    * `atOnce` runs in its order instead and nothing is requested.
    */
-  private async _request(action: AdActionModel, atOnce: ReadonlyArray<() => void>, show: (adUUID: string) => Promise<boolean>): Promise<void> {
+  private async _request(
+    action: AdActionModel,
+    atOnce: ReadonlyArray<() => void>,
+    show: (adUUID: string) => Promise<boolean>,
+  ): Promise<void> {
     if (await GroMoreUtils._getInstance().isOnlySplashAd()) {
       for (const cb of atOnce) cb();
       return;
@@ -86,7 +87,12 @@ export class AdBaseController extends BaseController {
   }
 
   /** Shows an interstitial; in splash-only mode runs onLoaded, onShow, onClose at once. */
-  showInterstitialAction(onClose: () => void = noop, onLoaded: () => void = noop, onShow: () => void = noop, adUUID: string): Promise<void> {
+  showInterstitialAction(
+    onClose: () => void = noop,
+    onLoaded: () => void = noop,
+    onShow: () => void = noop,
+    adUUID: string,
+  ): Promise<void> {
     return this._request({ adUUID, onShow, onLoaded, onClose }, [onLoaded, onShow, onClose], (id) =>
       GroMoreUtils._getInstance().showInterstitialAd(id),
     );

@@ -56,8 +56,15 @@ describe('Prefs', () => {
     await Prefs.setSportGender(2);
     await Prefs.setTargetWeight(48.5);
     expect([
-      Prefs.privacyAccept, Prefs.isShowTodayGuide(DAY), Prefs.isShowTodayGuide('2024-05-02'), Prefs.isFirstDrink,
-      Prefs.isPermissionFirstRequest(), Prefs.nickName, Prefs.signature, Prefs.sportGender, Prefs.targetWeight,
+      Prefs.privacyAccept,
+      Prefs.isShowTodayGuide(DAY),
+      Prefs.isShowTodayGuide('2024-05-02'),
+      Prefs.isFirstDrink,
+      Prefs.isPermissionFirstRequest(),
+      Prefs.nickName,
+      Prefs.signature,
+      Prefs.sportGender,
+      Prefs.targetWeight,
     ]).toEqual([true, false, true, false, false, '123456', '每天一万步', 2, 48.5]);
   });
 

@@ -9,7 +9,8 @@ const env = import.meta.env as Record<string, string | undefined>;
 
 const kRealModes: readonly AdMode[] = ['house', 'splashOnly'];
 /** House ads unless the build asks for splash-only. */
-const buildMode = (v: string | undefined): AdMode => (kRealModes as readonly (string | undefined)[]).includes(v) ? (v as AdMode) : 'house';
+const buildMode = (v: string | undefined): AdMode =>
+  (kRealModes as readonly (string | undefined)[]).includes(v) ? (v as AdMode) : 'house';
 
 export const adSettings: AdSdkSettings = {
   mode: buildMode(env.VITE_AD_MODE),

@@ -2,7 +2,10 @@
 
 /** An event-bus message. The payload type is never used by the app. */
 export class EventObj<T = never> {
-  constructor(public readonly name: string, public readonly data?: T) {}
+  constructor(
+    public readonly name: string,
+    public readonly data?: T,
+  ) {}
 }
 
 type Handler<E> = (e: E) => void;

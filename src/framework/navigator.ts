@@ -218,7 +218,11 @@ export class Navigator {
     return promise;
   }
 
-  private _replace(kept: readonly RouteEntry[], removed: readonly RouteEntry[], spec: Omit<RouteEntry, 'key' | 'willPop' | 'complete'>): Promise<unknown> {
+  private _replace(
+    kept: readonly RouteEntry[],
+    removed: readonly RouteEntry[],
+    spec: Omit<RouteEntry, 'key' | 'willPop' | 'complete'>,
+  ): Promise<unknown> {
     const { entry, promise } = this._make(spec);
     this._stack = [...kept, entry];
     for (const e of removed) this._dispose(e, undefined);

@@ -6,7 +6,6 @@ import { LogUtil, argsText } from '../utils/LogUtil';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { PublishSubject } from '../utils/ad/PublishSubject';
 
-
 /** Facade over the host channel "nu_host_plugin". */
 export class NuPlugin {
   static channel: MethodChannel = hostPluginChannel;

@@ -3,9 +3,24 @@ import { AppPages } from './AppPages';
 
 // The app's full route order; routes appear here as their pages are built.
 const kOrder = [
-  '/webView', '/splash', '/setting', '/feedback', '/aboutUs', '/main', '/targetManager', '/dataStatistics',
-  '/newDataStat', '/bodyData', '/sportCountTime', '/sporting', '/setSportTarget', '/sportRecord',
-  '/newSportRecord', '/stepsRecord', '/newSport', '/healthKnDetail',
+  '/webView',
+  '/splash',
+  '/setting',
+  '/feedback',
+  '/aboutUs',
+  '/main',
+  '/targetManager',
+  '/dataStatistics',
+  '/newDataStat',
+  '/bodyData',
+  '/sportCountTime',
+  '/sporting',
+  '/setSportTarget',
+  '/sportRecord',
+  '/newSportRecord',
+  '/stepsRecord',
+  '/newSport',
+  '/healthKnDetail',
 ];
 
 describe('AppPages', () => {

@@ -48,15 +48,9 @@ describe('colour text', () => {
   });
 
   it('has the app palette', () => {
-    expect([
-      kAppThemeColor,
-      kAppTextColor,
-      kAppSubTextColor,
-      kAppSub2TextColor,
-      kAppLeftColor,
-      kAppRightColor,
-      kAppBcgColor,
-    ]).toEqual([0xff639c60, 0xff333333, 0xff666666, 0xff999999, 0xff0ec9e7, 0xff4ae0c2, 0xfff8f8f8]);
+    expect([kAppThemeColor, kAppTextColor, kAppSubTextColor, kAppSub2TextColor, kAppLeftColor, kAppRightColor, kAppBcgColor]).toEqual([
+      0xff639c60, 0xff333333, 0xff666666, 0xff999999, 0xff0ec9e7, 0xff4ae0c2, 0xfff8f8f8,
+    ]);
   });
 
   it.each([

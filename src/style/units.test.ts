@@ -13,7 +13,7 @@ describe('design units', () => {
 
   it.each([
     [375, 375, 375],
-    [50, 430, 50 * 430 / 375],
+    [50, 430, (50 * 430) / 375],
     [16, 390, 16.64],
   ])('w(%s) at %s wide = %s, fonts alike', (n, width, px) => {
     expect(w(n, width)).toBeCloseTo(px, 10);

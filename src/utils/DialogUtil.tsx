@@ -106,7 +106,13 @@ function InputBody({ controller, maxLength }: { controller: TextEditingControlle
   );
 }
 
-function ConfirmDialogView({ title, o }: { title: string; o: Required<Omit<ConfirmDialogOptions, 'customWidget' | 'textEditingController' | 'cancelAction' | 'sureAction'>> & ConfirmDialogOptions }): ReactNode {
+function ConfirmDialogView({
+  title,
+  o,
+}: {
+  title: string;
+  o: Required<Omit<ConfirmDialogOptions, 'customWidget' | 'textEditingController' | 'cancelAction' | 'sureAction'>> & ConfirmDialogOptions;
+}): ReactNode {
   const width = useScreen();
   const close = useClose();
   const showClose = o.isShowColse || AdUtil._instance.userRole === UserRole.blacklisted;
@@ -116,16 +122,33 @@ function ConfirmDialogView({ title, o }: { title: string; o: Required<Omit<Confi
   else if (o.isInput) body = <InputBody controller={controller} maxLength={o.maxLength} />;
   else
     body = (
-      <div style={{ textAlign: 'center', fontSize: sp(14, width), lineHeight: 1.6, color: '#666666', whiteSpace: 'pre-wrap' }}>{o.description}</div>
+      <div style={{ textAlign: 'center', fontSize: sp(14, width), lineHeight: 1.6, color: '#666666', whiteSpace: 'pre-wrap' }}>
+        {o.description}
+      </div>
     );
   return (
     <div
       role="dialog"
       aria-label={title}
       data-testid="confirm-dialog"
-      style={{ width: `calc(100% - ${w(84, width)}px)`, maxWidth: 360, background: '#FFFFFF', borderRadius: w(14, width), overflow: 'hidden' }}
+      style={{
+        width: `calc(100% - ${w(84, width)}px)`,
+        maxWidth: 360,
+        background: '#FFFFFF',
+        borderRadius: w(14, width),
+        overflow: 'hidden',
+      }}
     >
-      <div style={{ position: 'relative', height: w(50, width), display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: w(6, width) }}>
+      <div
+        style={{
+          position: 'relative',
+          height: w(50, width),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginTop: w(6, width),
+        }}
+      >
         <span style={{ fontSize: sp(17, width), fontWeight: 700, color: '#333333' }}>{title}</span>
         {showClose && (
           <img
@@ -134,7 +157,15 @@ function ConfirmDialogView({ title, o }: { title: string; o: Required<Omit<Confi
             role="button"
             data-testid="confirm-close"
             onClick={close}
-            style={{ position: 'absolute', right: w(14, width), top: '50%', transform: 'translateY(-50%)', width: w(20, width), height: w(20, width), cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              right: w(14, width),
+              top: '50%',
+              transform: 'translateY(-50%)',
+              width: w(20, width),
+              height: w(20, width),
+              cursor: 'pointer',
+            }}
           />
         )}
       </div>
@@ -176,18 +207,41 @@ function KeFuDialogView(): ReactNode {
           alt="关闭"
           role="button"
           onClick={close}
-          style={{ position: 'absolute', right: 0, top: -w(34, width), width: w(24, width), height: w(24, width), cursor: 'pointer', filter: 'brightness(2.2)' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: -w(34, width),
+            width: w(24, width),
+            height: w(24, width),
+            cursor: 'pointer',
+            filter: 'brightness(2.2)',
+          }}
         />
         <div
           role="dialog"
           aria-label="联系客服"
-          style={{ background: '#FFFFFF', borderRadius: w(16, width), padding: `${w(22, width)}px ${w(20, width)}px ${w(20, width)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{
+            background: '#FFFFFF',
+            borderRadius: w(16, width),
+            padding: `${w(22, width)}px ${w(20, width)}px ${w(20, width)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
         >
           <div style={{ fontSize: sp(18, width), fontWeight: 700, color: '#333333' }}>联系客服</div>
-          <img src={assetUrl('icon_qq.png')} alt="" style={{ width: w(56, width), height: w(56, width), margin: `${w(16, width)}px 0 ${w(12, width)}px` }} />
+          <img
+            src={assetUrl('icon_qq.png')}
+            alt=""
+            style={{ width: w(56, width), height: w(56, width), margin: `${w(16, width)}px 0 ${w(12, width)}px` }}
+          />
           <div style={{ fontSize: sp(15, width), color: '#333333', fontWeight: 600 }}>官方客服QQ:{qq}</div>
           <div style={{ fontSize: sp(13, width), color: '#999999', marginTop: w(8, width) }}>添加客服QQ，为您详细解答:</div>
-          <button type="button" onClick={() => void copy()} style={{ ...pill(width, true), flex: 'none', width: '100%', marginTop: w(20, width) }}>
+          <button
+            type="button"
+            onClick={() => void copy()}
+            style={{ ...pill(width, true), flex: 'none', width: '100%', marginTop: w(20, width) }}
+          >
             复制QQ号码
           </button>
         </div>

@@ -108,21 +108,24 @@ describe('calls and fallbacks', () => {
   it.each([
     [false, 'showYinSi', 'privacy'],
     [true, 'startover', 'startover'],
-  ])('initAd with isAgreement %s answers %s and runs the %s follow-up after loading the project configuration', async (isAgreement, _answer, which) => {
-    sdk.agreed = false;
-    const u = GroMoreUtils._getInstance();
-    const ran: string[] = [];
-    await u.initAd({
-      channel: 'kivo',
-      realChannel: 'r',
-      version: '1.0.0',
-      isAgreement,
-      onShowPrivacy: () => void ran.push(`privacy ${u.getPolicyLink()}`),
-      onStartOver: () => void ran.push(`startover ${u.getServiceLink()}`),
-    });
-    expect(ran).toEqual([which === 'privacy' ? 'privacy /legal/privacy.html' : 'startover /legal/service.html']);
-    expect(u.getAppIcpRecordNumber()).not.toBe('');
-  });
+  ])(
+    'initAd with isAgreement %s answers %s and runs the %s follow-up after loading the project configuration',
+    async (isAgreement, _answer, which) => {
+      sdk.agreed = false;
+      const u = GroMoreUtils._getInstance();
+      const ran: string[] = [];
+      await u.initAd({
+        channel: 'kivo',
+        realChannel: 'r',
+        version: '1.0.0',
+        isAgreement,
+        onShowPrivacy: () => void ran.push(`privacy ${u.getPolicyLink()}`),
+        onStartOver: () => void ran.push(`startover ${u.getServiceLink()}`),
+      });
+      expect(ran).toEqual([which === 'privacy' ? 'privacy /legal/privacy.html' : 'startover /legal/service.html']);
+      expect(u.getAppIcpRecordNumber()).not.toBe('');
+    },
+  );
 
   it('answers "startover" once the agreement was accepted', async () => {
     sdk.agreed = false;

@@ -1,13 +1,7 @@
 // Workout step counter: turns the sensor's ever-growing total into the steps of one workout
 // that can be paused and resumed. One instance for the process.
 import { stepSensor } from '../host/step_sensor';
-import type {
-  PedestrianStatusEvent,
-  SensorStream,
-  SensorSubscription,
-  StepCountEvent,
-  StepSensorHost,
-} from '../host/step_sensor';
+import type { PedestrianStatusEvent, SensorStream, SensorSubscription, StepCountEvent, StepSensorHost } from '../host/step_sensor';
 import { LogUtil } from './LogUtil';
 
 type StepPlatform = Pick<StepSensorHost, 'stepCountStream' | 'pedestrianStatusStream'>;

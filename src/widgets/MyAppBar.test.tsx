@@ -62,7 +62,9 @@ describe('MyAppBar', () => {
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.getAttribute('title')).toBe('返回');
     expect(back.style.padding).toBe('12px');
-    expect(screen.getByTestId('app-bar-back-icon').style.maskImage).toContain('/packages/channel_brqo/assets/drawable/icon_common_black_back.png');
+    expect(screen.getByTestId('app-bar-back-icon').style.maskImage).toContain(
+      '/packages/channel_brqo/assets/drawable/icon_common_black_back.png',
+    );
   });
 
   it('back blurs the focused input, then pops the page; the last page stays', async () => {

@@ -74,13 +74,32 @@ export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle
   }, [isTop, bg, overlay]);
 
   return (
-    <div style={{ backgroundColor: bg, transition: 'background-color 200ms', paddingTop: 'env(safe-area-inset-top)', flex: 'none', ...style }}>
-      <div style={{ position: 'relative', height: kAppBarHeight, display: 'flex', alignItems: 'center', borderBottom: '0.5px solid transparent' }}>
+    <div
+      style={{ backgroundColor: bg, transition: 'background-color 200ms', paddingTop: 'env(safe-area-inset-top)', flex: 'none', ...style }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: kAppBarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          borderBottom: '0.5px solid transparent',
+        }}
+      >
         <h1
           data-testid="app-bar-title"
           style={{
-            margin: '0 48px', flex: 1, minWidth: 0, textAlign: 'center', fontSize: sp(17), fontWeight: 700, color: fg,
-            whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3,
+            margin: '0 48px',
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            fontSize: sp(17),
+            fontWeight: 700,
+            color: fg,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            lineHeight: 1.3,
           }}
         >
           {title}
@@ -94,14 +113,33 @@ export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle
             hideKeyboard({ target: e.currentTarget });
             Nav.back();
           }}
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, padding: 12, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            padding: 12,
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
         >
           <span
             data-testid="app-bar-back-icon"
             style={{
-              width: w(20), height: w(20), display: 'block', backgroundColor: fg,
-              WebkitMaskImage: `url("${icon}")`, maskImage: `url("${icon}")`,
-              WebkitMaskSize: 'contain', maskSize: 'contain', WebkitMaskRepeat: 'no-repeat', maskRepeat: 'no-repeat', maskPosition: 'center',
+              width: w(20),
+              height: w(20),
+              display: 'block',
+              backgroundColor: fg,
+              WebkitMaskImage: `url("${icon}")`,
+              maskImage: `url("${icon}")`,
+              WebkitMaskSize: 'contain',
+              maskSize: 'contain',
+              WebkitMaskRepeat: 'no-repeat',
+              maskRepeat: 'no-repeat',
+              maskPosition: 'center',
             }}
           />
         </button>

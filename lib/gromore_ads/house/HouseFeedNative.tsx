@@ -53,7 +53,11 @@ function HouseFeedCard(props: { sdk: FeedSdk; channelName: string; card: HouseCa
     void SdkSide.call(channelName, 'onCancel');
   };
   return (
-    <div ref={ref} data-house-ad="feed" style={{ background: '#fff', padding: `${w(12)}px ${w(12)}px ${w(10)}px`, boxSizing: 'border-box', width: '100%' }}>
+    <div
+      ref={ref}
+      data-house-ad="feed"
+      style={{ background: '#fff', padding: `${w(12)}px ${w(12)}px ${w(10)}px`, boxSizing: 'border-box', width: '100%' }}
+    >
       <div style={{ display: 'flex', gap: w(12), alignItems: 'center' }}>
         <div
           style={{
@@ -88,7 +92,9 @@ function HouseFeedCard(props: { sdk: FeedSdk; channelName: string; card: HouseCa
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8), gap: w(6) }}>
-        <span className="hz-tag" style={{ background: '#F1F2F4', color: '#999' }}>广告</span>
+        <span className="hz-tag" style={{ background: '#F1F2F4', color: '#999' }}>
+          广告
+        </span>
         <span style={{ fontSize: sp(11), color: '#AAA', flex: 1 }}>Kivo健康小贴士</span>
         <button type="button" className="hz-close" aria-label="不感兴趣" onClick={dismiss} style={{ width: w(22), height: w(22) }}>
           <svg viewBox="0 0 20 20" width={w(14)} height={w(14)}>

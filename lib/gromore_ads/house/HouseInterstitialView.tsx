@@ -34,7 +34,10 @@ export function HouseInterstitialView(props: { card: HouseCard; closeDelay: numb
             <HouseCloseButton fill="rgba(255,255,255,0.22)" onClose={props.onClose} />
           )}
         </div>
-        <div className="hz-pop" style={{ width: '100%', borderRadius: w(16), overflow: 'hidden', background: '#fff', boxShadow: '0 12px 40px rgba(0,0,0,0.3)' }}>
+        <div
+          className="hz-pop"
+          style={{ width: '100%', borderRadius: w(16), overflow: 'hidden', background: '#fff', boxShadow: '0 12px 40px rgba(0,0,0,0.3)' }}
+        >
           <div
             style={{
               position: 'relative',
@@ -45,9 +48,18 @@ export function HouseInterstitialView(props: { card: HouseCard; closeDelay: numb
               justifyContent: 'center',
             }}
           >
-            <div className="hz-glow" style={{ position: 'absolute', width: w(170), height: w(170), borderRadius: '50%', background: 'rgba(255,255,255,0.35)' }} />
-            <img src={houseAsset(card.image)} alt="" style={{ position: 'relative', height: w(160), maxWidth: '80%', objectFit: 'contain' }} />
-            <span className="hz-tag" style={{ position: 'absolute', left: w(10), top: w(10) }}>广告</span>
+            <div
+              className="hz-glow"
+              style={{ position: 'absolute', width: w(170), height: w(170), borderRadius: '50%', background: 'rgba(255,255,255,0.35)' }}
+            />
+            <img
+              src={houseAsset(card.image)}
+              alt=""
+              style={{ position: 'relative', height: w(160), maxWidth: '80%', objectFit: 'contain' }}
+            />
+            <span className="hz-tag" style={{ position: 'absolute', left: w(10), top: w(10) }}>
+              广告
+            </span>
             <span style={{ position: 'absolute', right: w(12), top: w(10), color: '#fff', fontSize: sp(12), opacity: 0.9 }}>
               {card.kind === 'tip' ? '健康小贴士' : 'Kivo计步 新功能'}
             </span>

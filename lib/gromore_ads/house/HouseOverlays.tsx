@@ -56,7 +56,12 @@ export class HouseOverlays {
 
   interstitial(closeDelay: number, hooks: HouseAdHooks): void {
     const card = nextCard(kInterstitialCards);
-    this._show('interstitial', 'rgba(0,0,0,0.72)', (close) => <HouseInterstitialView card={card} closeDelay={closeDelay} onClose={close} />, hooks);
+    this._show(
+      'interstitial',
+      'rgba(0,0,0,0.72)',
+      (close) => <HouseInterstitialView card={card} closeDelay={closeDelay} onClose={close} />,
+      hooks,
+    );
   }
 
   reward(seconds: number, hooks: HouseAdHooks): void {

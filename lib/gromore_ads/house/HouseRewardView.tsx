@@ -34,14 +34,37 @@ export function HouseRewardView(props: { card: HouseCard; seconds: number; onRew
         <span className="hz-pill" style={{ height: w(30), padding: `0 ${w(12)}px`, fontSize: sp(13), cursor: 'default' }}>
           {rewarded ? '已获得奖励' : `${left}秒后可获得奖励`}
         </span>
-        {rewarded ? (
-          <HouseCloseButton fill="rgba(0,0,0,0.35)" onClose={props.onClose} />
-        ) : null}
+        {rewarded ? <HouseCloseButton fill="rgba(0,0,0,0.35)" onClose={props.onClose} /> : null}
       </div>
 
-      <div style={{ position: 'absolute', left: 0, right: 0, top: '14%', height: '46%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div className="hz-glow" style={{ position: 'absolute', width: w(240), height: w(240), borderRadius: '50%', background: 'radial-gradient(circle, rgba(74,224,194,0.55), rgba(74,224,194,0) 70%)' }} />
-        <img className="hz-walker" src={houseAsset(card.image)} alt="" style={{ position: 'relative', height: '78%', maxWidth: '72%', objectFit: 'contain' }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '14%',
+          height: '46%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          className="hz-glow"
+          style={{
+            position: 'absolute',
+            width: w(240),
+            height: w(240),
+            borderRadius: '50%',
+            background: 'radial-gradient(circle, rgba(74,224,194,0.55), rgba(74,224,194,0) 70%)',
+          }}
+        />
+        <img
+          className="hz-walker"
+          src={houseAsset(card.image)}
+          alt=""
+          style={{ position: 'relative', height: '78%', maxWidth: '72%', objectFit: 'contain' }}
+        />
         <div className="hz-road" style={{ position: 'absolute', left: 0, right: 0, bottom: '4%', height: w(4), opacity: 0.6 }} />
       </div>
 
@@ -70,7 +93,9 @@ export function HouseRewardView(props: { card: HouseCard; seconds: number; onRew
           <div style={{ fontSize: sp(16), fontWeight: 600 }}>{card.action}</div>
           <div style={{ fontSize: sp(12), color: '#999', marginTop: w(2) }}>走好每一步，健康每一天</div>
         </div>
-        <span className="hz-tag" style={{ background: '#EEF7ED', color: '#55AE4B' }}>广告</span>
+        <span className="hz-tag" style={{ background: '#EEF7ED', color: '#55AE4B' }}>
+          广告
+        </span>
       </div>
 
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(3), background: 'rgba(255,255,255,0.15)' }}>

@@ -14,17 +14,11 @@ export function HouseSplashView(props: { background: string; seconds: number; on
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      <div
-        className="hz-fade"
-        style={{ position: 'absolute', left: 0, right: 0, top: '26%', textAlign: 'center', color: '#2E5E2B' }}
-      >
+      <div className="hz-fade" style={{ position: 'absolute', left: 0, right: 0, top: '26%', textAlign: 'center', color: '#2E5E2B' }}>
         <div style={{ fontSize: sp(30), fontWeight: 700, letterSpacing: w(4) }}>每一步 都算数</div>
         <div style={{ marginTop: w(12), fontSize: sp(15), color: '#4F7F4B' }}>记录步数 · 规划运动 · 健康生活</div>
       </div>
-      <span
-        className="hz-tag"
-        style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${w(22)}px)`, left: w(16) }}
-      >
+      <span className="hz-tag" style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${w(22)}px)`, left: w(16) }}>
         广告
       </span>
       <button

@@ -16,7 +16,6 @@ export interface GromoreFeedCallbackInit {
   onAdTerminate?: () => void;
 }
 
-
 const kPlainCallbacks = ['onAdClick', 'onAdShow', 'onRenderFail', 'onSelected', 'onCancel', 'onShow', 'onAdTerminate'] as const;
 type PlainCallback = (typeof kPlainCallbacks)[number];
 

@@ -6,8 +6,16 @@ export class SportsRecordBean {
   static readonly table = 'SportsRecordBean';
   /** Column order of the table. */
   static readonly columns = [
-    'id', 'type', 'sportsKilometer', 'sportsTime', 'sportsEnery', 'sportsStep',
-    'date', 'createTime', 'uploadStatus', 'status',
+    'id',
+    'type',
+    'sportsKilometer',
+    'sportsTime',
+    'sportsEnery',
+    'sportsStep',
+    'date',
+    'createTime',
+    'uploadStatus',
+    'status',
   ] as const;
 
   id: number | null;

@@ -4,9 +4,7 @@ import { readInt, readText, type RowMap, rowOf } from './columns';
 /** The daily goals of one day. */
 export class TargetRecordBean {
   static readonly table = 'TargetRecordBean';
-  static readonly columns = [
-    'id', 'finishSteps', 'targetSteps', 'time', 'calories', 'percent', 'date', 'uploadStatus', 'status',
-  ] as const;
+  static readonly columns = ['id', 'finishSteps', 'targetSteps', 'time', 'calories', 'percent', 'date', 'uploadStatus', 'status'] as const;
 
   id: number | null;
   finishSteps: string | null;

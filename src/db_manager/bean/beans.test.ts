@@ -6,10 +6,16 @@ import { TargetRecordBean } from './TargetRecordBean';
 
 describe('record beans', () => {
   it.each([
-    ['SportsRecordBean', new SportsRecordBean({ type: 1 }),
-      ['id', 'sportsKilometer', 'sportsTime', 'sportsEnery', 'date', 'createTime', 'uploadStatus', 'status', 'type', 'sportsStep']],
-    ['TargetRecordBean', new TargetRecordBean(),
-      ['id', 'finishSteps', 'targetSteps', 'date', 'uploadStatus', 'status', 'percent', 'time', 'calories']],
+    [
+      'SportsRecordBean',
+      new SportsRecordBean({ type: 1 }),
+      ['id', 'sportsKilometer', 'sportsTime', 'sportsEnery', 'date', 'createTime', 'uploadStatus', 'status', 'type', 'sportsStep'],
+    ],
+    [
+      'TargetRecordBean',
+      new TargetRecordBean(),
+      ['id', 'finishSteps', 'targetSteps', 'date', 'uploadStatus', 'status', 'percent', 'time', 'calories'],
+    ],
     ['BodyRecordBean', new BodyRecordBean({ type: 2 }), ['id', 'bodyValue', 'bodyUnit', 'date', 'uploadStatus', 'status', 'type']],
     ['ClockInRecordBean', new ClockInRecordBean({ state: 1 }), ['id', 'date', 'createTime', 'state', 'uploadStatus', 'status']],
   ] as const)('%s: toJson keys in order, toRow has every column with nulls', (_name, bean, keys) => {
@@ -29,12 +35,28 @@ describe('record beans', () => {
 
   it('maps a full row with the field types', () => {
     const b = SportsRecordBean.fromRow({
-      id: 7, type: 3, sportsKilometer: 1.73, sportsTime: '600', sportsEnery: 88.5, sportsStep: 3456,
-      date: '2024-05-01', createTime: '2024-05-01 08:00:00', uploadStatus: '0', status: '1',
+      id: 7,
+      type: 3,
+      sportsKilometer: 1.73,
+      sportsTime: '600',
+      sportsEnery: 88.5,
+      sportsStep: 3456,
+      date: '2024-05-01',
+      createTime: '2024-05-01 08:00:00',
+      uploadStatus: '0',
+      status: '1',
     });
     expect(b.toJson()).toEqual({
-      id: 7, sportsKilometer: 1.73, sportsTime: '600', sportsEnery: 88.5, date: '2024-05-01',
-      createTime: '2024-05-01 08:00:00', uploadStatus: '0', status: '1', type: 3, sportsStep: 3456,
+      id: 7,
+      sportsKilometer: 1.73,
+      sportsTime: '600',
+      sportsEnery: 88.5,
+      date: '2024-05-01',
+      createTime: '2024-05-01 08:00:00',
+      uploadStatus: '0',
+      status: '1',
+      type: 3,
+      sportsStep: 3456,
     });
   });
 });

@@ -7,10 +7,7 @@ export class BodyRecordDao {
 
   /** The current measurement of a kind (highest id, as body rows carry no date), or null. */
   async queryLastRecordByType(type: number): Promise<BodyRecordBean | null> {
-    const rows = await this._db.host.query(
-      'SELECT * FROM BodyRecordBean WHERE type=?1 order by date DESC,id DESC Limit 1',
-      [type],
-    );
+    const rows = await this._db.host.query('SELECT * FROM BodyRecordBean WHERE type=?1 order by date DESC,id DESC Limit 1', [type]);
     return rows[0] ? BodyRecordBean.fromRow(rows[0]) : null;
   }
 

@@ -7,10 +7,7 @@ export class ClockInRecordDao {
 
   /** The newest clock-in row of a day, or null. */
   async queryLastRecordByDate(day: string): Promise<ClockInRecordBean | null> {
-    const rows = await this._db.host.query(
-      'SELECT * FROM ClockInRecordBean where date = ?1 order by id DESC Limit 1',
-      [day],
-    );
+    const rows = await this._db.host.query('SELECT * FROM ClockInRecordBean where date = ?1 order by id DESC Limit 1', [day]);
     return rows[0] ? ClockInRecordBean.fromRow(rows[0]) : null;
   }
 

@@ -18,10 +18,7 @@ export class SportsRecordDao {
 
   /** Workouts of one kind, newest first. */
   async queryRecordByType(type: number): Promise<SportsRecordBean[]> {
-    const rows = await this._db.host.query(
-      'SELECT *  FROM SportsRecordBean WHERE type=?1 order by date DESC,id DESC',
-      [type],
-    );
+    const rows = await this._db.host.query('SELECT *  FROM SportsRecordBean WHERE type=?1 order by date DESC,id DESC', [type]);
     return rows.map(SportsRecordBean.fromRow);
   }
 

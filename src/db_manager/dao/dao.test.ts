@@ -35,13 +35,21 @@ describe('SportsRecordDao', () => {
       workout({ type: 4, date: '2024-05-09' }),
     ]);
     const rows = await dao.queryRecordByType(2);
-    expect(rows.map((r) => [r.id, r.date])).toEqual([[2, '2024-05-03'], [3, '2024-05-01'], [1, '2024-05-01']]);
+    expect(rows.map((r) => [r.id, r.date])).toEqual([
+      [2, '2024-05-03'],
+      [3, '2024-05-01'],
+      [1, '2024-05-01'],
+    ]);
   });
 
   it('queryCountKilometerByType sums a kind, null when it has no rows', async () => {
     const dao = db.daoSprotsRecord;
     expect(await dao.queryCountKilometerByType(3)).toBeNull();
-    await dao.insert([workout({ type: 3, sportsKilometer: 1.73 }), workout({ type: 3, sportsKilometer: 0.27 }), workout({ type: 1, sportsKilometer: 9 })]);
+    await dao.insert([
+      workout({ type: 3, sportsKilometer: 1.73 }),
+      workout({ type: 3, sportsKilometer: 0.27 }),
+      workout({ type: 1, sportsKilometer: 9 }),
+    ]);
     expect(await dao.queryCountKilometerByType(3)).toBeCloseTo(2.0, 10);
   });
 
@@ -50,7 +58,11 @@ describe('SportsRecordDao', () => {
     await dao.insert([workout({ type: 1, sportsStep: 100 }), workout({ type: 1, sportsStep: 200 })]);
     await dao.insert([workout({ id: 1, type: 5, sportsStep: 999 }), workout({ type: 1, sportsStep: 300 })]);
     const all = await dao.queryAll();
-    expect(all.map((r) => [r.id, r.type, r.sportsStep])).toEqual([[1, 5, 999], [2, 1, 200], [3, 1, 300]]);
+    expect(all.map((r) => [r.id, r.type, r.sportsStep])).toEqual([
+      [1, 5, 999],
+      [2, 1, 200],
+      [3, 1, 300],
+    ]);
     // Columns the writer left unset are NULL.
     expect(all[0]!.date).toBeNull();
   });
@@ -116,7 +128,10 @@ describe('ClockInRecordDao', () => {
 describe('BodyRecordDao', () => {
   it('queryLastRecordByType: the newest row of a kind wins, including a deleted "0"', async () => {
     const dao = db.bodyRecordDao;
-    await dao.insert([new BodyRecordBean({ type: 2, bodyValue: '60.0', bodyUnit: 'kg' }), new BodyRecordBean({ type: 1, bodyValue: '170.0' })]);
+    await dao.insert([
+      new BodyRecordBean({ type: 2, bodyValue: '60.0', bodyUnit: 'kg' }),
+      new BodyRecordBean({ type: 1, bodyValue: '170.0' }),
+    ]);
     await dao.insert([new BodyRecordBean({ type: 2, bodyValue: '0' })]);
     expect(await dao.queryLastRecordByType(2)).toMatchObject({ id: 3, bodyValue: '0', bodyUnit: null });
     expect(await dao.queryLastRecordByType(8)).toBeNull();

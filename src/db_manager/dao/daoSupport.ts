@@ -30,23 +30,13 @@ interface RowBean {
 }
 
 /** Inserts all records in one transaction; an empty list issues nothing. */
-export async function insertAll(
-  db: AppDatabase,
-  table: string,
-  columns: readonly string[],
-  beans: readonly RowBean[],
-): Promise<void> {
+export async function insertAll(db: AppDatabase, table: string, columns: readonly string[], beans: readonly RowBean[]): Promise<void> {
   if (beans.length === 0) return;
   await db.host.batch(beans.map((b) => insertStatement(table, columns, b.toRow())));
   db.notifyChanged(table);
 }
 
-export async function updateById(
-  db: AppDatabase,
-  table: string,
-  columns: readonly string[],
-  bean: RowBean,
-): Promise<void> {
+export async function updateById(db: AppDatabase, table: string, columns: readonly string[], bean: RowBean): Promise<void> {
   const s = updateStatement(table, columns, bean.toRow());
   const res = await db.host.run(s.sql, s.params);
   if (res.changes > 0) db.notifyChanged(table);

@@ -12,7 +12,12 @@ describe('AppDatabase schema', () => {
     expect(rec.sql.filter((s) => s.startsWith('CREATE'))).toEqual(CREATE_STATEMENTS);
     const tables = await db.host.query("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid");
     expect(tables.map((t) => t.name)).toEqual([
-      'SportsRecordBean', 'BodyRecordBean', 'SleepRecordBean', 'TargetRecordBean', 'DrinkRecordBean', 'ClockInRecordBean',
+      'SportsRecordBean',
+      'BodyRecordBean',
+      'SleepRecordBean',
+      'TargetRecordBean',
+      'DrinkRecordBean',
+      'ClockInRecordBean',
     ]);
     expect((await db.host.query('PRAGMA foreign_keys'))[0]).toEqual({ foreign_keys: 1 });
     expect((await db.host.query('PRAGMA user_version'))[0]).toEqual({ user_version: 1 });

@@ -15,9 +15,7 @@ export interface WireError {
   resultCode?: number;
 }
 
-export type WorkerResponse =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: WireError };
+export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WireError };
 
 /** Channel and Web Lock name guarding one database file. */
 export function lockNameOf(fileName: string): string {

@@ -13,21 +13,30 @@ describe('browser motion permission', () => {
     ['granted', 'granted'],
     ['denied', 'permanentlyDenied'],
   ] as const)('remembers the prompt answer %s as %s', async (answer, status) => {
-    const p = createWebPermission(async () => answer, async () => {});
+    const p = createWebPermission(
+      async () => answer,
+      async () => {},
+    );
     expect(await p.status('activity_recognition')).toBe('denied');
     expect(await p.request('activity_recognition')).toBe(status);
     expect(await p.status('activity_recognition')).toBe(status);
   });
 
   it('a prompt refused for want of a user gesture leaves the permission askable', async () => {
-    const p = createWebPermission(() => Promise.reject(new Error('NotAllowedError')), async () => {});
+    const p = createWebPermission(
+      () => Promise.reject(new Error('NotAllowedError')),
+      async () => {},
+    );
     expect(await p.request('activity_recognition')).toBe('denied');
   });
 
   it('"settings" asks again from the tap and explains where to allow motion access when still refused', async () => {
     let answer: 'granted' | 'denied' = 'denied';
     const hints: string[] = [];
-    const p = createWebPermission(async () => answer, async (t) => void hints.push(t));
+    const p = createWebPermission(
+      async () => answer,
+      async (t) => void hints.push(t),
+    );
     await p.request('activity_recognition');
     await p.openAppSettings();
     expect(hints).toEqual([kMotionSettingsHint]);

@@ -3,8 +3,7 @@
 
 type SimFn = (...args: never[]) => unknown;
 
-const params: URLSearchParams =
-  typeof location === 'undefined' ? new URLSearchParams() : new URLSearchParams(location.search);
+const params: URLSearchParams = typeof location === 'undefined' ? new URLSearchParams() : new URLSearchParams(location.search);
 
 /** True when the app runs on the simulator host. */
 export const isSim: boolean = params.get('sim') === '1';

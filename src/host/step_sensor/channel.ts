@@ -1,12 +1,6 @@
 // The event side shared by the browser and simulator sensors: a running total and a status,
 // each fanned out to any number of subscribers with asynchronous delivery.
-import type {
-  PedestrianStatusEvent,
-  PedestrianStatusValue,
-  SensorStream,
-  SensorSubscription,
-  StepCountEvent,
-} from './types';
+import type { PedestrianStatusEvent, PedestrianStatusValue, SensorStream, SensorSubscription, StepCountEvent } from './types';
 
 export function statusEvent(status: PedestrianStatusValue, timeStamp = new Date()): PedestrianStatusEvent {
   return {

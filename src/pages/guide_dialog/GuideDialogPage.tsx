@@ -20,7 +20,9 @@ function PlayIcon(): ReactNode {
   if (!main) return null;
   return (
     <Region of={main} id="idShowPlayIcon">
-      {(m) => (m.isShowPlayIcon ? <UIImage imageName="icon_guide_dialog_ad.png" width={w(17)} height={w(16)} margin={{ right: w(8) }} /> : null)}
+      {(m) =>
+        m.isShowPlayIcon ? <UIImage imageName="icon_guide_dialog_ad.png" width={w(17)} height={w(16)} margin={{ right: w(8) }} /> : null
+      }
     </Region>
   );
 }
@@ -37,7 +39,16 @@ export function GuideDialogPage(props: GuideDialogPageProps): ReactNode {
     <div data-guide-dialog="" style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', paddingTop: `env(safe-area-inset-top, 0px)` }}>
       <Region of={logic}>
         {(l) => (
-          <div style={{ margin: `0 ${w(32)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(8), minHeight: w(56) }}>
+          <div
+            style={{
+              margin: `0 ${w(32)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: w(8),
+              minHeight: w(56),
+            }}
+          >
             <div
               style={{
                 width: w(24),
@@ -71,10 +82,7 @@ export function GuideDialogPage(props: GuideDialogPageProps): ReactNode {
           </div>
         )}
       </Region>
-      <div
-        onClick={paid ? props.onStart : undefined}
-        style={{ position: 'relative', margin: `${w(8)}px ${w(32)}px 0`, height: w(246) }}
-      >
+      <div onClick={paid ? props.onStart : undefined} style={{ position: 'relative', margin: `${w(8)}px ${w(32)}px 0`, height: w(246) }}>
         <UIImage imageName="icon_guide_dialog_bg.png" width="100%" height={w(246)} fit="fill" />
         <div
           style={{

@@ -78,7 +78,9 @@ function DayColumn({ logic, item, width }: { logic: MxHomeLogic; item: ClockInIt
         boxShadow: isToday ? '0 2px 8px rgba(62,125,58,0.15)' : undefined,
       }}
     >
-      <span style={{ fontSize: sp(12, width), color: isToday ? kHomeDeepGreen : kHomeSubText, fontWeight: isToday ? 700 : 500 }}>{item.week}</span>
+      <span style={{ fontSize: sp(12, width), color: isToday ? kHomeDeepGreen : kHomeSubText, fontWeight: isToday ? 700 : 500 }}>
+        {item.week}
+      </span>
       <span
         style={{
           marginTop: w(6, width),

@@ -93,7 +93,17 @@ describe('daily goal', () => {
     await logic.onInsertTargetRecord({ time: 45, step: 8000, energy: 300 });
     await vi.waitFor(() => expect(logic.targetSteps).toBe(8000));
     expect(await rows()).toEqual([
-      { id: 1, finishSteps: null, targetSteps: '8000', time: '45', calories: '300', percent: null, date: '2024-03-05', uploadStatus: null, status: null },
+      {
+        id: 1,
+        finishSteps: null,
+        targetSteps: '8000',
+        time: '45',
+        calories: '300',
+        percent: null,
+        date: '2024-03-05',
+        uploadStatus: null,
+        status: null,
+      },
     ]);
     await logic.onInsertTargetRecord({ time: 60, step: 9000, energy: 400 });
     const after = await rows();
@@ -119,7 +129,7 @@ describe('daily goal', () => {
     expect(logic.targetRecord?.time).toBe('30');
   });
 
-  it('the dialog gets today\'s record; its result is stored; closing without one stores nothing', async () => {
+  it("the dialog gets today's record; its result is stored; closing without one stores nothing", async () => {
     await logic.onQueryTargetData();
     await logic._onGotoTargetManager();
     expect(dialogArgs).toEqual([null]);

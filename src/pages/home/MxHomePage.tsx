@@ -67,7 +67,13 @@ export function MxHomePage(): ReactNode {
             }}
           >
             步数记录
-            <UIImage imageName="icon_gray_right_arrow.png" width={w(12, width)} height={w(12, width)} imageColor={kHomeDeepGreen} margin={{ left: w(2, width) }} />
+            <UIImage
+              imageName="icon_gray_right_arrow.png"
+              width={w(12, width)}
+              height={w(12, width)}
+              imageColor={kHomeDeepGreen}
+              margin={{ left: w(2, width) }}
+            />
           </button>
           <span style={{ flex: 1 }} />
           <button

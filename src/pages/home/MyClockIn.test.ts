@@ -7,7 +7,6 @@ import { MyClockIn, daysInMonth } from './MyClockIn';
 
 LogUtil.setSink(() => {});
 
-
 describe('month building', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
@@ -59,7 +58,10 @@ describe('clock-in storage', () => {
     vi.setSystemTime(new Date(2024, 2, 10, 8, 30, 0));
     db = await openTestDatabase();
     rewarded = [];
-    clockIn = new MyClockIn((action) => rewarded.push(action), () => db.clockInRecordDao);
+    clockIn = new MyClockIn(
+      (action) => rewarded.push(action),
+      () => db.clockInRecordDao,
+    );
     clockIn.getData();
   });
   afterEach(() => {

@@ -89,7 +89,15 @@ function TodayBadge({ logic, width }: { logic: MxHomeLogic; width: number }): Re
   );
 }
 
-function Tile(p: { image: string; caption: string; unit: string; width: number; tileWidth: number; testId: string; children: ReactNode }): ReactNode {
+function Tile(p: {
+  image: string;
+  caption: string;
+  unit: string;
+  width: number;
+  tileWidth: number;
+  testId: string;
+  children: ReactNode;
+}): ReactNode {
   const { width } = p;
   return (
     <div
@@ -134,7 +142,10 @@ export function TodayDataCard({ logic, width }: { logic: MxHomeLogic; width: num
             <span style={{ fontSize: sp(14, width), color: kHomeSubText }}>今日已走</span>
             <Region of={logic} id={kIdTodaySteps}>
               {(l) => (
-                <span data-testid="today-steps" style={{ marginTop: w(6, width), color: kHomeText, display: 'flex', alignItems: 'baseline' }}>
+                <span
+                  data-testid="today-steps"
+                  style={{ marginTop: w(6, width), color: kHomeText, display: 'flex', alignItems: 'baseline' }}
+                >
                   <span style={{ fontSize: sp(40, width), fontWeight: 800, lineHeight: 1.1 }}>{String(l.todaySteps)}</span>
                   <span style={{ fontSize: sp(14, width), marginLeft: w(4, width), color: kHomeSubText }}>步</span>
                 </span>

@@ -178,7 +178,7 @@ describe('MxMainLogic start-up chain', () => {
     expect(Nav.currentRoute).toBe('/newSport');
   });
 
-  it('without the workout route the guide\'s start only selects the tab', async () => {
+  it("without the workout route the guide's start only selects the tab", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const h = await setUp({ guideDone: false });
     await h.logic.initTaskChain();
@@ -250,9 +250,18 @@ describe('MxMainLogic tabs', () => {
 
 describe('DoubleTapBackState', () => {
   it.each([
-    [[0, 2500], [false, true]],
-    [[0, 2501], [false, false]],
-    [[0, 3000, 4000], [false, false, true]],
+    [
+      [0, 2500],
+      [false, true],
+    ],
+    [
+      [0, 2501],
+      [false, false],
+    ],
+    [
+      [0, 3000, 4000],
+      [false, false, true],
+    ],
   ])('presses at %j leave: %j', (times, expected) => {
     const s = new DoubleTapBackState(2500);
     expect(times.map((t) => s.press(t))).toEqual(expected);

@@ -15,8 +15,27 @@ import { kTabScreens } from './tabScreens';
 function EmptyTab({ title, icon }: { title: string; icon: string }): ReactNode {
   const width = useScreen();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#F8F8F8', paddingTop: 'env(safe-area-inset-top)', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: w(56, width), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(17, width), fontWeight: 700, color: '#333333' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F8F8F8',
+        paddingTop: 'env(safe-area-inset-top)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          height: w(56, width),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(17, width),
+          fontWeight: 700,
+          color: '#333333',
+        }}
+      >
         {title}
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: w(80, width) }}>

@@ -8,7 +8,8 @@ export class AgreementSheetLogic extends BaseController {
   readonly authItems: readonly NaviModel[] = [
     {
       title: '设备信息',
-      content: '经授权，我们会收集您的设备信息，包括设备型号、唯一设备标识符如IMEI/IMSI信息、设备MAC地址、软件安装列表、软件安装版本、日志信息，并根据不同使用场景所获取',
+      content:
+        '经授权，我们会收集您的设备信息，包括设备型号、唯一设备标识符如IMEI/IMSI信息、设备MAC地址、软件安装列表、软件安装版本、日志信息，并根据不同使用场景所获取',
       image: 'icon_agreement_0.png',
     },
     {
@@ -20,7 +21,10 @@ export class AgreementSheetLogic extends BaseController {
 
   readonly promiseItems1: readonly NaviModel[] = [
     { content: '1.我们会根据您使用服务的具体功能需要，收集必要的用户个人信息。', image: 'icon_agreement_1.png' },
-    { content: '2.基于您对系统权限的授权同意，您有权拒绝或取消授权;您可以通过协议查看我们调用具体应用权限的情况。', image: 'icon_agreement_2.png' },
+    {
+      content: '2.基于您对系统权限的授权同意，您有权拒绝或取消授权;您可以通过协议查看我们调用具体应用权限的情况。',
+      image: 'icon_agreement_2.png',
+    },
   ];
 
   readonly promiseItems2: readonly NaviModel[] = [

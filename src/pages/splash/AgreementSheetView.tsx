@@ -121,15 +121,34 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
         padding: `calc(env(safe-area-inset-top) + ${w(16, width)}px) ${w(26, width)}px calc(env(safe-area-inset-bottom) + ${w(16, width)}px)`,
       }}
     >
-      <div style={{ position: 'relative', background: '#FFFFFF', borderRadius: w(16, width), marginTop: w(40, width), padding: `${w(48, width)}px ${w(16, width)}px ${w(16, width)}px` }}>
+      <div
+        style={{
+          position: 'relative',
+          background: '#FFFFFF',
+          borderRadius: w(16, width),
+          marginTop: w(40, width),
+          padding: `${w(48, width)}px ${w(16, width)}px ${w(16, width)}px`,
+        }}
+      >
         <img
           src={assetUrl('ic_privacy_tip.png')}
           alt=""
-          style={{ position: 'absolute', top: -w(40, width), left: '50%', transform: 'translateX(-50%)', width: w(79, width), height: w(79, width) }}
+          style={{
+            position: 'absolute',
+            top: -w(40, width),
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: w(79, width),
+            height: w(79, width),
+          }}
         />
         <div style={{ textAlign: 'center', fontSize: sp(18, width), fontWeight: 700, color: '#333333' }}>温馨提示</div>
-        <div style={{ marginTop: w(12, width), fontSize: sp(14, width), color: '#000000' }}>{greetingText(appName(), props.businessId)}</div>
-        <div data-testid="agreement-scroll" style={{
+        <div style={{ marginTop: w(12, width), fontSize: sp(14, width), color: '#000000' }}>
+          {greetingText(appName(), props.businessId)}
+        </div>
+        <div
+          data-testid="agreement-scroll"
+          style={{
             height: w(200, width),
             overflowY: 'auto',
             marginTop: w(8, width),
@@ -137,7 +156,8 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
             maskImage: 'linear-gradient(to bottom, #000 88%, transparent)',
             WebkitMaskImage: 'linear-gradient(to bottom, #000 88%, transparent)',
             paddingBottom: w(16, width),
-          }}>
+          }}
+        >
           <div style={{ whiteSpace: 'pre-wrap', fontSize: sp(12.5, width), lineHeight: 1.55, color: '#666666' }}>{kAgreementIntro}</div>
           <ItemRow items={logic.authItems} width={width} />
           <div style={{ marginTop: w(10, width), fontSize: sp(13, width), color: '#666666' }}>我们将通过协议向您说明:</div>
@@ -151,7 +171,15 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
                 <div
                   data-testid="agreement-checkbox"
                   onClick={() => l.doCheckBox()}
-                  style={{ ...text14, color: '#666666', display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', cursor: 'pointer' }}
+                  style={{
+                    ...text14,
+                    color: '#666666',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    flexWrap: 'wrap',
+                    cursor: 'pointer',
+                  }}
                 >
                   <img
                     src={assetUrl(l.isAgree ? 'icon_common_selected.png' : 'icon_login_no_select.png')}
@@ -181,7 +209,14 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
                 <button
                   type="button"
                   data-testid="agreement-consent"
-                  style={{ ...button, marginTop: w(10, width), fontSize: sp(13, width), gap: w(4, width), whiteSpace: 'nowrap', padding: `0 ${w(8, width)}px` }}
+                  style={{
+                    ...button,
+                    marginTop: w(10, width),
+                    fontSize: sp(13, width),
+                    gap: w(4, width),
+                    whiteSpace: 'nowrap',
+                    padding: `0 ${w(8, width)}px`,
+                  }}
                   onClick={() => {
                     if (closing || l.isAgree) return;
                     l.agreeAtOnce();
@@ -198,7 +233,14 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
         <div
           role="button"
           onClick={() => close(props.onRefuse)}
-          style={{ marginTop: w(12, width), textAlign: 'center', fontSize: sp(14, width), color: 'rgba(70,182,82,0.5)', cursor: 'pointer', padding: `${w(4, width)}px 0` }}
+          style={{
+            marginTop: w(12, width),
+            textAlign: 'center',
+            fontSize: sp(14, width),
+            color: 'rgba(70,182,82,0.5)',
+            cursor: 'pointer',
+            padding: `${w(4, width)}px 0`,
+          }}
         >
           不同意并退出
         </div>

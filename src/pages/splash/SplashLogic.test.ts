@@ -106,7 +106,14 @@ describe('SplashLogic', () => {
   it('consent stored: "startover" goes straight to the splash ad', async () => {
     const { calls, sheets } = await start({ accepted: true });
     expect(sheets).toHaveLength(0);
-    expect(calls.slice(4)).toEqual(['initAd huawei real 1.2.3 true', 'getVariableChannel', 'isBlack', 'isAscribeUser', 'getVariableChannel', 'showSplashAd']);
+    expect(calls.slice(4)).toEqual([
+      'initAd huawei real 1.2.3 true',
+      'getVariableChannel',
+      'isBlack',
+      'isAscribeUser',
+      'getVariableChannel',
+      'showSplashAd',
+    ]);
     expect(Nav.currentRoute).toBe('/main');
   });
 

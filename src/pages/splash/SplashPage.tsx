@@ -18,7 +18,10 @@ export function SplashPage(): ReactNode {
   useEffect(() => appHost.setSystemUiStyle({ statusBarColor: 'transparent', iconBrightness: 'dark' }), []);
   // The shell comes next: its code loads during the splash, so it opens without a blank frame.
   useEffect(() => {
-    void preloadPage('/main').then(() => preloadAllPagesWhenIdle(), () => {});
+    void preloadPage('/main').then(
+      () => preloadAllPagesWhenIdle(),
+      () => {},
+    );
   }, []);
   const name = GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
   return (

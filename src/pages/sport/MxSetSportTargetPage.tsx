@@ -15,22 +15,37 @@ export function MxSetSportTargetPage({ args }: { args: unknown }): ReactNode {
   return (
     <div
       style={{
-        position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#F8F8F8',
-        backgroundImage: `url("${assetUrl('img_bg_sport_target.png')}")`, backgroundSize: '100% 100%',
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#F8F8F8',
+        backgroundImage: `url("${assetUrl('img_bg_sport_target.png')}")`,
+        backgroundSize: '100% 100%',
       }}
     >
       <MyAppBar title="设定目标" backImage="icon_common_black_back.png" backgroundColor="transparent" systemOverlayStyle="dark" />
       <Region of={logic}>
         {(l) => (
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(40, width) }}>
-            <span data-testid="target-figure" style={{ fontSize: sp(36, width), fontWeight: 700, color: '#333333', fontVariantNumeric: 'tabular-nums' }}>
+            <span
+              data-testid="target-figure"
+              style={{ fontSize: sp(36, width), fontWeight: 700, color: '#333333', fontVariantNumeric: 'tabular-nums' }}
+            >
               {toFixedHalfUp(l.target, 1)}
             </span>
             <span style={{ marginTop: w(6, width), fontSize: sp(16, width), fontWeight: 700, color: '#666666' }}>跑步总距离(公里)</span>
             <div
               style={{
-                marginTop: w(36, width), width: `calc(100% - ${w(32, width)}px)`, display: 'flex', alignItems: 'center',
-                background: '#FFFFFF', borderRadius: w(16, width), boxShadow: '0 4px 16px rgba(70,140,90,0.08)', padding: `${w(8, width)}px ${w(20, width)}px`, boxSizing: 'border-box',
+                marginTop: w(36, width),
+                width: `calc(100% - ${w(32, width)}px)`,
+                display: 'flex',
+                alignItems: 'center',
+                background: '#FFFFFF',
+                borderRadius: w(16, width),
+                boxShadow: '0 4px 16px rgba(70,140,90,0.08)',
+                padding: `${w(8, width)}px ${w(20, width)}px`,
+                boxSizing: 'border-box',
               }}
             >
               <span style={{ fontSize: sp(16, width), color: '#333333', fontWeight: 600 }}>距离</span>
@@ -58,4 +73,3 @@ export function MxSetSportTargetPage({ args }: { args: unknown }): ReactNode {
     </div>
   );
 }
-

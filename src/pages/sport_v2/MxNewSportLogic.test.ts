@@ -97,14 +97,20 @@ describe('MxNewSportLogic', () => {
     let closeVideo: () => void = () => {};
     const { logic } = make(undefined, { presentRewardVideo: (onAction) => (closeVideo = onAction) });
     expect(logic.gender).toBe(1);
-    expect(logic.getGenderModel(logic.gender)).toMatchObject({ image: 'ic_indoor_run_female.png', frame: { size: { width: 137, height: 139 } } });
+    expect(logic.getGenderModel(logic.gender)).toMatchObject({
+      image: 'ic_indoor_run_female.png',
+      frame: { size: { width: 137, height: 139 } },
+    });
     logic.onChangeGender();
     expect(logic.gender).toBe(1); // nothing until the video closes
     closeVideo();
     await flush();
     expect([logic.gender, Prefs.sportGender]).toEqual([2, 2]);
     logic.onTapTabItem(3);
-    expect(logic.getGenderModel(logic.gender)).toMatchObject({ image: 'ic_mountain_climbing_male.png', frame: { offset: { x: 20, y: 13 }, size: { width: 35, height: 131 } } });
+    expect(logic.getGenderModel(logic.gender)).toMatchObject({
+      image: 'ic_mountain_climbing_male.png',
+      frame: { offset: { x: 20, y: 13 }, size: { width: 35, height: 131 } },
+    });
     logic.onChangeGender();
     closeVideo();
     await flush();

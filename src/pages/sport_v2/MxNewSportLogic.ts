@@ -29,8 +29,8 @@ const defaultDeps = (): NewSportDeps => ({
   presentRewardVideo: (onAction) => onPresentRewardVideo(onAction),
   requestPermission: (ctrl) =>
     new Promise<boolean>((resolve) => {
-      void PermissionsUtil.reqPermission(resolve, (m) => ctrl.onShowOpenSettingDialog(m), GlobalConfig.permissionList[0]).then(
-        () => resolve(false),
+      void PermissionsUtil.reqPermission(resolve, (m) => ctrl.onShowOpenSettingDialog(m), GlobalConfig.permissionList[0]).then(() =>
+        resolve(false),
       );
     }),
   navigate: (name, args) => {

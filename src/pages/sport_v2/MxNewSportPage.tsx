@@ -35,14 +35,28 @@ function TabBar({ logic, barIndex, onTap }: { logic: MxNewSportLogic; barIndex: 
                 aria-selected={on}
                 onClick={() => onTap(i)}
                 style={{
-                  flex: 1, border: 0, background: 'transparent', padding: 0, cursor: 'pointer',
-                  display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(2, width),
-                  color: on ? '#222222' : '#666666', fontSize: on ? sp(16, width) : sp(15, width), fontWeight: on ? 600 : 500,
+                  flex: 1,
+                  border: 0,
+                  background: 'transparent',
+                  padding: 0,
+                  cursor: 'pointer',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: w(2, width),
+                  color: on ? '#222222' : '#666666',
+                  fontSize: on ? sp(16, width) : sp(15, width),
+                  fontWeight: on ? 600 : 500,
                   transition: 'font-size 150ms, color 150ms',
                 }}
               >
                 <span>{t.title}</span>
-                <img src={indicator} alt="" style={{ width: w(20, width), height: w(6, width), opacity: on ? 1 : 0, transition: 'opacity 200ms' }} />
+                <img
+                  src={indicator}
+                  alt=""
+                  style={{ width: w(20, width), height: w(6, width), opacity: on ? 1 : 0, transition: 'opacity 200ms' }}
+                />
               </button>
             );
           })}
@@ -66,8 +80,15 @@ function RunTypeSwitch({ logic }: { logic: MxNewSportLogic }): ReactNode {
             aria-pressed={on}
             onClick={() => logic.onTapRunType(i)}
             style={{
-              border: 0, cursor: 'pointer', height: w(32, width), padding: `0 ${w(20, width)}px`, borderRadius: w(16, width),
-              background: on ? kGreen : '#F1F3FF', color: on ? '#FFFFFF' : '#29C622', fontSize: sp(14, width), fontWeight: 600,
+              border: 0,
+              cursor: 'pointer',
+              height: w(32, width),
+              padding: `0 ${w(20, width)}px`,
+              borderRadius: w(16, width),
+              background: on ? kGreen : '#F1F3FF',
+              color: on ? '#FFFFFF' : '#29C622',
+              fontSize: sp(14, width),
+              fontWeight: 600,
               boxShadow: on ? '0 2px 6px rgba(85,174,75,0.3)' : undefined,
             }}
           >
@@ -92,7 +113,12 @@ function Figure({ logic }: { logic: MxNewSportLogic }): ReactNode {
             data-image={m.image}
             src={assetUrl(m.image ?? '')}
             alt=""
-            style={{ width: w(f.size.width, width), height: w(f.size.height, width), marginBottom: w(f.offset.y, width), objectFit: 'contain' }}
+            style={{
+              width: w(f.size.width, width),
+              height: w(f.size.height, width),
+              marginBottom: w(f.offset.y, width),
+              objectFit: 'contain',
+            }}
           />
         );
       }}
@@ -106,8 +132,12 @@ function KindPanel({ logic }: { logic: MxNewSportLogic }): ReactNode {
   return (
     <div
       style={{
-        margin: `${w(14, width)}px ${w(16, width)}px 0`, borderRadius: w(16, width), background: 'rgba(245,253,247,0.7)',
-        padding: `${w(20, width)}px ${w(16, width)}px ${w(16, width)}px ${w(20, width)}px`, display: 'flex', minHeight: w(230, width),
+        margin: `${w(14, width)}px ${w(16, width)}px 0`,
+        borderRadius: w(16, width),
+        background: 'rgba(245,253,247,0.7)',
+        padding: `${w(20, width)}px ${w(16, width)}px ${w(16, width)}px ${w(20, width)}px`,
+        display: 'flex',
+        minHeight: w(230, width),
         boxShadow: '0 4px 16px rgba(70,140,90,0.08)',
       }}
     >
@@ -116,7 +146,10 @@ function KindPanel({ logic }: { logic: MxNewSportLogic }): ReactNode {
         <Region of={logic} id="idTotalKilometer">
           {(l) => (
             <div style={{ marginTop: w(10, width), display: 'flex', alignItems: 'baseline', gap: w(4, width) }}>
-              <span data-testid="total-kilometer" style={{ fontSize: sp(44, width), fontWeight: 700, color: '#222222', fontVariantNumeric: 'tabular-nums' }}>
+              <span
+                data-testid="total-kilometer"
+                style={{ fontSize: sp(44, width), fontWeight: 700, color: '#222222', fontVariantNumeric: 'tabular-nums' }}
+              >
                 {l.currentKind.content ?? '0.00'}
               </span>
               <span style={{ fontSize: sp(14, width), color: '#555555' }}>公里</span>
@@ -130,11 +163,23 @@ function KindPanel({ logic }: { logic: MxNewSportLogic }): ReactNode {
           type="button"
           onClick={() => logic.onChangeGender()}
           style={{
-            border: 0, cursor: 'pointer', height: w(30, width), padding: `0 ${w(14, width)}px`, borderRadius: w(15, width), background: kGreenRow,
-            color: '#FFFFFF', fontSize: sp(13, width), fontWeight: 600, display: 'flex', alignItems: 'center', gap: w(4, width),
+            border: 0,
+            cursor: 'pointer',
+            height: w(30, width),
+            padding: `0 ${w(14, width)}px`,
+            borderRadius: w(15, width),
+            background: kGreenRow,
+            color: '#FFFFFF',
+            fontSize: sp(13, width),
+            fontWeight: 600,
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(4, width),
           }}
         >
-          {buildShowRewardPlayIcon(<img src={assetUrl('ic_sport_reward_play_icon.png')} alt="" style={{ width: w(14, width), height: w(14, width) }} />)}
+          {buildShowRewardPlayIcon(
+            <img src={assetUrl('ic_sport_reward_play_icon.png')} alt="" style={{ width: w(14, width), height: w(14, width) }} />,
+          )}
           <span>切换形象</span>
         </button>
       </div>
@@ -146,9 +191,19 @@ function SideButton(p: { text: string; from: string; to: string; color: string; 
   const width = useScreen();
   const r = w(22, width);
   const style: CSSProperties = {
-    border: 0, cursor: 'pointer', height: w(44, width), minWidth: w(92, width), padding: `0 ${w(12, width)}px`,
-    background: `linear-gradient(to right, ${p.from}, ${p.to})`, color: p.color, fontSize: sp(15, width), fontWeight: 600,
-    display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4, width),
+    border: 0,
+    cursor: 'pointer',
+    height: w(44, width),
+    minWidth: w(92, width),
+    padding: `0 ${w(12, width)}px`,
+    background: `linear-gradient(to right, ${p.from}, ${p.to})`,
+    color: p.color,
+    fontSize: sp(15, width),
+    fontWeight: 600,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(4, width),
     borderRadius: p.side === 'left' ? `0 ${r}px ${r}px 0` : `${r}px 0 0 ${r}px`,
   };
   return (
@@ -188,7 +243,10 @@ function BottomRow({ logic }: { logic: MxNewSportLogic }): ReactNode {
   return (
     <div
       style={{
-        flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
         padding: `${w(6, width)}px 0 calc(env(safe-area-inset-bottom) + ${w(16, width)}px)`,
       }}
     >
@@ -198,7 +256,15 @@ function BottomRow({ logic }: { logic: MxNewSportLogic }): ReactNode {
         aria-label="开始"
         // The permission prompt must come from this tap itself.
         onClick={() => void logic.onStartSport()}
-        style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         <img src={assetUrl('ic_sport_starting.png')} alt="" style={{ width: w(125, width), height: w(120, width), display: 'block' }} />
         <span style={{ marginTop: w(2, width), color: '#2F7A2A', fontSize: sp(17, width), fontWeight: 700, letterSpacing: 2 }}>开始</span>
@@ -209,7 +275,9 @@ function BottomRow({ logic }: { logic: MxNewSportLogic }): ReactNode {
 }
 
 // The screen's parts, one builder each.
-const _buildTabBar = (logic: MxNewSportLogic, barIndex: number, onTap: (i: number) => void) => <TabBar logic={logic} barIndex={barIndex} onTap={onTap} />;
+const _buildTabBar = (logic: MxNewSportLogic, barIndex: number, onTap: (i: number) => void) => (
+  <TabBar logic={logic} barIndex={barIndex} onTap={onTap} />
+);
 const _buildRunTypeWidget = (logic: MxNewSportLogic) => <RunTypeSwitch logic={logic} />;
 const _buildSportAreaWidget = (logic: MxNewSportLogic) => <KindPanel logic={logic} />;
 const _buildBottomWidget = (logic: MxNewSportLogic) => <BottomRow logic={logic} />;
@@ -225,7 +293,15 @@ export function MxNewSportPage({ args }: { args: unknown }): ReactNode {
     logic.openTargetSheet = ({ onSure, onCancel }) =>
       void Nav.open(
         'sheet',
-        () => <MxSheetPickerWidget title="目标设置" sureText="确定" onSure={onSure} onCancel={onCancel} pickerContent={_buildTargetPickerWidget(logic)} />,
+        () => (
+          <MxSheetPickerWidget
+            title="目标设置"
+            sureText="确定"
+            onSure={onSure}
+            onCancel={onCancel}
+            pickerContent={_buildTargetPickerWidget(logic)}
+          />
+        ),
         { name: 'targetSheet' },
       );
     return () => {
@@ -235,7 +311,15 @@ export function MxNewSportPage({ args }: { args: unknown }): ReactNode {
   }, [logic]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(${kPageBg}, ${kPageBg}), #FFFFFF` }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(${kPageBg}, ${kPageBg}), #FFFFFF`,
+      }}
+    >
       <MyAppBar title="运动" backImage="icon_common_black_back.png" backgroundColor="transparent" systemOverlayStyle="dark" />
       {_buildTabBar(logic, barIndex, (i) => {
         setBarIndex(i);

@@ -122,8 +122,16 @@ describe('MxSportingLogic', () => {
     const rows = await db.host.query('SELECT * FROM SportsRecordBean');
     expect(rows).toEqual([
       {
-        id: 1, type: 2, sportsKilometer: 1.67, sportsTime: '754', sportsEnery: 38, sportsStep: 3333,
-        date: '2024-05-01', createTime: '2024-05-01 08:30:00', uploadStatus: '0', status: '1',
+        id: 1,
+        type: 2,
+        sportsKilometer: 1.67,
+        sportsTime: '754',
+        sportsEnery: 38,
+        sportsStep: 3333,
+        date: '2024-05-01',
+        createTime: '2024-05-01 08:30:00',
+        uploadStatus: '0',
+        status: '1',
       },
     ]);
     expect(fired).toEqual(['queryKilometerData', 'querySportData']);
@@ -138,7 +146,9 @@ describe('MxSportingLogic', () => {
     await walk(400);
     await seconds(1);
     await logic.endSporting(vi.fn());
-    expect(await db.host.query('SELECT sportsKilometer, sportsStep FROM SportsRecordBean')).toEqual([{ sportsKilometer: 0.2, sportsStep: 400 }]);
+    expect(await db.host.query('SELECT sportsKilometer, sportsStep FROM SportsRecordBean')).toEqual([
+      { sportsKilometer: 0.2, sportsStep: 400 },
+    ]);
   });
 
   it.each([

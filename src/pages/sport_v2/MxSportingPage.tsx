@@ -55,9 +55,22 @@ function ControlButton(p: { image: string; label: string; onTap?: () => void; on
       {...handlers}
       role="button"
       aria-label={p.label}
-      style={{ ...style, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8, width), cursor: 'pointer', touchAction: 'manipulation' }}
+      style={{
+        ...style,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(8, width),
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+      }}
     >
-      <img src={assetUrl(p.image)} alt="" draggable={false} style={{ width: w(112, width), height: w(112, width), display: 'block', pointerEvents: 'none' }} />
+      <img
+        src={assetUrl(p.image)}
+        alt=""
+        draggable={false}
+        style={{ width: w(112, width), height: w(112, width), display: 'block', pointerEvents: 'none' }}
+      />
       <span style={{ fontSize: sp(16, width), color: '#333333', fontWeight: 500 }}>{p.label}</span>
     </div>
   );
@@ -73,24 +86,39 @@ function Notice({ logic }: { logic: MxSportingLogic }): ReactNode {
           : l.noMotion
             ? '暂未收到手机的运动数据：请在手机浏览器中打开本应用，并允许访问动作与方向。'
             : l.showVisibilityNotice
-            ? '请保持本页面打开并亮屏：切换到其他应用、返回桌面或锁屏时不会计步。'
-            : null;
+              ? '请保持本页面打开并亮屏：切换到其他应用、返回桌面或锁屏时不会计步。'
+              : null;
         if (!text) return null;
         return (
           <div
             role="note"
             data-testid="visibility-notice"
             style={{
-              margin: `${w(8, width)}px ${w(16, width)}px 0`, padding: `${w(10, width)}px ${w(12, width)}px`, borderRadius: w(10, width),
-              background: 'rgba(255,255,255,0.85)', display: 'flex', alignItems: 'center', gap: w(10, width),
-              fontSize: sp(13, width), color: '#4A6B45', lineHeight: 1.5,
+              margin: `${w(8, width)}px ${w(16, width)}px 0`,
+              padding: `${w(10, width)}px ${w(12, width)}px`,
+              borderRadius: w(10, width),
+              background: 'rgba(255,255,255,0.85)',
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(10, width),
+              fontSize: sp(13, width),
+              color: '#4A6B45',
+              lineHeight: 1.5,
             }}
           >
             <span style={{ flex: 1 }}>{text}</span>
             <button
               type="button"
               onClick={() => l.onDismissNotice()}
-              style={{ border: 0, background: 'transparent', color: '#59B24F', fontSize: sp(13, width), fontWeight: 600, cursor: 'pointer', flex: 'none' }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                color: '#59B24F',
+                fontSize: sp(13, width),
+                fontWeight: 600,
+                cursor: 'pointer',
+                flex: 'none',
+              }}
             >
               知道了
             </button>
@@ -123,9 +151,28 @@ export function MxSportingPage({ args }: { args: unknown }): ReactNode {
   const endSporting = () => void logic.endSporting(askTooShort);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(${kPageBg}, ${kPageBg}), #FFFFFF` }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(${kPageBg}, ${kPageBg}), #FFFFFF`,
+      }}
+    >
       <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <h1 style={{ margin: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(18, width), fontWeight: 600, color: '#222222' }}>
+        <h1
+          style={{
+            margin: 0,
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(18, width),
+            fontWeight: 600,
+            color: '#222222',
+          }}
+        >
           {`${logic.model.title ?? ''}进行中`}
         </h1>
       </div>
@@ -134,7 +181,10 @@ export function MxSportingPage({ args }: { args: unknown }): ReactNode {
         <Region of={logic} id="currentStep">
           {(l) => (
             <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: w(6, width), marginTop: w(28, width) }}>
-              <span data-testid="live-kilometer" style={{ fontSize: sp(61, width), fontWeight: 700, color: '#59B24F', fontVariantNumeric: 'tabular-nums', lineHeight: 1.1 }}>
+              <span
+                data-testid="live-kilometer"
+                style={{ fontSize: sp(61, width), fontWeight: 700, color: '#59B24F', fontVariantNumeric: 'tabular-nums', lineHeight: 1.1 }}
+              >
                 {l.kilometerText}
               </span>
               <span style={{ fontSize: sp(16, width), color: '#333333' }}>公里</span>
@@ -146,8 +196,12 @@ export function MxSportingPage({ args }: { args: unknown }): ReactNode {
         </div>
         <div
           style={{
-            margin: `${w(28, width)}px ${w(16, width)}px 0`, padding: `${w(20, width)}px 0`, borderRadius: w(10, width),
-            background: 'rgba(255,255,255,0.1)', display: 'flex', boxShadow: 'inset 0 0 0 1px rgba(255,255,255,0.35)',
+            margin: `${w(28, width)}px ${w(16, width)}px 0`,
+            padding: `${w(20, width)}px 0`,
+            borderRadius: w(10, width),
+            background: 'rgba(255,255,255,0.1)',
+            display: 'flex',
+            boxShadow: 'inset 0 0 0 1px rgba(255,255,255,0.35)',
           }}
         >
           <Region of={logic} id="currentStep">
@@ -164,13 +218,25 @@ export function MxSportingPage({ args }: { args: unknown }): ReactNode {
       </div>
       <Region of={logic} id="sportStatus">
         {(l) => (
-          <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${w(12, width)}px 0 calc(env(safe-area-inset-bottom) + ${w(28, width)}px)` }}>
+          <div
+            style={{
+              flex: 'none',
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              padding: `${w(12, width)}px 0 calc(env(safe-area-inset-bottom) + ${w(28, width)}px)`,
+            }}
+          >
             {l.sportStatus === SportStatus.start ? (
               <ControlButton image="icon_sport_pause.png" label="点击暂停" onTap={() => l.doClickPause()} />
             ) : (
               <ControlButton image="icon_sport_play.png" label="点击继续" onTap={() => l.doClickContinue()} />
             )}
-            <ControlButton image="icon_sport_stop.png" label="长按结束" onTap={() => showToast('请长按结束本次运动计步')} onLongPress={endSporting} />
+            <ControlButton
+              image="icon_sport_stop.png"
+              label="长按结束"
+              onTap={() => showToast('请长按结束本次运动计步')}
+              onLongPress={endSporting}
+            />
           </div>
         )}
       </Region>

@@ -11,8 +11,14 @@ export function MxStartSportCountDownPage({ args }: { args: unknown }): ReactNod
   return (
     <div
       style={{
-        position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
-        backgroundColor: '#0FA4FF', backgroundImage: `url("${assetUrl('ic_sport_countdown_bg.png')}")`, backgroundSize: '100% 100%',
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: '#0FA4FF',
+        backgroundImage: `url("${assetUrl('ic_sport_countdown_bg.png')}")`,
+        backgroundSize: '100% 100%',
       }}
     >
       <Region of={logic}>

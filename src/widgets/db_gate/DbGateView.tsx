@@ -65,7 +65,9 @@ export function DbGateView({ state }: { state: DbGateState }): ReactNode {
   if (!c) return null;
   return (
     <div style={page} data-testid="db-gate" data-gate={state.kind} role="alertdialog" aria-labelledby="db-gate-title">
-      <h1 id="db-gate-title" style={title}>{c.title}</h1>
+      <h1 id="db-gate-title" style={title}>
+        {c.title}
+      </h1>
       <p style={body}>{c.body}</p>
       {c.action && (
         <button type="button" style={button} onClick={c.action[1]}>

@@ -41,7 +41,12 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
     latest.current = p;
   });
   const [state] = useState(
-    () => new ScaleRulerState(controller, () => latest.current.scaleStep, (t) => latest.current.onValueChanged(t)),
+    () =>
+      new ScaleRulerState(
+        controller,
+        () => latest.current.scaleStep,
+        (t) => latest.current.onValueChanged(t),
+      ),
   );
   const { viewWidth, viewHeight, maxValue, scaleStep, labelFontSize } = p;
   const painter = useMemo(

@@ -49,9 +49,7 @@ export class ScrollController {
   get maxScrollExtent(): number {
     const el = this._el;
     if (!el) return 0;
-    return this.axis === 'horizontal'
-      ? Math.max(0, el.scrollWidth - el.clientWidth)
-      : Math.max(0, el.scrollHeight - el.clientHeight);
+    return this.axis === 'horizontal' ? Math.max(0, el.scrollWidth - el.clientWidth) : Math.max(0, el.scrollHeight - el.clientHeight);
   }
 
   attach(el: HTMLElement): void {

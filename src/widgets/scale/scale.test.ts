@@ -97,11 +97,7 @@ describe('ScalePainter', () => {
 
   it('a tile paints only the ticks whose marks reach into it', () => {
     const { ctx, lines, texts } = recordingCanvas();
-    new ScalePainter({ viewWidth: 200, maxValue: 100000, scaleStep: 100, labelFontSize: 12 }).paint(
-      ctx,
-      60,
-      { from: 5120, to: 5632 },
-    );
+    new ScalePainter({ viewWidth: 200, maxValue: 100000, scaleStep: 100, labelFontSize: 12 }).paint(ctx, 60, { from: 5120, to: 5632 });
     expect(lines.length).toBeLessThan(60 + 12);
     expect(lines.every((l) => l.x > 5120 - 60 && l.x < 5632 + 60)).toBe(true);
     expect(texts.map((t) => t.text)).toContain('51000');
@@ -143,7 +139,11 @@ describe('ScaleRulerState', () => {
   function make(step = 100) {
     const scroll = new FakeScroll();
     const reports: string[] = [];
-    const state = new ScaleRulerState(scroll, () => step, (t) => reports.push(t));
+    const state = new ScaleRulerState(
+      scroll,
+      () => step,
+      (t) => reports.push(t),
+    );
     return { scroll, reports, state };
   }
 

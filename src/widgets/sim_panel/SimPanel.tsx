@@ -91,7 +91,19 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
   const refresh = () => setTick((t) => t + 1);
   const has = (n: string) => n in simControls();
   const s = adState();
-  const known = new Set(['ads', 'setUserRole', 'setPermission', 'answerPermission', 'setVariableChannel', 'setBusinessId', 'background', 'foreground', 'walk', 'requestPermission', 'adDemo']);
+  const known = new Set([
+    'ads',
+    'setUserRole',
+    'setPermission',
+    'answerPermission',
+    'setVariableChannel',
+    'setBusinessId',
+    'background',
+    'foreground',
+    'walk',
+    'requestPermission',
+    'adDemo',
+  ]);
   const others = Object.keys(simControls()).filter((n) => !known.has(n));
   return (
     <div
@@ -99,7 +111,16 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
       style={{ position: 'absolute', inset: 0, zIndex: 5000, background: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'flex-end' }}
       onClick={(e) => e.target === e.currentTarget && onClose()}
     >
-      <div style={{ width: '100%', maxHeight: '80%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '14px 14px 0 0', padding: '14px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+      <div
+        style={{
+          width: '100%',
+          maxHeight: '80%',
+          overflowY: 'auto',
+          background: '#FFFFFF',
+          borderRadius: '14px 14px 0 0',
+          padding: '14px 16px calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
           <b style={{ flex: 1, fontSize: 16 }}>模拟器</b>
           <button type="button" style={chip(false)} onClick={onClose}>
@@ -176,9 +197,7 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
             ))}
           </Row>
         )}
-        {others.length > 0 && (
-          <div style={{ fontSize: 11, color: '#AAAAAA', lineHeight: 1.5 }}>window.nuSim 其他: {others.join(', ')}</div>
-        )}
+        {others.length > 0 && <div style={{ fontSize: 11, color: '#AAAAAA', lineHeight: 1.5 }}>window.nuSim 其他: {others.join(', ')}</div>}
       </div>
     </div>
   );

@@ -28,7 +28,10 @@ describe('WebViewLogic', () => {
   });
 
   it('loads only addresses it may load', () => {
-    expect(open({ webUrl: '/legal/privacy.html' }).webController.request).toEqual({ url: `${origin}/legal/privacy.html`, sameOrigin: true });
+    expect(open({ webUrl: '/legal/privacy.html' }).webController.request).toEqual({
+      url: `${origin}/legal/privacy.html`,
+      sameOrigin: true,
+    });
     expect(open({ webUrl: 'javascript:alert(1)' }).webController.request).toBeNull();
     expect(open({ webUrl: '' }).webController.request).toBeNull();
   });

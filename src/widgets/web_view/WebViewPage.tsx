@@ -48,7 +48,17 @@ export function WebViewPage({ args }: { args: unknown }): ReactNode {
         <Region of={logic} id="idProgress">
           {(l) =>
             t && l.progress < 1 ? (
-              <div style={{ position: 'absolute', top: 0, left: 0, height: 2, width: '30%', background: '#639C60', animation: 'nu-webprogress 1.2s ease-in-out infinite' }} />
+              <div
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  height: 2,
+                  width: '30%',
+                  background: '#639C60',
+                  animation: 'nu-webprogress 1.2s ease-in-out infinite',
+                }}
+              />
             ) : null
           }
         </Region>

@@ -18,13 +18,7 @@ export class Biquad {
     const alpha = Math.sin(w) / (2 * q);
     const cos = Math.cos(w);
     const a0 = 1 + alpha;
-    return new Biquad(
-      (1 - cos) / 2 / a0,
-      (1 - cos) / a0,
-      (1 - cos) / 2 / a0,
-      (-2 * cos) / a0,
-      (1 - alpha) / a0,
-    );
+    return new Biquad((1 - cos) / 2 / a0, (1 - cos) / a0, (1 - cos) / 2 / a0, (-2 * cos) / a0, (1 - alpha) / a0);
   }
 
   static highPass(fc: number, fs: number, q = Math.SQRT1_2): Biquad {
@@ -32,13 +26,7 @@ export class Biquad {
     const alpha = Math.sin(w) / (2 * q);
     const cos = Math.cos(w);
     const a0 = 1 + alpha;
-    return new Biquad(
-      (1 + cos) / 2 / a0,
-      -(1 + cos) / a0,
-      (1 + cos) / 2 / a0,
-      (-2 * cos) / a0,
-      (1 - alpha) / a0,
-    );
+    return new Biquad((1 + cos) / 2 / a0, -(1 + cos) / a0, (1 + cos) / 2 / a0, (-2 * cos) / a0, (1 - alpha) / a0);
   }
 
   /** Starts from a steady input `v` so a constant offset (gravity) causes no start-up transient. */

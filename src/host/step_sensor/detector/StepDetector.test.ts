@@ -82,11 +82,14 @@ describe('StepDetector', () => {
   describe.skipIf(!hasRecordings())('on recordings', () => {
     const recs = hasRecordings() ? loadManifest() : [];
     const pick = (f: string) => recs.find((r) => r.file === f)!;
-    it.each(['user1_hand.csv', 'Samsung_Dario_Hard_FrontPocket_1.csv', 'Pixel_Jamie_Hard_SwingingArm_2.csv'])('%s within 5 %, steps matched in time', (file) => {
-      const rec = pick(file);
-      const r = detect(readCsv(join(pedometerDir, file)));
-      expect(Math.abs(r.count - rec.true_steps) / rec.true_steps).toBeLessThan(0.05);
-      expect(matchSteps(rec.step_times_ms, r.times) / rec.true_steps).toBeGreaterThan(0.85);
-    });
+    it.each(['user1_hand.csv', 'Samsung_Dario_Hard_FrontPocket_1.csv', 'Pixel_Jamie_Hard_SwingingArm_2.csv'])(
+      '%s within 5 %, steps matched in time',
+      (file) => {
+        const rec = pick(file);
+        const r = detect(readCsv(join(pedometerDir, file)));
+        expect(Math.abs(r.count - rec.true_steps) / rec.true_steps).toBeLessThan(0.05);
+        expect(matchSteps(rec.step_times_ms, r.times) / rec.true_steps).toBeGreaterThan(0.85);
+      },
+    );
   });
 });

@@ -34,7 +34,10 @@ describe('steps record', () => {
   });
 
   it.each([
-    [{ createTime: '2024-03-05 18:20:41', sportsStep: 1234, sportsEnery: 45.3, sportsKilometer: 0.617 }, ['2024/03/05', '1234', '45.3j', '0.62km']],
+    [
+      { createTime: '2024-03-05 18:20:41', sportsStep: 1234, sportsEnery: 45.3, sportsKilometer: 0.617 },
+      ['2024/03/05', '1234', '45.3j', '0.62km'],
+    ],
     [{}, ['', '0', '0.0j', '0.00km']],
     [{ createTime: '2024-03-05 08:00:00', sportsEnery: 0.05, sportsKilometer: 0.005 }, ['2024/03/05', '0', '0.1j', '0.01km']],
   ])('cells of %j', (f, cells) => {

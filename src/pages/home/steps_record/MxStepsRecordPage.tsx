@@ -45,7 +45,9 @@ export function MxStepsRecordPage(): ReactNode {
           boxShadow: '0 2px 12px rgba(99,156,96,0.08)',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', height: w(48, width), borderBottom: `1.5px solid ${cssColor(kAppThemeColor)}` }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', height: w(48, width), borderBottom: `1.5px solid ${cssColor(kAppThemeColor)}` }}
+        >
           <Cells cells={logic.titles} color={cssColor(kAppTextColor)} size={sp(15, width)} weight={600} />
         </div>
         <Region of={logic} id={kIdStepsRecord}>
@@ -53,7 +55,14 @@ export function MxStepsRecordPage(): ReactNode {
             !l.loaded ? null : l.records.length === 0 ? (
               <div
                 data-testid="steps-record-empty"
-                style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssColor(kAppSub2TextColor), fontSize: sp(14, width) }}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: cssColor(kAppSub2TextColor),
+                  fontSize: sp(14, width),
+                }}
               >
                 暂无历史记录
               </div>

@@ -44,9 +44,7 @@ export function TargetSection(p: TargetSectionProps): ReactNode {
           {(l) => (
             <span data-testid={`${p.testId}-value`} style={{ color: p.accent, fontWeight: 700, fontSize: p.valueSize }}>
               {p.value(l)}
-              {p.unit && (
-                <span style={{ fontSize: sp(12, width), fontWeight: 500, color: '#999', marginLeft: w(3, width) }}>{p.unit}</span>
-              )}
+              {p.unit && <span style={{ fontSize: sp(12, width), fontWeight: 500, color: '#999', marginLeft: w(3, width) }}>{p.unit}</span>}
             </span>
           )}
         </Region>
@@ -90,15 +88,35 @@ export interface TargetSectionLook {
 
 /** What each ruler reads and writes, in the order of `kTargetRulers`. */
 const kGoalBindings = [
-  { regionId: kIdStep, value: (l: TargetFormLogic) => String(l.step), controller: (l: TargetFormLogic) => l.scrollControllerStep, current: (l: TargetFormLogic) => l.step, set: (l: TargetFormLogic, n: number) => l.setStep(n) },
-  { regionId: kIdEnergy, value: (l: TargetFormLogic) => String(l.energy), controller: (l: TargetFormLogic) => l.scrollControllerEnergy, current: (l: TargetFormLogic) => l.energy, set: (l: TargetFormLogic, n: number) => l.setEnergy(n) },
-  { regionId: kIdTime, value: (l: TargetFormLogic) => formatHourMinute(l.time), controller: (l: TargetFormLogic) => l.scrollControllerTime, current: (l: TargetFormLogic) => l.time, set: (l: TargetFormLogic, n: number) => l.setTime(n) },
+  {
+    regionId: kIdStep,
+    value: (l: TargetFormLogic) => String(l.step),
+    controller: (l: TargetFormLogic) => l.scrollControllerStep,
+    current: (l: TargetFormLogic) => l.step,
+    set: (l: TargetFormLogic, n: number) => l.setStep(n),
+  },
+  {
+    regionId: kIdEnergy,
+    value: (l: TargetFormLogic) => String(l.energy),
+    controller: (l: TargetFormLogic) => l.scrollControllerEnergy,
+    current: (l: TargetFormLogic) => l.energy,
+    set: (l: TargetFormLogic, n: number) => l.setEnergy(n),
+  },
+  {
+    regionId: kIdTime,
+    value: (l: TargetFormLogic) => formatHourMinute(l.time),
+    controller: (l: TargetFormLogic) => l.scrollControllerTime,
+    current: (l: TargetFormLogic) => l.time,
+    set: (l: TargetFormLogic, n: number) => l.setTime(n),
+  },
 ] as const;
 
 type SectionShared = Pick<TargetSectionProps, 'logic' | 'width' | 'rulerWidth' | 'rulerHeight' | 'valueSize'>;
 
 /** The steps, calories and minutes sections of a goal form, in that order. */
-export function TargetSections(p: SectionShared & { looks: readonly [TargetSectionLook, TargetSectionLook, TargetSectionLook] }): ReactNode {
+export function TargetSections(
+  p: SectionShared & { looks: readonly [TargetSectionLook, TargetSectionLook, TargetSectionLook] },
+): ReactNode {
   const { logic, looks, ...shared } = p;
   return kTargetRulers.map((ruler, i) => {
     const b = kGoalBindings[i];
