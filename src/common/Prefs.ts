@@ -76,14 +76,16 @@ export const Prefs = {
 
   /** 1 female, 2 male. */
   get sportGender(): number {
-    return preferences().getInt(PrefKeys.sportGender) ?? 1;
+    const v = preferences().getInt(PrefKeys.sportGender);
+    return v === 1 || v === 2 ? v : 1;
   },
   setSportGender(v: number): Promise<void> {
     return preferences().setInt(PrefKeys.sportGender, v);
   },
 
   get targetWeight(): number {
-    return preferences().getDouble(PrefKeys.targetWeight) ?? 50;
+    const v = preferences().getDouble(PrefKeys.targetWeight);
+    return v !== null && v >= 0 ? v : 50;
   },
   setTargetWeight(v: number): Promise<void> {
     return preferences().setDouble(PrefKeys.targetWeight, v);
