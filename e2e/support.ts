@@ -22,23 +22,19 @@ export async function seedConsent(page: Page, { guide = false, day = today() } =
     ([d, guideDone]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-      if (guideDone) localStorage.setItem(`nu.prefs.isShowTodayGuide_${d}`, 'b:false');
+      // The simulator's seed values, moved into its own database on first start.
+      localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
+      if (guideDone) localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${d}`, 'b:false');
     },
     [day, !guide] as const,
   );
 }
 
-/** Stored preferences, as the app's store writes them ("b:true", ...). */
-export function prefs(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k.startsWith('nu.prefs.')) out[k.slice('nu.prefs.'.length)] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
+/** Stored preferences, as the app's store writes them ("b:true", ...), read from its database. */
+export async function prefs(page: Page): Promise<Record<string, string>> {
+  await nuSim(page, 'dbReady');
+  const rows = await nuSim<{ key: string; value: string }[]>(page, 'sql', 'SELECT key, value FROM nu_preferences');
+  return Object.fromEntries(rows.map((r) => [r.key, r.value]));
 }
 
 /** Calls `window.nuSim[name](...args)` in the page. */

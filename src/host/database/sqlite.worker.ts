@@ -171,23 +171,23 @@ function writing<T>(fn: (d: Database) => T): T {
 /** Puts `bytes` in place of the database file; its old content, if any, is kept aside first. */
 async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> {
   const p = openPool();
-  if (db) {
-    if (!(await writeChecked(p, keepOldAs, sqlite3!.capi.sqlite3_js_db_export(db)))) {
-      throw new Error('Could not keep a copy of the current data');
-    }
+  const current = db ? sqlite3!.capi.sqlite3_js_db_export(db) : null;
+  if (current) {
+    if (!(await writeChecked(p, keepOldAs, current))) throw new Error('Could not keep a copy of the current data');
   } else if (p.getFileNames().includes(path)) {
     // A damaged file is kept as it is, for whoever may still read something out of it.
     await p.importDb(keepOldAs, p.exportFile(path)).catch(() => 0);
   }
   db?.close();
   db = null;
-  await p.importDb(path, bytes);
-  const opened = new p.OpfsSAHPoolDb(path);
-  if (!quickCheckOk(opened)) {
-    opened.close();
-    throw new Error('The replaced database did not check out');
+  try {
+    if (!(await writeChecked(p, path, bytes))) throw new Error('The replaced database did not check out');
+  } catch (e) {
+    // A half-written file (full disk) must not stay in place of good data.
+    if (current && (await writeChecked(p, path, current).catch(() => false))) db = new p.OpfsSAHPoolDb(path);
+    throw e;
   }
-  db = opened;
+  db = new p.OpfsSAHPoolDb(path);
   lastSnapshot = 0;
   scheduleSnapshot();
 }
