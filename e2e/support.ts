@@ -1,5 +1,5 @@
 // Start-up helpers shared by the browser tests: seeded consent, the simulator, the shell.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where screenshots go (E2E_SHOTS picks another folder). */
 export const kShotsDir = process.env.E2E_SHOTS ?? '/tmp/shots';
@@ -70,4 +70,32 @@ export function adLog(page: Page): string[] {
     if (/^展示(开屏|插屏|激视频)广告/.test(t)) lines.push(t);
   });
   return lines;
+}
+
+/** Steps fed to the simulator's sensor. */
+export const walk = (page: Page, n: number) => nuSim<void>(page, 'walk', n);
+
+export async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** "开始" → 3, 2, 1 → the live screen. */
+export async function startWorkout(page: Page, title: string, countdownShot = false) {
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  const count = page.locator('[data-route="/sportCountTime"] [data-testid="countdown"]');
+  for (const n of ['3', '2', '1']) {
+    await expect(count).toHaveAttribute('data-count', n, { timeout: 1_600 });
+    if (countdownShot && n === '3') {
+      await page.waitForTimeout(400);
+      await shot(page, 'countdown');
+    }
+  }
+  const live = page.locator('[data-route="/sporting"]');
+  await expect(live.getByRole('heading', { name: `${title}进行中` })).toBeVisible({ timeout: 2_000 });
+  await expect(page.locator('[data-route="/sportCountTime"]')).toHaveCount(0);
+  return live;
 }

@@ -1,6 +1,7 @@
 // Every preference key the app keeps, with its type and default.
 import { format } from 'date-fns';
 import { preferences } from '../host/preferences';
+import { registerSim } from '../host/sim/nuSim';
 
 export const PrefKeys = {
   privacyAccept: 'privacy_accept',
@@ -91,3 +92,9 @@ export const Prefs = {
     return preferences().setDouble(PrefKeys.targetWeight, v);
   },
 };
+
+// Tests write and read through the app's own accessors: `nuSim.prefs('setTargetWeight', 48.5)`.
+registerSim('prefs', (name: string, ...args: unknown[]) => {
+  const v = (Prefs as unknown as Record<string, unknown>)[name];
+  return typeof v === 'function' ? (v as (...a: unknown[]) => unknown)(...args) : v;
+});

@@ -30,14 +30,7 @@ describe('Config.init', () => {
       expect(GlobalConfig.packageInfo.appName).toBe('Kivo计步');
       expect(GlobalConfig._config.assetPath).toBe('channel_brqo/assets');
     });
-    expect(order).toEqual([
-      'flavor',
-      'packageInfo',
-      'brick:channel_brqo/assets/drawable',
-      'runApp',
-      'portrait',
-      'ui:transparent:light',
-    ]);
+    expect(order).toEqual(['flavor', 'packageInfo', 'brick:channel_brqo/assets/drawable', 'runApp', 'portrait', 'ui:transparent:light']);
   });
 
   it('treats reading late configuration before start-up as a programming error', async () => {

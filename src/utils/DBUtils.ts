@@ -103,6 +103,7 @@ export function dbReady(): Promise<AppDatabase> {
 
 registerSim('sql', (sql: string, params?: SqlValue[]) => DBUtils._getInstance().db.host.query(sql, params));
 registerSim('dbReady', () => dbReady().then(() => true));
+registerSim('snapshot', () => DBUtils._getInstance().db.host.snapshot());
 registerSim('insertSportsRecord', (fields: ConstructorParameters<typeof SportsRecordBean>[0]) =>
   DBUtils._getInstance().daoSportRecord.insert([new SportsRecordBean(fields)]),
 );

@@ -6,7 +6,9 @@ const tables = ['A', 'B'];
 
 async function appDb(version = 1, rows = 200): Promise<HostDatabase> {
   const db = await openNodeDatabase('x', { tables, version: 1 });
-  await db.exec(`CREATE TABLE A (id INTEGER PRIMARY KEY, t TEXT); CREATE TABLE B (id INTEGER PRIMARY KEY); PRAGMA user_version = ${version}`);
+  await db.exec(
+    `CREATE TABLE A (id INTEGER PRIMARY KEY, t TEXT); CREATE TABLE B (id INTEGER PRIMARY KEY); PRAGMA user_version = ${version}`,
+  );
   await db.batch(Array.from({ length: rows }, (_, i) => ({ sql: 'INSERT INTO A (t) VALUES (?1)', params: [`row ${i} `.repeat(20)] })));
   return db;
 }

@@ -40,7 +40,9 @@ export function quickCheckOk(db: Database): boolean {
 /** What an open database lacks to be the app's data, or null when it is fit. */
 export function schemaProblem(db: Database, expect: BackupExpectation): BackupProblem | null {
   const names = new Set(
-    db.exec({ sql: "SELECT name FROM sqlite_master WHERE type = 'table'", rowMode: 'array', returnValue: 'resultRows' }).map((r) => String(r[0])),
+    db
+      .exec({ sql: "SELECT name FROM sqlite_master WHERE type = 'table'", rowMode: 'array', returnValue: 'resultRows' })
+      .map((r) => String(r[0])),
   );
   if (!expect.tables.every((t) => names.has(t))) return 'otherApp';
   const version = Number(db.selectValue('PRAGMA user_version') ?? 0);

@@ -23,9 +23,7 @@ export type WorkerRequest =
   | { op: 'close' };
 
 /** The open's outcome: usable, or a damaged or lost file the user decides about. */
-export type OpenResult =
-  | { state: 'ok' }
-  | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null };
+export type OpenResult = { state: 'ok' } | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null };
 
 export type { BackupProblem };
 

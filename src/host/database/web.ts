@@ -82,7 +82,9 @@ class WorkerClient {
 
 /** The simulator keeps its files in a pool of its own, so a test link never sees real data. */
 function poolOf(fileName: string): PoolSpec {
-  return fileName.startsWith('sim_') ? { name: 'nu-sim-pool', directory: '.nu-sim-pool' } : { name: 'opfs-sahpool', directory: '.opfs-sahpool' };
+  return fileName.startsWith('sim_')
+    ? { name: 'nu-sim-pool', directory: '.nu-sim-pool' }
+    : { name: 'opfs-sahpool', directory: '.opfs-sahpool' };
 }
 
 export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {

@@ -41,7 +41,12 @@ describe('SqlitePreferences', () => {
 
   it('moves the old values over once and only then removes them', async () => {
     const db = await openNodeDatabase('t');
-    const legacy = new FakeLegacy(new Map([['privacy_accept', 'b:true'], ['kSportGender', 'i:2']]));
+    const legacy = new FakeLegacy(
+      new Map([
+        ['privacy_accept', 'b:true'],
+        ['kSportGender', 'i:2'],
+      ]),
+    );
     const a = await loaded(db, legacy);
     expect([a.getBool('privacy_accept'), a.getInt('kSportGender')]).toEqual([true, 2]);
     expect(legacy.data.size).toBe(0);
