@@ -1,4 +1,4 @@
-import { addSeconds, format as formatDate, getISODay, isValid, parse, parseISO } from 'date-fns';
+import { endOfISOWeek, format as formatDate, isValid, parse, parseISO, startOfISOWeek } from 'date-fns';
 
 const kMomentPattern = 'yyyy-MM-dd HH:mm:ss';
 const kDayPattern = 'yyyy-MM-dd';
@@ -11,6 +11,19 @@ function parseLocal(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const date = parseISO(text);
   return isValid(date) ? date : null;
+}
+
+/** The local date and time read as if it were UTC, so differences count calendar hours. */
+function wallClock(date: Date): number {
+  return Date.UTC(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
 }
 
 /** Date texts of the app: days "yyyy-MM-dd", moments "yyyy-MM-dd HH:mm:ss", local time. */
@@ -34,7 +47,8 @@ export class MyDateUtils {
     const from = parseLocal(start);
     const to = parseLocal(end);
     if (!from || !to) return '0:0';
-    const ms = to.getTime() - from.getTime();
+    // Wall-clock difference: a day is 24:0 even when the clocks change in between.
+    const ms = wallClock(to) - wallClock(from);
     const minutes = Math.trunc(ms / 60_000);
     const hours = Math.floor(minutes / 60);
     const rest = minutes - hours * 60;
@@ -46,9 +60,8 @@ export class MyDateUtils {
   static getStartEndDayByCurrent(time: string): string {
     const date = parseLocal(time);
     if (!date) return '';
-    const weekday = getISODay(date);
-    const monday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - weekday + 1);
-    const sunday = addSeconds(monday, 604_740); // Sunday 23:59
+    const monday = startOfISOWeek(date);
+    const sunday = endOfISOWeek(date);
     return `${formatDate(monday, kDayPattern)}至${formatDate(sunday, kDayPattern)}`;
   }
 }
