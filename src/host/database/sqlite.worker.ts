@@ -176,7 +176,9 @@ async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> 
     if (!(await writeChecked(p, keepOldAs, current))) throw new Error('Could not keep a copy of the current data');
   } else if (p.getFileNames().includes(path)) {
     // A damaged file is kept as it is, for whoever may still read something out of it.
-    await p.importDb(keepOldAs, p.exportFile(path)).catch(() => 0);
+    await Promise.resolve()
+      .then(() => p.importDb(keepOldAs, p.exportFile(path)))
+      .catch(() => 0);
   }
   db?.close();
   db = null;

@@ -3,7 +3,8 @@ import { format } from 'date-fns';
 import type { DamagedDatabase } from '../../host/database/types';
 import { files } from '../../host/files';
 import { debugPrint } from '../../utils/LogUtil';
-import { BackupLogic, BackupPanel } from '../backup';
+import { BackupLogic } from '../backup/BackupLogic';
+import { BackupPanel } from '../backup/BackupPanel';
 
 const reload = () => location.reload();
 
