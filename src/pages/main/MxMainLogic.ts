@@ -3,7 +3,7 @@
 // on return from the background. Lives for the process once created.
 import { format } from 'date-fns';
 import { v4 as uuidv4 } from 'uuid';
-import { Get, Nav } from '../../framework';
+import { Get, Nav, showToast } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
 import { appHost } from '../../host/app';
@@ -13,6 +13,7 @@ import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import { debugPrint } from '../../utils/LogUtil';
 import { bindMainLogic } from '../../widgets/business/mainAdHost';
+import { kRewardFailedText } from '../../widgets/business/nu_common_widget';
 import { GuideDialogLogic } from '../guide_dialog/GuideDialogLogic';
 import { mainViews, type MainViews } from './mainViews';
 
@@ -129,6 +130,7 @@ export class MxMainLogic extends AdBaseController {
       void this.showRewardAction(
         noop,
         () => {
+          showToast(kRewardFailedText);
           if (Get.isRegistered(GuideDialogLogic)) Get.find(GuideDialogLogic).onStartTimer();
         },
         () => {
