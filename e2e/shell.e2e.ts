@@ -97,10 +97,17 @@ test('the shell opens after the splash ad without a blank loading frame', async 
   expect(await page.evaluate(() => (window as unknown as { blankMain: boolean }).blankMain)).toBe(false);
 });
 
-test('"不同意并退出" ends the app and stores nothing', async ({ page }) => {
+test('"不同意并退出" ends the app and stores nothing; "重新打开" asks again', async ({ page }) => {
   await page.goto('/?sim=1');
   await page.getByText('不同意并退出').click();
-  await expect(page.getByText('已退出')).toBeVisible();
+  const exited = page.getByTestId('exited');
+  await expect(exited.getByRole('heading', { name: '已退出' })).toBeVisible();
+  await expect(exited.getByRole('img', { name: 'Kivo计步' })).toBeVisible();
+  expect((await prefs(page)).privacy_accept).toBeUndefined();
+  await page.waitForTimeout(200);
+  await shot(page, 'exited');
+  await exited.getByRole('button', { name: '重新打开' }).click();
+  await expect(page.getByTestId('agreement-sheet')).toBeVisible();
   expect((await prefs(page)).privacy_accept).toBeUndefined();
 });
 
@@ -116,6 +123,10 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
   await expect(page.getByText('已退出')).toBeVisible();
   // Nothing of the app stays over the ended screen.
   await expect(page.getByText('再次点击退出应用')).toHaveCount(0);
+  // Reopened with consent given: straight back to the shell.
+  await page.getByRole('button', { name: '重新打开' }).click();
+  await waitForMain(page);
+  await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
 });
 
 test.describe('a toast sits in the middle of the phone column', () => {

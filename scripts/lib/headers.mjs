@@ -18,8 +18,7 @@ export function parseHeaders(text) {
   return rules;
 }
 
-const matches = (pattern, path) =>
-  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+const matches = (pattern, path) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
 
 /** The headers for one request path, later blocks overriding earlier ones. */
 export function headersFor(rules, path) {

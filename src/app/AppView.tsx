@@ -7,6 +7,7 @@ import { appHost } from '../host/app';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { kAppThemeVars } from '../style/theme';
 import { isSim, registerSim } from '../host/sim/nuSim';
+import { ExitedView } from './ExitedView';
 
 Nav.setRoutes(AppPages.pages);
 Nav.onExit = () => appHost.exit();
@@ -54,7 +55,7 @@ export function AppView(): ReactNode {
   }, [exited]);
 
   if (exited) {
-    return <div className="nu-exited">已退出</div>;
+    return <ExitedView appName={appName} onReopen={() => appHost.relaunch()} />;
   }
   return (
     <ConfigProvider locale={zhCN}>
