@@ -3,7 +3,7 @@
 // on return from the background. Lives for the process once created.
 import { format } from 'date-fns';
 import { v4 as uuidv4 } from 'uuid';
-import { Get, Nav, showToast } from '../../framework';
+import { Get, Nav } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
 import { appHost } from '../../host/app';
@@ -130,7 +130,7 @@ export class MxMainLogic extends AdBaseController {
       void this.showRewardAction(
         noop,
         () => {
-          showToast(kRewardFailedText);
+          this._views.showMessage(kRewardFailedText);
           if (Get.isRegistered(GuideDialogLogic)) Get.find(GuideDialogLogic).onStartTimer();
         },
         () => {

@@ -1,5 +1,5 @@
 // The dialogs the shell opens, kept apart from its controller (which has no views).
-import { Nav } from '../../framework';
+import { Nav, showToast } from '../../framework';
 import { debugPrint } from '../../utils/LogUtil';
 import { GuideDialogPage } from '../guide_dialog/GuideDialogPage';
 import { openAgreementSheet, type AgreementSheetOptions } from '../splash/openAgreementSheet';
@@ -11,6 +11,8 @@ export interface MainViews {
   openAgreement(options: AgreementSheetOptions): Promise<void>;
   /** The drink recommendation sheet of a "drink" tab; `onDone` runs from its callback. */
   openDrinkSheet(onDone: () => void): Promise<void>;
+  /** A short message (a toast). */
+  showMessage(text: string): void;
 }
 
 export const mainViews: MainViews = {
@@ -27,4 +29,5 @@ export const mainViews: MainViews = {
     // No tab is of the drink kind; the sheet is plugged in here once it exists.
     debugPrint('[nu] drink sheet not available');
   },
+  showMessage: (text) => showToast(text),
 };
