@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nuSim, openMain, shot } from './support';
+import { nuSim, openMain, route, shot } from './support';
 
 // Through the first start (instant ads) to a quiet main screen, then house ads.
 async function ready(page: Page, guideShot = false) {
@@ -80,4 +80,31 @@ test('a reward video that fails to play says so and runs nothing', async ({ page
     await expect(page.getByText('视频加载失败，请稍后再试')).toHaveCount(0, { timeout: 5000 });
   }
   await expect(home.getByText('点击打卡', { exact: true })).toBeVisible();
+});
+
+test.describe("a house card's button opens the feature it shows", () => {
+  // Card index of the interstitial list, its button, what must appear.
+  const cases = [
+    { card: 1, button: '去设定', route: null, shows: 'target-dialog' },
+    { card: 3, button: '去打卡', route: null, shows: null },
+    { card: 5, button: '去记录', route: '/bodyData', shows: null },
+    { card: 6, button: '去看看', route: '/newDataStat', shows: null },
+  ];
+  for (const c of cases) {
+    test(c.button, async ({ page }) => {
+      await openMain(page);
+      if (c.route) test.skip(!(await nuSim<string[]>(page, 'routes')).includes(c.route), `${c.route} is not built yet`);
+      // Opened from another page: the feature is reached from the shell.
+      await nuSim(page, 'open', '/stepsRecord');
+      await expect.poll(() => route(page)).toBe('/stepsRecord');
+      await nuSim(page, 'adDemo', 'interstitial', c.card);
+      const ad = page.locator('[data-house-ad="interstitial"]');
+      await ad.getByRole('button', { name: c.button }).click();
+      await expect(ad).toHaveCount(0);
+      if (c.route) await expect.poll(() => route(page)).toBe(c.route);
+      else await expect.poll(() => route(page)).toBe('/main');
+      if (c.shows) await expect(page.getByTestId(c.shows)).toBeVisible();
+      if (c.button === '去打卡') await expect(page.locator('[data-route="/main"]').getByText('今日已打卡')).toBeVisible();
+    });
+  }
 });

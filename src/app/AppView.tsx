@@ -22,6 +22,7 @@ appHost.onExit(() => {
 // Test and demo hooks: open a route, read the current one, press back.
 registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
 registerSim('route', () => Nav.currentRoute);
+registerSim('routes', () => Object.keys(AppPages.pages));
 registerSim('back', () => Nav.handleBackPress());
 
 // The simulator's floating panel; not part of a normal build's first chunk.

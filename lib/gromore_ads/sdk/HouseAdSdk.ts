@@ -110,13 +110,13 @@ export class HouseAdSdk {
   }
 
   /** Shows a house ad whatever the mode and the policy (demos and screenshots); its events carry a demo id. */
-  demo(kind: 'splash' | 'interstitial' | 'reward'): void {
+  demo(kind: 'splash' | 'interstitial' | 'reward', cardIndex?: number): void {
     const saved = this.settings.mode;
     this.settings.mode = 'house';
     const id = `demo-${kind}`;
     try {
       if (kind === 'splash') this._splash(id, 'packages/channel_brqo/assets/drawable/img_bg_splash.png', false);
-      else if (kind === 'interstitial') this._interstitial(id, false);
+      else if (kind === 'interstitial') this._interstitial(id, false, cardIndex);
       else this._reward(id);
     } finally {
       this.settings.mode = saved;
@@ -147,7 +147,7 @@ export class HouseAdSdk {
     return true;
   }
 
-  private _interstitial(id: string, counted = true): boolean {
+  private _interstitial(id: string, counted = true, cardIndex?: number): boolean {
     const t = AdTypes.interstitial;
     if (this._only) return false;
     if (this._instant) {
@@ -162,10 +162,14 @@ export class HouseAdSdk {
       return false;
     }
     this.emit(t, AdActions.onLoaded, id);
-    this.overlays.interstitial(this.settings.interstitialCloseDelay, {
-      onShow: () => this.emit(t, AdActions.onShow, id),
-      onEnd: () => this.emit(t, AdActions.onClose, id),
-    });
+    this.overlays.interstitial(
+      this.settings.interstitialCloseDelay,
+      {
+        onShow: () => this.emit(t, AdActions.onShow, id),
+        onEnd: () => this.emit(t, AdActions.onClose, id),
+      },
+      cardIndex,
+    );
     return true;
   }
 

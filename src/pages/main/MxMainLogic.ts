@@ -16,6 +16,8 @@ import { bindMainLogic } from '../../widgets/business/mainAdHost';
 import { kRewardFailedText } from '../../widgets/business/nu_common_widget';
 import { GuideDialogLogic } from '../guide_dialog/GuideDialogLogic';
 import { mainViews, type MainViews } from './mainViews';
+import { installAdSdk } from '../../config/adSettings';
+import { openHouseCardFeature } from './houseCardActions';
 
 export const kMainTabs: readonly NaviModel[] = [
   { title: '每日计步', image: 'icon_tab_00_default.png', selectImage: 'icon_tab_00_select.png', bottomBarType: BottomBarType.home },
@@ -50,6 +52,8 @@ export class MxMainLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     this._unobserve = this._lifecycle.subscribe((s) => void this.didChangeAppLifecycleState(s));
+    // Our own promotional cards open the features they show.
+    installAdSdk().overlays.cardAction = (target) => openHouseCardFeature(this, target);
   }
 
   override onReady(): void {
@@ -63,6 +67,7 @@ export class MxMainLogic extends AdBaseController {
   override onClose(): void {
     this._unobserve?.();
     this._unobserve = null;
+    installAdSdk().overlays.cardAction = null;
     super.onClose();
   }
 
