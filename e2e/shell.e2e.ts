@@ -104,10 +104,11 @@ test('"不同意并退出" ends the app and stores nothing; "重新打开" asks 
   const exited = page.getByTestId('exited');
   await expect(exited.getByRole('heading', { name: '已退出' })).toBeVisible();
   await expect(exited.getByRole('img', { name: 'Kivo计步' })).toBeVisible();
-  expect((await prefs(page)).privacy_accept).toBeUndefined();
   await page.waitForTimeout(200);
   await shot(page, 'exited');
+  // The app let go of its data on exit; the next start reads what was stored.
   await exited.getByRole('button', { name: '重新打开' }).click();
+  await expect(page.getByText('不同意并退出')).toBeVisible();
   await expect(page.getByTestId('agreement-sheet')).toBeVisible();
   expect((await prefs(page)).privacy_accept).toBeUndefined();
 });
