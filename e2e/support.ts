@@ -66,7 +66,10 @@ export async function openMain(page: Page, { guide = false, query = '' } = {}): 
 
 export const overlay = (page: Page, name: string) => page.locator(`[data-overlay="${name}"]`);
 
-/** Collects the ad requests the bridge logs ("展示插屏广告成功", ...), from now on. */
+/**
+ * Collects the ad requests the bridge logs ("展示插屏广告成功", ...), from now on. A production
+ * build prints its log only with `debug=1` in the address.
+ */
 export function adLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => {
