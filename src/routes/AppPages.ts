@@ -24,6 +24,9 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
   pages: {
     '/webView': page(async () => (await import('../widgets/web_view/WebViewPage')).WebViewPage),
     '/splash': SplashPage,
+    '/setting': page(async () => (await import('../pages/setting/MxSettingPage')).MxSettingPage),
+    '/feedback': page(async () => (await import('../pages/setting/FeedbackPage')).FeedbackPage),
+    '/aboutUs': page(async () => (await import('../pages/setting/AboutUsPage')).AboutUsPage),
     '/main': page(async () => (await import('../pages/main/MxMainPage')).MxMainPage),
     '/targetManager': page(async () => (await import('../pages/home/target_manager/MxTargetManagerPage')).MxTargetManagerPage),
     '/sportCountTime': page(async () => (await import('../pages/sport_v2/MxStartSportCountDownPage')).MxStartSportCountDownPage),
@@ -31,6 +34,7 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
     '/setSportTarget': page(async () => (await import('../pages/sport/MxSetSportTargetPage')).MxSetSportTargetPage),
     '/stepsRecord': page(async () => (await import('../pages/home/steps_record/MxStepsRecordPage')).MxStepsRecordPage),
     '/newSport': page(async () => (await import('../pages/sport_v2/MxNewSportPage')).MxNewSportPage),
+    '/healthKnDetail': page(async () => (await import('../pages/health_knowledge/MxHealthKnDetailPage')).MxHealthKnDetailPage),
   },
 };
 

@@ -23,6 +23,10 @@ describe('MyDateUtils', () => {
     ['2024-03-10 12:00:00', '2024-03-10 13:05:59', '1:5'],
     ['2024-03-10 12:00:00', '2024-03-10 11:59:30', '0:0'],
     ['2024-03-10', '2024-03-10 00:01:00', '0:1'],
+    // Days on which the clocks change (Europe, then North America) still count 24 hours.
+    ['2024-03-31', '2024-04-01', '24:0'],
+    ['2024-10-27', '2024-10-26', '-24:0'],
+    ['2024-03-10 12:00:00', '2024-03-09 12:00:00', '-24:0'],
   ])('compareTimeDifference(%s, %s) = %s', (start, end, text) => {
     expect(MyDateUtils.compareTimeDifference(start, end)).toBe(text);
   });
@@ -34,6 +38,11 @@ describe('MyDateUtils', () => {
     ['2024-05-01', '2024-04-29至2024-05-05'],
     ['2024-03-10 23:59:59', '2024-03-04至2024-03-10'],
     ['2025-01-01', '2024-12-30至2025-01-05'],
+    // Weeks holding a clock change.
+    ['2024-03-25', '2024-03-25至2024-03-31'],
+    ['2024-03-31 23:59:59', '2024-03-25至2024-03-31'],
+    ['2024-10-21', '2024-10-21至2024-10-27'],
+    ['2024-11-03', '2024-10-28至2024-11-03'],
   ])('getStartEndDayByCurrent(%s) = %s', (day, week) => {
     expect(MyDateUtils.getStartEndDayByCurrent(day)).toBe(week);
   });
