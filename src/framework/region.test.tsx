@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { Controller } from './Controller';
 import { Get } from './registry';
@@ -93,8 +93,8 @@ describe('usePutControllerLater', () => {
     );
     // The page draws before its controller's code is even asked for.
     expect([r.getByTestId('v').textContent, asked]).toEqual(['drawn', 0]);
-    await act(() => new Promise((res) => setTimeout(res, 50)));
-    expect(asked).toBe(1);
+    // Asked for once the frame has passed.
+    await act(() => vi.waitFor(() => expect(asked).toBe(1)));
     if (leaveFirst) void Nav.offAllNamed('/b');
     await act(async () => {
       finish();
