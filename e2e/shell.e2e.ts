@@ -106,7 +106,7 @@ test('"不同意并退出" ends the app and stores nothing', async ({ page }) =>
 
 test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page }) => {
   const ads = adLog(page);
-  await openMain(page, { query: '&debug=1' });
+  await openMain(page);
   await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
   await page.waitForTimeout(300);
   await page.evaluate(() => history.back());
@@ -126,7 +126,7 @@ test.describe('a toast sits in the middle of the phone column', () => {
     test(`at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
       const ads = adLog(page);
       await page.setViewportSize(viewport);
-      await openMain(page, { query: '&debug=1' });
+      await openMain(page);
       await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
       await page.waitForTimeout(300);
       await page.evaluate(() => history.back());
@@ -142,7 +142,7 @@ test.describe('a toast sits in the middle of the phone column', () => {
 test('tabs: an interstitial on the first selection of each tab per cycle, again after the background', async ({ page }) => {
   const ads = adLog(page);
   const interstitials = () => ads.filter((l) => l.startsWith('展示插屏广告')).length;
-  await openMain(page, { query: '&debug=1' });
+  await openMain(page);
   await expect.poll(interstitials).toBe(1);
   await page.getByRole('tab', { name: '健康常识' }).click();
   await expect(page.getByRole('tab', { name: '健康常识' })).toHaveAttribute('aria-selected', 'true');
@@ -180,7 +180,7 @@ test('the guide\'s "开始运动" with a granted reward selects "运动计划"',
 
 test('a house interstitial stays over a page that opens behind it', async ({ page }) => {
   const ads = adLog(page);
-  await openMain(page, { query: '&debug=1' });
+  await openMain(page);
   await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
   await nuSim(page, 'ads', 'house');
   await page.getByRole('tab', { name: '健康常识' }).click();
