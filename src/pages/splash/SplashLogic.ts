@@ -1,7 +1,8 @@
 // Start-up screen: database first, then the ad SDK, which decides whether the privacy
 // agreement is needed; then the splash ad, and finally the main shell replaces everything.
 import { v4 as uuidv4 } from 'uuid';
-import { Nav } from '../../framework';
+import { Nav, showToast } from '../../framework';
+import { isStorageFullError } from '../../host/database/types';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
 import { GlobalConfig } from '../../config/GlobalConfig';
@@ -21,11 +22,13 @@ export interface SplashDeps {
   openAgreement(options: AgreementSheetOptions): Promise<void>;
   /** Loads the next pages' code while the splash shows. */
   preloadPages?(): void;
+  toast?: (text: string) => void;
 }
 
 const defaultDeps: SplashDeps = {
   openDb: () => openDatabaseWithGate(),
   openAgreement: openAgreementSheet,
+  toast: showToast,
   // The shell comes next: its code loads during the splash, so it opens without a blank frame.
   preloadPages: () =>
     void preloadPage('/main').then(
@@ -115,7 +118,13 @@ export class SplashLogic extends AdBaseController {
       onAgree: () =>
         void (async () => {
           await utils.acceptedAgreement();
-          await Prefs.setPrivacyAccept(true);
+          try {
+            await Prefs.setPrivacyAccept(true);
+          } catch (e) {
+            // The user agreed: go on; the agreement is asked again next time.
+            debugPrint(`[nu] 同意状态保存失败: ${String(e)}`);
+            (this._deps.toast ?? showToast)(isStorageFullError(e) ? '存储空间不足，设置未保存' : '设置未保存');
+          }
           await this.toNextPage();
         })(),
       onRefuse: () => appHost.exit(),
