@@ -102,11 +102,12 @@ async function firstVisit(target, cpu) {
 /** Main-thread time while a workout counts `n` simulated steps. */
 async function workoutSteps(n) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The simulator moves these seeds into its own database on first start.
   await ctx.addInitScript(() => {
     const d = new Date();
     const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-    localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
+    localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
+    localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${day}`, 'b:false');
   });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
