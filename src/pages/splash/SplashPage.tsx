@@ -1,24 +1,20 @@
 import { useEffect, type ReactNode } from 'react';
-import { usePutController } from '../../framework';
-import { assetUrl } from '../../brick/UIImage';
+import { usePutControllerLater } from '../../framework';
+import { assetUrl } from '../../brick/assetUrl';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { appHost } from '../../host/app';
-import { preloadAllPagesWhenIdle, preloadPage } from '../../routes/AppPages';
-import { SplashLogic } from './SplashLogic';
+import { loadSplashLogic } from './loadSplashLogic';
 import './splash.css';
 import css from './SplashPage.module.css';
 
-/** First screen: background, "正在加载中..." with a running bar, the app's icon and name. */
+/**
+ * First screen: background, "正在加载中..." with a running bar, the app's icon and name. It is
+ * part of the first chunk and draws at once; its start-up flow (database, ads, agreement)
+ * loads beside it.
+ */
 export function SplashPage(): ReactNode {
-  usePutController(() => new SplashLogic());
+  usePutControllerLater(loadSplashLogic);
   useEffect(() => appHost.setSystemUiStyle({ statusBarColor: 'transparent', iconBrightness: 'dark' }), []);
-  // The shell comes next: its code loads during the splash, so it opens without a blank frame.
-  useEffect(() => {
-    void preloadPage('/main').then(
-      () => preloadAllPagesWhenIdle(),
-      () => {},
-    );
-  }, []);
   const name = GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
   return (
     <div data-testid="splash" className={css.splash} style={{ backgroundImage: `url("${assetUrl('img_bg_splash.png')}")` }}>
