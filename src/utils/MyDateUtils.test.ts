@@ -34,6 +34,11 @@ describe('MyDateUtils', () => {
     ['2024-05-01', '2024-04-29至2024-05-05'],
     ['2024-03-10 23:59:59', '2024-03-04至2024-03-10'],
     ['2025-01-01', '2024-12-30至2025-01-05'],
+    // Weeks with a clock change (Europe and North America): still Monday to Sunday.
+    ['2024-03-27', '2024-03-25至2024-03-31'],
+    ['2024-10-27', '2024-10-21至2024-10-27'],
+    ['2024-03-10', '2024-03-04至2024-03-10'],
+    ['2024-11-04', '2024-11-04至2024-11-10'],
   ])('getStartEndDayByCurrent(%s) = %s', (day, week) => {
     expect(MyDateUtils.getStartEndDayByCurrent(day)).toBe(week);
   });

@@ -1,4 +1,4 @@
-import { addSeconds, format as formatDate, getISODay, isValid, parse, parseISO } from 'date-fns';
+import { endOfISOWeek, format as formatDate, isValid, parse, parseISO, startOfISOWeek } from 'date-fns';
 
 const kMomentPattern = 'yyyy-MM-dd HH:mm:ss';
 const kDayPattern = 'yyyy-MM-dd';
@@ -32,9 +32,7 @@ export class MyDateUtils {
   /** The Monday-to-Sunday week holding the day: "2024-03-04至2024-03-10". */
   static getStartEndDayByCurrent(time: string): string {
     const date = parseLocal(time);
-    const weekday = getISODay(date);
-    const monday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - weekday + 1);
-    const sunday = addSeconds(monday, 604_740); // Sunday 23:59
-    return `${formatDate(monday, kDayPattern)}至${formatDate(sunday, kDayPattern)}`;
+    // Calendar weeks: a week with a clock change is not 7 × 24 hours long.
+    return `${formatDate(startOfISOWeek(date), kDayPattern)}至${formatDate(endOfISOWeek(date), kDayPattern)}`;
   }
 }
