@@ -34,6 +34,7 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
     '/newSportRecord': page(async () => (await import('../pages/sport_v2/MxNewSportRecordPage')).MxNewSportRecordPage),
     '/stepsRecord': page(async () => (await import('../pages/home/steps_record/MxStepsRecordPage')).MxStepsRecordPage),
     '/newSport': page(async () => (await import('../pages/sport_v2/MxNewSportPage')).MxNewSportPage),
+    '/healthKnDetail': page(async () => (await import('../pages/health_knowledge/MxHealthKnDetailPage')).MxHealthKnDetailPage),
   },
 };
 

@@ -10,6 +10,19 @@ function parseLocal(text: string): Date {
   return date;
 }
 
+/** The local date and time read as if it were UTC, so differences count calendar hours. */
+function wallClock(date: Date): number {
+  return Date.UTC(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
 /** Date texts of the app: days "yyyy-MM-dd", moments "yyyy-MM-dd HH:mm:ss", local time. */
 export class MyDateUtils {
   /** A moment text rewritten with `format`: "2024-03-05 18:20:41" → "2024/03/05 18:20". */
@@ -21,7 +34,8 @@ export class MyDateUtils {
 
   /** end − start as "H:M" (hours rounded down, minutes 0..59, no leading zeros): −90 min → "-2:30". */
   static compareTimeDifference(start: string, end: string): string {
-    const ms = parseLocal(end).getTime() - parseLocal(start).getTime();
+    // Wall-clock difference: a day is 24:0 even when the clocks change in between.
+    const ms = wallClock(parseLocal(end)) - wallClock(parseLocal(start));
     const minutes = Math.trunc(ms / 60_000);
     const hours = Math.floor(minutes / 60);
     const rest = minutes - hours * 60;
@@ -32,7 +46,8 @@ export class MyDateUtils {
   /** The Monday-to-Sunday week holding the day: "2024-03-04至2024-03-10". */
   static getStartEndDayByCurrent(time: string): string {
     const date = parseLocal(time);
-    // Calendar weeks: a week with a clock change is not 7 × 24 hours long.
-    return `${formatDate(startOfISOWeek(date), kDayPattern)}至${formatDate(endOfISOWeek(date), kDayPattern)}`;
+    const monday = startOfISOWeek(date);
+    const sunday = endOfISOWeek(date);
+    return `${formatDate(monday, kDayPattern)}至${formatDate(sunday, kDayPattern)}`;
   }
 }

@@ -60,6 +60,13 @@ describe("today's figures", () => {
     expect(logic.todaySteps).toBe(0);
   });
 
+  it('asks for the last seven calendar days, even across a clock change', async () => {
+    vi.setSystemTime(new Date(2024, 3, 2, 0, 30));
+    const query = vi.spyOn(db().daoSprotsRecord, 'queryWeekData');
+    await logic.onQueryWeekData();
+    expect(query).toHaveBeenCalledWith('2024-03-27', '2024-04-02');
+  });
+
   it('the recent workout is the last row; its time reads yyyy/MM/dd HH:mm', async () => {
     await db().daoSprotsRecord.insert([
       sport({ type: 1, date: '2024-03-05', createTime: '2024-03-05 18:20:41' }),

@@ -1,4 +1,4 @@
-import { format, subSeconds } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import { AdBaseController } from '../../common/AdBaseController';
 import { TargetRecordBean } from '../../db_manager/bean/TargetRecordBean';
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
@@ -124,7 +124,7 @@ export class MxHomeLogic extends AdBaseController {
   /** Today's steps, distance and calories: sums over the workouts stored today. */
   async onQueryWeekData(): Promise<void> {
     const day = today();
-    const start = format(subSeconds(new Date(), 518_400), kDayPattern);
+    const start = format(subDays(new Date(), 6), kDayPattern);
     const rows = (await (await this._db()).daoSprotsRecord.queryWeekData(start, day)) ?? [];
     const todays = rows.filter((r) => r.date === day);
     this.todaySteps = Math.trunc(sumOf(todays, (r) => r.sportsStep ?? 0));

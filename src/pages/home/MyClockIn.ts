@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, getDaysInMonth } from 'date-fns';
 import { ClockInRecordBean } from '../../db_manager/bean/ClockInRecordBean';
 import type { ClockInRecordDao } from '../../db_manager/dao/ClockInRecordDao';
 import { ClockInItem } from '../../model/ClockInItem';
@@ -10,9 +10,9 @@ const kWeekChars = ['日', '一', '二', '三', '四', '五', '六'] as const;
 /** Puts a rewarded video in front of an action; the action may never run. */
 export type RewardRunner = (onAction: () => void) => void;
 
-/** Days in a month (1–12): day 0 of the next month is the last day of this one. */
+/** Days in a month (1–12). */
 export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return getDaysInMonth(new Date(year, month - 1, 1));
 }
 
 /** The days of the current month and which of them are clocked in. */

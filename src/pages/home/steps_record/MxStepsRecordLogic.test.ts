@@ -33,6 +33,14 @@ describe('steps record', () => {
     expect(l.records).toHaveLength(3);
   });
 
+  it('the window is 31 calendar days even across a clock change', async () => {
+    vi.setSystemTime(new Date(2024, 3, 1, 0, 30));
+    await DBUtils._getInstance().daoSportRecord.insert(['2024-02-29', '2024-03-01'].map((date) => new SportsRecordBean({ type: 1, date })));
+    const l = new MxStepsRecordLogic();
+    await l.onGetPreviousOneMonthRecordList();
+    expect(l.records.map((r) => r.date)).toEqual(['2024-03-01']);
+  });
+
   it.each([
     [
       { createTime: '2024-03-05 18:20:41', sportsStep: 1234, sportsEnery: 45.3, sportsKilometer: 0.617 },

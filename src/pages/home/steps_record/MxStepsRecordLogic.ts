@@ -1,4 +1,4 @@
-import { format, subSeconds } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import { Controller } from '../../../framework';
 import type { SportsRecordBean } from '../../../db_manager/bean/SportsRecordBean';
 import { dbReady } from '../../../utils/DBUtils';
@@ -33,7 +33,7 @@ export class MxStepsRecordLogic extends Controller {
     this.records = [];
     const now = new Date();
     const today = format(now, 'yyyy-MM-dd');
-    const start = format(subSeconds(now, 2_678_400), 'yyyy-MM-dd');
+    const start = format(subDays(now, 31), 'yyyy-MM-dd');
     const rows = (await (await dbReady()).daoSprotsRecord.queryWeekData(start, today)) ?? [];
     this.records.push(...rows);
     this.loaded = true;
