@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyRecordBean } from '../../../db_manager/bean/BodyRecordBean';
 import type { AppDatabase } from '../../../db_manager/db/AppDatabase';
 import { openTestDatabase } from '../../../db_manager/testing';
+import { EventObj, eventBus, kQueryBodyData } from '../../../eventbus/eventBus';
 import { latestWeightKg, recordedBodyValue } from '../../../utils/bodyWeight';
 import { BodyDataLogic, isRecorded, kSaveFailedText, type BodyDataDeps } from './BodyDataLogic';
 
@@ -50,6 +51,8 @@ describe('body data', () => {
 
   it('appends a row per edit (latest wins) and per delete, with the dialog texts of the kind', async () => {
     const { logic, item, editValue, confirmDelete } = make(65);
+    const fired: string[] = [];
+    const off = eventBus.on(EventObj, (e) => fired.push(e.name));
     await logic.loaded;
     logic.doClickItem(item('2'));
     await flush();
@@ -65,6 +68,8 @@ describe('body data', () => {
     expect(confirmDelete.mock.calls[0].slice(0, 2)).toEqual(['删除体重记录', '确定删除体重记录吗？']);
     expect(await rows(2)).toEqual(['65.0', '65.0', '0']);
     expect(isRecorded(item('2'))).toBe(false);
+    expect(fired.filter((n) => n === kQueryBodyData)).toHaveLength(3);
+    off();
     // Reopened: still deleted, and the live workout falls back to no weight.
     const again = make();
     await again.logic.loaded;

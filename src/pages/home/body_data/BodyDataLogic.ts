@@ -1,6 +1,7 @@
 // Eight body measurements. Every change appends a row; the latest row of a kind is its value,
 // and "0" marks a deleted one.
 import { Controller, showToast } from '../../../framework';
+import { EventObj, eventBus, kQueryBodyData } from '../../../eventbus/eventBus';
 import { BodyRecordBean } from '../../../db_manager/bean/BodyRecordBean';
 import type { BodyRecordDao } from '../../../db_manager/dao/BodyRecordDao';
 import type { NaviModel } from '../../../model/NaviModel';
@@ -88,6 +89,8 @@ export class BodyDataLogic extends Controller {
       this._deps.toast(kSaveFailedText);
       return false;
     }
+    // Other readers of the weight (the sport plan tab) read it again.
+    eventBus.fire(new EventObj(kQueryBodyData));
     if (this.isClosed) return true;
     item.content = text === '0' ? undefined : text;
     this.update([kIdBodyData]);
