@@ -12,7 +12,13 @@ async function openPlan(page: Page) {
 /** Turns one wheel of the open sheet `steps` entries on. */
 async function turn(page: Page, column: number, steps: number) {
   const sheet = overlay(page, 'weightSheet');
-  for (let i = 0; i < steps; i++) await sheet.locator('[aria-label^="选择下一项"]').nth(column).dispatchEvent('click');
+  const picked = sheet.locator('[data-picked]').nth(column);
+  for (let i = 0; i < steps; i++) {
+    // One step at a time: a click before the wheel has shown the last one can be lost.
+    const before = (await picked.textContent()) ?? '';
+    await sheet.locator('[aria-label^="选择下一项"]').nth(column).dispatchEvent('click');
+    await expect(picked).not.toHaveText(before);
+  }
 }
 
 const card = (page: Page) =>
