@@ -18,6 +18,9 @@ export const CREATE_STATEMENTS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS `ClockInRecordBean` (`id` INTEGER, `date` TEXT, `createTime` TEXT, `state` INTEGER NOT NULL, `uploadStatus` TEXT, `status` TEXT, PRIMARY KEY (`id`))',
 ];
 
+/** The tables every file of this app has (a backup must have them too). */
+export const TABLE_NAMES: readonly string[] = CREATE_STATEMENTS.map((sql) => /`(\w+)`/.exec(sql)![1]!);
+
 /** One schema step; the list is empty at version 1. */
 export interface Migration {
   startVersion: number;
