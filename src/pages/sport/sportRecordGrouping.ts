@@ -42,8 +42,17 @@ function weekKey(day: string): string {
 
 export function groupByWeek(days: readonly SportsDayCountBean[]): SportsCountBean[] {
   const weeks = new Map<string, SportsCountBean>();
+  // Days mostly come in date order: a day inside the last week found needs no date parsing.
+  let last: { from: string; to: string; key: string } | null = null;
   for (const d of days) {
-    const key = weekKey(d.date);
+    let key: string;
+    if (last && last.from <= d.date && d.date <= last.to) {
+      key = last.key;
+    } else {
+      key = weekKey(d.date);
+      const [from, to] = key.split('至');
+      last = to ? { from, to, key } : null;
+    }
     const week = weeks.get(key);
     if (!week) {
       const w = new SportsCountBean(key);
