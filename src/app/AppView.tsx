@@ -22,6 +22,7 @@ appHost.onExit(() => {
 registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
 registerSim('route', () => Nav.currentRoute);
 registerSim('back', () => Nav.handleBackPress());
+registerSim('feedDemo', () => import('../widgets/business/feedDemo').then((m) => m.openFeedDemo()));
 
 // The simulator's floating panel; not part of a normal build's first chunk.
 const SimPanel = isSim ? lazy(async () => ({ default: (await import('../widgets/sim_panel')).SimPanel })) : null;

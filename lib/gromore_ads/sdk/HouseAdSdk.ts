@@ -5,13 +5,19 @@ import { AdActions, AdTypes } from '../src/AdEvent';
 import { kAdChannel, kAdEventChannel, kFeedChannelPrefix } from '../src/GromoreAds';
 import { PlatformViewRegistry } from '../src/platformViews';
 import { houseFeedFactory } from '../house/HouseFeedNative';
-import { HouseOverlays } from '../house/HouseOverlays';
+import { HouseOverlays, type OverlayNavigator } from '../house/HouseOverlays';
 import type { AdSdkSettings } from './types';
 
 /** The app lifecycle as the SDK observes it. */
 export interface SdkLifecycle {
   readonly state: string;
   subscribe(cb: (state: string) => void): () => void;
+}
+
+/** What the SDK needs from the app: where to show its ads, and (optionally) the lifecycle. */
+export interface SdkHost {
+  navigator: OverlayNavigator;
+  lifecycle?: SdkLifecycle;
 }
 
 type Args = Record<string, unknown>;
@@ -26,13 +32,13 @@ export class HouseAdSdk {
   /** Feed ads the user dismissed, by ad id; a rebuilt view stays dismissed. */
   readonly dismissedFeeds = new Set<string>();
   private _unsubscribe: (() => void) | null = null;
-  readonly overlays = new HouseOverlays();
+  readonly overlays: HouseOverlays;
+  private readonly _lifecycle: SdkLifecycle | undefined;
 
-  constructor(
-    settings: AdSdkSettings,
-    private readonly _lifecycle?: SdkLifecycle,
-  ) {
+  constructor(settings: AdSdkSettings, host: SdkHost) {
     this.settings = { ...settings };
+    this.overlays = new HouseOverlays(host.navigator);
+    this._lifecycle = host.lifecycle;
   }
 
   install(): void {

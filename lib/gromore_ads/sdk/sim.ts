@@ -1,12 +1,17 @@
 // Simulator controls of the ad SDK (`window.nuSim`), and the same settings from the URL.
-import { registerSim, simParam } from '../../../src/host/sim/nuSim';
 import type { HouseAdSdk } from './HouseAdSdk';
 import type { AdMode, AdUserRole } from './types';
+
+/** The app's simulator: its URL settings and the controls it gathers. */
+export interface AdSimHooks {
+  simParam(name: string): string | null;
+  registerSim(name: string, fn: (...args: never[]) => unknown): void;
+}
 
 const kModes: readonly AdMode[] = ['instant', 'house', 'splashOnly', 'invalid'];
 const kRoles: readonly AdUserRole[] = ['natural', 'paid', 'blacklisted'];
 
-export function registerAdSim(sdk: HouseAdSdk): void {
+export function registerAdSim(sdk: HouseAdSdk, { simParam, registerSim }: AdSimHooks): void {
   const s = sdk.settings;
   const mode = simParam('ads');
   if (mode && (kModes as readonly string[]).includes(mode)) s.mode = mode as AdMode;

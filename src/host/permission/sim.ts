@@ -33,6 +33,7 @@ export function createSimPermission(initial: PermissionStatus = 'denied', answer
     },
     async openAppSettings() {
       settingsOpened++;
+      return null;
     },
     setStatus(s) {
       status = s;
