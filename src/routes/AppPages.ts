@@ -29,6 +29,7 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
     '/setSportTarget': page(async () => (await import('../pages/sport/MxSetSportTargetPage')).MxSetSportTargetPage),
     '/stepsRecord': page(async () => (await import('../pages/home/steps_record/MxStepsRecordPage')).MxStepsRecordPage),
     '/newSport': page(async () => (await import('../pages/sport_v2/MxNewSportPage')).MxNewSportPage),
+    '/healthKnDetail': page(async () => (await import('../pages/health_knowledge/MxHealthKnDetailPage')).MxHealthKnDetailPage),
   },
 };
 

@@ -12,6 +12,6 @@ export const lazyTab = (load: () => Promise<TabScreen>): TabScreen => lazy(async
 export const kTabScreens: Partial<Record<BottomBarType, TabScreen | null>> = {
   home: lazyTab(() => import('../home/MxHomePage').then((m) => m.MxHomePage)),
   sport: null,
-  health: null,
+  health: lazyTab(() => import('../health_knowledge/MxHealthKnowledgePage').then((m) => m.MxHealthKnowledgePage)),
   mine: null,
 };
