@@ -20,7 +20,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is a bug to fix, never to retry.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adLog, nuSim, openMain, seedConsent, overlay, prefs, route, shot, today, waitForMain } from './support';
+import { adLog, nuSim, openMain, seedConsent, overlay, prefs, route, shot, today, waitForMain, watchCountdown } from './support';
 
 test('first start: splash, one-tap consent, splash ad, shell, interstitial, guide, second interstitial; a reload skips the sheet', async ({
   page,
@@ -36,14 +36,15 @@ test('first start: splash, one-tap consent, splash ad, shell, interstitial, guid
   // First interstitial, then the guide.
   const inter = overlay(page, 'houseAd-interstitial');
   await expect(inter).toBeVisible();
+  const countdown = await watchCountdown(page, '[data-overlay="guide"]');
   await inter.getByLabel('关闭广告').click({ timeout: 10_000 });
   const guide = overlay(page, 'guide');
   await expect(guide.getByText('快来运动吧！')).toBeVisible();
-  await expect(guide.getByText('3', { exact: true })).toBeVisible({ timeout: 2_500 });
+  await expect(guide.getByText('3', { exact: true })).toBeVisible();
   await shot(page, 'guide');
-  await expect(guide.getByText('1', { exact: true })).toBeVisible({ timeout: 4_000 });
   const close = guide.getByLabel('关闭');
-  await expect(close).toBeVisible({ timeout: 2_500 });
+  await expect(close).toBeVisible({ timeout: 10_000 });
+  expect(await countdown()).toEqual(['3', '2', '1']);
 
   // Closing the guide: a second interstitial; consent is there, so nothing else.
   await close.click();

@@ -75,3 +75,35 @@ export function adLog(page: Page): string[] {
   });
   return lines;
 }
+
+/**
+ * Starts noting, in order, each countdown number drawn under `root` (an element's `data-count`,
+ * or a visible one-digit text). Reads back with the returned function; a slow test step, such
+ * as a screenshot, cannot make the test miss a number.
+ */
+export async function watchCountdown(page: Page, root: string): Promise<() => Promise<string[]>> {
+  const key = `countdownSeen:${root}`;
+  await page.evaluate(
+    ([k, r]) => {
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[k] = seen;
+      const read = (): string | null => {
+        const base = document.querySelector(r);
+        if (!base) return null;
+        const count = base.querySelector('[data-count]');
+        if (count) return count.getAttribute('data-count');
+        for (const el of base.querySelectorAll('*')) {
+          const text = el.textContent;
+          if (el.children.length === 0 && /^\d$/.test(text) && getComputedStyle(el).visibility === 'visible') return text;
+        }
+        return null;
+      };
+      new MutationObserver(() => {
+        const v = read();
+        if (v && seen.at(-1) !== v) seen.push(v);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    },
+    [key, root] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, string[]>)[k], key);
+}

@@ -70,3 +70,4 @@ try {
 }
 
 if (existsSync('scripts/bench-db.mjs')) execSync('node scripts/bench-db.mjs', { stdio: 'inherit' });
+execSync('node scripts/bench-ruler.mjs', { stdio: 'inherit' });

@@ -1,11 +1,13 @@
 // The layer rule in eslint.config.js, tried on imports written into files of each layer.
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const eslint = new ESLint({ cwd: root });
+// The probe files do not exist, so the type-aware rules (which need them in the project) are off.
+const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: resolve(root, file) });
