@@ -22,6 +22,7 @@ test('the tab lists six cards with an ad slot after the second and the fourth', 
   );
   expect(rows).toEqual(['card1', 'card2', 'ad', 'card3', 'card4', 'ad', 'card5', 'card6']);
   await expect(list.getByTestId('health-kn-card').first()).toHaveText('做好这三点\n肥胖远离你！');
+  await expect(list.getByTestId('health-kn-play')).toHaveCount(6);
   // The tab has been visited, so its feed slots hold ads.
   await expect(list.getByTestId('health-kn-ad').first().locator('[data-ad-region="feed"]')).toBeVisible();
   await picturesLoaded(list);
@@ -125,3 +126,17 @@ for (const [id, name, check] of articles) {
     await expect.poll(() => route(page)).toBe('/main');
   });
 }
+
+test('splash-only mode: no play badges or ad slots, and an article opens at once', async ({ page }) => {
+  const ads = adLog(page);
+  await openMain(page, { query: '&ads=splashOnly' });
+  await page.getByRole('tab', { name: '健康常识' }).click();
+  const list = page.getByTestId('health-kn-page');
+  await expect(list.getByTestId('health-kn-card')).toHaveCount(6);
+  await expect(list.getByTestId('health-kn-play')).toHaveCount(0);
+  await expect(list.locator('[data-ad-region="feed"]')).toHaveCount(0);
+  await list.locator('[data-testid="health-kn-card"][data-id="3"]').click();
+  await expect.poll(() => route(page)).toBe('/healthKnDetail');
+  await expect(page.getByTestId('health-kn-detail')).toHaveAttribute('data-kind', '3');
+  expect(ads.filter((l) => l.startsWith('展示激视频广告'))).toEqual([]);
+});

@@ -1,5 +1,7 @@
 import { GroMoreBridge } from './adBridgeLink';
 
+const env = import.meta.env as Record<string, string | undefined>;
+
 /** The product configuration; everything is computed. */
 export class KivoParamsConfig {
   /** Path of the app's asset package inside "packages/". */
@@ -14,6 +16,16 @@ export class KivoParamsConfig {
 
   /** Customer-service QQ account (a product setting). */
   get customerServiceQq(): string {
-    return (import.meta.env.VITE_CUSTOMER_SERVICE_QQ as string | undefined) ?? '2816532178';
+    return env.VITE_CUSTOMER_SERVICE_QQ ?? '2816532178';
+  }
+
+  /** The public page of the national ICP filing registry (a product setting). */
+  get filingLookupUrl(): string {
+    return env.VITE_FILING_LOOKUP_URL ?? 'https://beian.miit.gov.cn/';
+  }
+
+  /** Where feedback is mailed (a product setting). */
+  get supportMail(): string {
+    return env.VITE_SUPPORT_MAIL ?? 'kivo.support@kivo-app.cn';
   }
 }

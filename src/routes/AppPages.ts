@@ -22,6 +22,9 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
   pages: {
     '/webView': page(async () => (await import('../widgets/web_view/WebViewPage')).WebViewPage),
     '/splash': page(async () => (await import('../pages/splash/SplashPage')).SplashPage),
+    '/setting': page(async () => (await import('../pages/setting/MxSettingPage')).MxSettingPage),
+    '/feedback': page(async () => (await import('../pages/setting/FeedbackPage')).FeedbackPage),
+    '/aboutUs': page(async () => (await import('../pages/setting/AboutUsPage')).AboutUsPage),
     '/main': page(async () => (await import('../pages/main/MxMainPage')).MxMainPage),
     '/targetManager': page(async () => (await import('../pages/home/target_manager/MxTargetManagerPage')).MxTargetManagerPage),
     '/sportCountTime': page(async () => (await import('../pages/sport_v2/MxStartSportCountDownPage')).MxStartSportCountDownPage),

@@ -88,6 +88,7 @@ describe('DialogUtil.showConfirmDialog', () => {
 
   it('counts characters, not UTF-16 units', () => {
     expect(cutToLength('😀😀😀', 2)).toBe('😀😀');
+    expect(cutToLength('👍🏻👨‍👩‍👧🇨🇳好', 3)).toBe('👍🏻👨‍👩‍👧🇨🇳');
     expect(cutToLength('运动', 20)).toBe('运动');
   });
 });

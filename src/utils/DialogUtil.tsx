@@ -32,9 +32,16 @@ export interface ConfirmDialogOptions {
 export const kGreenGradient = 'linear-gradient(90deg, #77CD6F, #55AE4B)';
 const kGreen = '#55AE4B';
 
-/** Cuts a text to at most `max` characters (not UTF-16 units). */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters a user sees: an emoji of several code points (👍🏻, 👨‍👩‍👧) is one. */
+export function characters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (s) => s.segment);
+}
+
+/** Cuts a text to at most `max` characters (not UTF-16 units or code points). */
 export function cutToLength(text: string, max: number): string {
-  const chars = Array.from(text);
+  const chars = characters(text);
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }
 

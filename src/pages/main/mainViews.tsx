@@ -1,6 +1,5 @@
 // The dialogs the shell opens, kept apart from its controller (which has no views).
 import { Nav } from '../../framework';
-import { debugPrint } from '../../utils/LogUtil';
 import { GuideDialogPage } from '../guide_dialog/GuideDialogPage';
 import { openAgreementSheet, type AgreementSheetOptions } from '../splash/openAgreementSheet';
 
@@ -23,8 +22,8 @@ export const mainViews: MainViews = {
     return Nav.top!.key;
   },
   openAgreement: openAgreementSheet,
-  async openDrinkSheet() {
-    // No tab is of the drink kind; the sheet is plugged in here once it exists.
-    debugPrint('[nu] drink sheet not available');
+  async openDrinkSheet(onDone) {
+    const { openRecommendDrinkSheet } = await import('../drink/openRecommendDrinkSheet');
+    await openRecommendDrinkSheet(onDone);
   },
 };

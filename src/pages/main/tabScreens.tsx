@@ -13,5 +13,5 @@ export const kTabScreens: Partial<Record<BottomBarType, TabScreen | null>> = {
   home: lazyTab(() => import('../home/MxHomePage').then((m) => m.MxHomePage)),
   sport: null,
   health: lazyTab(() => import('../health_knowledge/MxHealthKnowledgePage').then((m) => m.MxHealthKnowledgePage)),
-  mine: null,
+  mine: lazyTab(() => import('../setting/MxMinePage').then((m) => m.MxMinePage)),
 };

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Get, Region, usePutController } from '../../framework';
 import { MyAppBar } from '../MyAppBar';
-import { w } from '../../style/units';
+import { external } from '../../host/external';
+import { sp, w } from '../../style/units';
 import { WebViewLogic } from './WebViewLogic';
 
 // Our own pages run no scripts (so same-origin is safe and lets us read their title);
@@ -26,7 +27,7 @@ export function WebViewPage({ args }: { args: unknown }): ReactNode {
     <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <MyAppBar title={logic.title} backImage="icon_common_black_back.png" backgroundColor="#FFFFFF" />
       <div style={{ height: w(8), background: '#F8F8F8', flex: 'none' }} />
-      <div style={{ flex: 1, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ flex: 1, position: 'relative', paddingBottom: t && !t.sameOrigin ? 0 : 'env(safe-area-inset-bottom)' }}>
         {t && (
           <iframe
             title={logic.title || 'web'}
@@ -63,6 +64,27 @@ export function WebViewPage({ args }: { args: unknown }): ReactNode {
           }
         </Region>
       </div>
+      {t && !t.sameOrigin && (
+        // Many sites refuse to be shown inside another page, and a frame cannot tell us so:
+        // the user can always take the page to the browser.
+        <button
+          type="button"
+          data-testid="open-in-browser"
+          onClick={() => external.openUrl(t.url)}
+          style={{
+            flex: 'none',
+            border: 0,
+            borderTop: '1px solid #EEEEEE',
+            background: '#FAFAFA',
+            color: '#639C60',
+            fontSize: sp(13),
+            padding: `${w(10)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(10)}px)`,
+            cursor: 'pointer',
+          }}
+        >
+          页面无法显示？在浏览器中打开
+        </button>
+      )}
     </div>
   );
 }

@@ -1,0 +1,7 @@
+import { isSim } from '../sim/nuSim';
+import { simExternal } from './sim';
+import { webExternal } from './web';
+import type { ExternalHost } from './types';
+
+export const external: ExternalHost = isSim ? simExternal : webExternal;
+export { mailtoUrl, type ExternalHost, type MailDraft } from './types';

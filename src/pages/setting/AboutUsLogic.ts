@@ -1,0 +1,43 @@
+// The about screen: version and channel rows, then the two agreements.
+import { AdBaseController } from '../../common/AdBaseController';
+import { appHost, type PackageInfo } from '../../host/app';
+import type { NaviModel } from '../../model/NaviModel';
+import { AdUtil } from '../../utils/ad/AdUtil';
+import { debugPrint } from '../../utils/LogUtil';
+
+export const kIdVersionChannel = 'idVersionChannel';
+
+export class AboutUsLogic extends AdBaseController {
+  readonly naviItems: NaviModel[] = [
+    { id: '1', title: '版本号' },
+    { id: '2', title: '渠道号' },
+    { id: '3', title: '用户协议', image: 'icon_gray_right_arrow.png' },
+    { id: '4', title: '隐私政策', image: 'icon_gray_right_arrow.png' },
+  ];
+  appName = '';
+
+  constructor(private readonly _packageInfo: () => Promise<PackageInfo> = () => appHost.packageInfo()) {
+    super();
+  }
+
+  override onReady(): void {
+    void this.onGetAppVersion();
+  }
+
+  async onGetAppVersion(): Promise<void> {
+    try {
+      const info = await this._packageInfo();
+      this.appName = info.appName;
+      this.naviItems[0].content = `V${info.version}`;
+    } catch (e) {
+      debugPrint(`[nu] exception: ${String(e)}`);
+    }
+    this.naviItems[1].content = AdUtil.variableChannel;
+    this.update([kIdVersionChannel]);
+  }
+
+  onClickItem(model: NaviModel): void {
+    if (model.id === '3') this.onGotoAgreement();
+    else if (model.id === '4') this.onGotoPrivacy();
+  }
+}

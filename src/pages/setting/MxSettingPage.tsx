@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { usePutController } from '../../framework';
+import { assetUrl } from '../../brick/UIImage';
+import type { NaviModel } from '../../model/NaviModel';
+import { MyAppBar } from '../../widgets/MyAppBar';
+import { MxSettingLogic } from './MxSettingLogic';
+import css from './MxSettingPage.module.css';
+
+/** One menu row: icon and title, then a value or the arrow. */
+export function SettingRow(p: { model: NaviModel; value: string | null; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className={css.row} onClick={p.onTap}>
+      {p.model.image && <img className={css.icon} src={assetUrl(p.model.image)} alt="" />}
+      <span className={css.title}>{p.model.title}</span>
+      {p.value != null ? (
+        <span className={css.value}>{p.value}</span>
+      ) : (
+        <img className={css.arrow} src={assetUrl('icon_gray_right_arrow.png')} alt="" />
+      )}
+    </button>
+  );
+}
+
+export function MxSettingPage(): ReactNode {
+  const logic = usePutController(() => new MxSettingLogic());
+  return (
+    <div className={css.page}>
+      <MyAppBar title="设置" backImage="icon_common_black_back.png" backgroundColor="transparent" systemOverlayStyle="dark" />
+      <div className={css.body}>
+        {logic.naviItems.map((m) => (
+          <SettingRow key={m.title} model={m} value={logic.trailingText(m)} onTap={() => logic.onClickNaviItem(m)} />
+        ))}
+      </div>
+    </div>
+  );
+}
