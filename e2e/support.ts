@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** Where screenshots go (E2E_SHOTS picks another folder). */
-export const kShotsDir = process.env.E2E_SHOTS ?? '/tmp/shots';
+const kShotsDir = process.env.E2E_SHOTS ?? '/tmp/shots';
 // The simulator's own button is not part of the app's look.
 const hideSim = '[data-testid="sim-button"] { display: none !important; }';
 

@@ -6,7 +6,7 @@ const G = 9.81;
 const RATE = 60;
 
 /** Small deterministic PRNG (mulberry32) so every run checks the same signals. */
-export function rng(seed: number): () => number {
+function rng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -145,7 +145,7 @@ export function bumpyRide(seconds: number, seed: number, scale = 1): Signal {
  * put down again with a knock, at irregular times; a harsh case because the waving is
  * rhythmic for a second or two, like steps.
  */
-export function fidgeting(seconds: number, seed: number): Signal {
+function fidgeting(seconds: number, seed: number): Signal {
   const rand = rng(seed);
   const hand = [smoothNoise(rand, 2, 0.4), smoothNoise(rand, 2, 0.4), smoothNoise(rand, 2, 0.4)];
   const g = [0, 0, 0];

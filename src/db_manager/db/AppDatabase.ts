@@ -7,7 +7,7 @@ import { TargetRecordDao } from '../dao/TargetRecordDao';
 import { ChangeStream } from './ChangeStream';
 
 export const DATABASE_NAME = 'app_database.db_manager';
-export const DATABASE_VERSION = 1;
+const DATABASE_VERSION = 1;
 
 export const CREATE_STATEMENTS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS `SportsRecordBean` (`id` INTEGER, `type` INTEGER NOT NULL, `sportsKilometer` REAL, `sportsTime` TEXT, `sportsEnery` REAL, `sportsStep` INTEGER, `date` TEXT, `createTime` TEXT, `uploadStatus` TEXT, `status` TEXT, PRIMARY KEY (`id`))',

@@ -6,7 +6,7 @@ export type Permission = 'activity_recognition';
 /** "denied": not granted, may still be asked; "permanentlyDenied": the system will not ask again. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
-export const kPermissionStatuses: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted'];
+const kPermissionStatuses: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted'];
 
 export function isPermissionStatus(v: unknown): v is PermissionStatus {
   return typeof v === 'string' && (kPermissionStatuses as readonly string[]).includes(v);
