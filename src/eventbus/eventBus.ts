@@ -46,3 +46,7 @@ export const eventBus = new EventBus();
 /** The event names in use. */
 export const kQueryKilometerData = 'queryKilometerData';
 export const kQuerySportData = 'querySportData';
+/** A body measurement was written. */
+export const kQueryBodyData = 'queryBodyData';
+/** The shell shows a tab; the data is the tab's `BottomBarType`. */
+export const kMainTabShown = 'mainTabShown';

@@ -6,6 +6,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { Get, Nav } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
+import { EventObj, eventBus, kMainTabShown } from '../../eventbus/eventBus';
 import { appHost } from '../../host/app';
 import { lifecycle as appLifecycle, type AppLifecycleState, type LifecycleHost } from '../../host/lifecycle';
 import { BottomBarType, type NaviModel } from '../../model/NaviModel';
@@ -77,6 +78,7 @@ export class MxMainLogic extends AdBaseController {
   private _select(index: number): void {
     this.currentIndex = index;
     this.tabVisited[index] = true;
+    eventBus.fire(new EventObj(kMainTabShown, this.tabs[index]?.bottomBarType));
     this.update(['idShowFeedView']);
     void this.checkInterstitial();
     this.update(['page', 'bottomBar']);

@@ -11,7 +11,7 @@ const lazyTab = (load: () => Promise<TabScreen>): TabScreen => lazy(async () => 
 
 export const kTabScreens: Partial<Record<BottomBarType, TabScreen | null>> = {
   home: lazyTab(() => import('../home/MxHomePage').then((m) => m.MxHomePage)),
-  sport: null,
+  sport: lazyTab(() => import('../sport/MxSportPlanPage').then((m) => m.MxSportPlanPage)),
   health: lazyTab(() => import('../health_knowledge/MxHealthKnowledgePage').then((m) => m.MxHealthKnowledgePage)),
   mine: lazyTab(() => import('../setting/MxMinePage').then((m) => m.MxMinePage)),
 };

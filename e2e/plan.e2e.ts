@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { nuSim, openMain, overlay, shot } from './support';
+
+async function openPlan(page: Page) {
+  await openMain(page);
+  await page.getByRole('tab', { name: '运动计划' }).click();
+  const plan = page.getByTestId('sport-plan-page');
+  await expect(plan).toBeVisible();
+  return plan;
+}
+
+/** Turns one wheel of the open sheet `steps` entries on. */
+async function turn(page: Page, column: number, steps: number) {
+  const sheet = overlay(page, 'weightSheet');
+  for (let i = 0; i < steps; i++) await sheet.locator('[aria-label^="选择下一项"]').nth(column).dispatchEvent('click');
+}
+
+const card = (page: Page) =>
+  Promise.all(['target-weight', 'body-weight', 'weight-distance'].map((id) => page.getByTestId(id).textContent()));
+
+test('weight card: first-start figures, then both sheets store what their wheels show', async ({ page }) => {
+  const plan = await openPlan(page);
+  await expect(plan.getByTestId('body-weight')).toHaveText('60.0kg');
+  expect(await card(page)).toEqual(['50.0kg', '60.0kg', '10.0 kg']);
+  await page.waitForTimeout(300);
+  await shot(page, 'sport-plan');
+
+  await plan.getByRole('button', { name: '更新' }).click();
+  const sheet = overlay(page, 'weightSheet');
+  await expect(sheet.getByText('当前体重')).toBeVisible();
+  await expect(sheet.getByText('单位：kg')).toBeVisible();
+  await expect(sheet.locator('[data-picked]')).toHaveText(['60', '0']);
+  await turn(page, 0, 5);
+  await turn(page, 1, 3);
+  await expect(sheet.locator('[data-picked]')).toHaveText(['65', '3']);
+  await page.waitForTimeout(400);
+  await shot(page, 'weight-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(plan.getByTestId('body-weight')).toHaveText('65.3kg');
+
+  await plan.getByTestId('target-weight').click();
+  await expect(sheet.getByText('目标体重')).toBeVisible();
+  await expect(sheet.locator('[data-picked]')).toHaveText(['50', '0']);
+  await turn(page, 0, 2);
+  await turn(page, 1, 5);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(plan.getByTestId('target-weight')).toHaveText('52.5kg');
+  expect(await card(page)).toEqual(['52.5kg', '65.3kg', '12.8 kg']);
+  expect(await nuSim(page, 'sql', 'SELECT type, bodyValue, bodyUnit FROM BodyRecordBean')).toEqual([
+    { type: 2, bodyValue: '65.3', bodyUnit: 'kg' },
+  ]);
+
+  // Closing a sheet keeps the figures.
+  await plan.getByTestId('target-weight').click();
+  await turn(page, 0, 3);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(plan.getByTestId('target-weight')).toHaveText('52.5kg');
+
+  // Both stay after a restart.
+  await page.reload();
+  await page.getByRole('tab', { name: '运动计划' }).click();
+  await expect(page.getByTestId('body-weight')).toHaveText('65.3kg');
+  await expect(page.getByTestId('target-weight')).toHaveText('52.5kg');
+});
+
+test('a weight written elsewhere shows when the tab is shown again; a deleted one shows 60.0kg', async ({ page }) => {
+  const plan = await openPlan(page);
+  await expect(plan.getByTestId('body-weight')).toHaveText('60.0kg');
+  await page.getByRole('tab', { name: '每日计步' }).click();
+  await nuSim(page, 'sql', "INSERT INTO BodyRecordBean (type, bodyValue, bodyUnit, date) VALUES (2, '71.4', 'kg', '2024-05-01')");
+  await page.getByRole('tab', { name: '运动计划' }).click();
+  await expect(plan.getByTestId('body-weight')).toHaveText('71.4kg');
+  await nuSim(page, 'sql', "UPDATE BodyRecordBean SET bodyValue='0'");
+  await nuSim(page, 'fireEvent', 'queryBodyData');
+  await expect(plan.getByTestId('body-weight')).toHaveText('60.0kg');
+  await plan.getByRole('button', { name: '更新' }).click();
+  await expect(overlay(page, 'weightSheet').locator('[data-picked]')).toHaveText(['60', '0']);
+});
+
+test('"登山" opens the workout setup on its tab after the reward video', async ({ page }) => {
+  const plan = await openPlan(page);
+  await plan.getByRole('button', { name: '登山' }).click();
+  const setup = page.locator('[data-route="/newSport"]');
+  await expect(setup).toBeVisible({ timeout: 10_000 });
+  await expect(setup.getByRole('tab', { name: '登山' })).toHaveAttribute('aria-selected', 'true');
+  await expect(setup.getByText('累计登山距离')).toBeVisible();
+});

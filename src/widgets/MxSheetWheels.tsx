@@ -1,0 +1,76 @@
+// Side-by-side wheels for a sheet, on the widget kit's picker: a column's part changes only
+// when that wheel settles, and each wheel draws its current entry larger and darker.
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { PickerView, type PickerViewProps } from 'antd-mobile';
+import { w } from '../style/units';
+import css from './MxSheetWheels.module.css';
+
+export interface SheetWheel {
+  /** The entries' texts, top to bottom. */
+  labels: readonly string[];
+  /** The entry the wheel opens at (kept within the entries). */
+  openingIndex: number;
+  /** The entry drawn as the current one. */
+  currentIndex: number;
+  onSettled: (index: number) => void;
+  /** Accessible name of the wheel. */
+  name: string;
+}
+
+type Label = Parameters<NonNullable<PickerViewProps['renderLabel']>>[0];
+
+const clampIndex = (i: number, n: number) => Math.max(0, Math.min(n - 1, Math.trunc(i)));
+// Values carry their column, so one label renderer can tell the wheels apart.
+const valueOf = (column: number, index: number) => `${column}:${index}`;
+const parse = (v: unknown): [number, number] => {
+  const [c, i] = String(v).split(':').map(Number);
+  return [c, i];
+};
+
+export function MxSheetWheels({
+  wheels,
+  caption,
+  visibleItems = 5,
+}: {
+  wheels: readonly SheetWheel[];
+  caption?: string;
+  visibleItems?: number;
+}): ReactNode {
+  const [value, setValue] = useState(() => wheels.map((wh, c) => valueOf(c, clampIndex(wh.openingIndex, wh.labels.length))));
+  const columns = useMemo(() => wheels.map((wh, c) => wh.labels.map((label, i) => ({ label, value: valueOf(c, i) }))), [wheels]);
+  const current = wheels.map((wh) => wh.currentIndex);
+  const key = current.join(',');
+  const renderLabel = useCallback(
+    (item: Label) => {
+      const [c, i] = parse(item.value);
+      const picked = key.split(',').map(Number)[c] === i;
+      return (
+        <span className={css.label} data-picked={picked ? '' : undefined}>
+          {item.label}
+        </span>
+      );
+    },
+    [key],
+  );
+  const itemHeight = w(30);
+  return (
+    <div className={css.wheels}>
+      {caption && <span className={css.caption}>{caption}</span>}
+      <div data-testid="sheet-wheels" aria-label={wheels.map((x) => x.name).join(' ')}>
+        <PickerView
+          columns={columns}
+          value={value}
+          renderLabel={renderLabel}
+          onChange={(next) => {
+            next.forEach((v, c) => {
+              if (v === value[c] || v === null) return;
+              wheels[c]?.onSettled(parse(v)[1]);
+            });
+            setValue(next.map((v, c) => (v === null ? value[c] : String(v))));
+          }}
+          style={{ ['--item-height' as string]: `${itemHeight}px`, ['--height' as string]: `${itemHeight * visibleItems}px` }}
+        />
+      </div>
+    </div>
+  );
+}
