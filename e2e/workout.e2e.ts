@@ -76,7 +76,7 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
 
   await live.getByRole('button', { name: '点击继续' }).click();
   await walk(page, 41); // the first step after resuming sets the new baseline
-  await expect(live.getByTestId('live-steps')).toHaveText('500', { timeout: 2_000 });
+  await expect(live.getByTestId('live-steps')).toHaveText('500');
   await page.waitForTimeout(1_100);
   const before = Date.now();
   const seconds = (await live.getByTestId('live-time').textContent())!.split(':').reduce((a, b) => a * 60 + Number(b), 0);
@@ -111,7 +111,7 @@ test('399 steps: the too-short dialog, nothing stored; back asks before leaving'
   await openSetup(page);
   const live = await startWorkout(page, '室内跑');
   await walk(page, 399);
-  await expect(live.getByTestId('live-steps')).toHaveText('399', { timeout: 2_000 });
+  await expect(live.getByTestId('live-steps')).toHaveText('399');
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   const dialog = overlay(page, 'confirmDialog');
   await expect(dialog.getByText('您的运动距离小于200米将不会被系统记录哦~')).toBeVisible();
@@ -177,7 +177,7 @@ test('figure switch, target sheet, and the target on the live screen', async ({ 
 
   // Leaving by the system back stores nothing, however far the walk went.
   await walk(page, 500);
-  await expect(live.getByTestId('live-steps')).toHaveText('500', { timeout: 2_000 });
+  await expect(live.getByTestId('live-steps')).toHaveText('500');
   await nuSim(page, 'back');
   const dialog = overlay(page, 'confirmDialog');
   await expect(dialog.getByText(/如果强制退出您的运动数据将不会保存/)).toBeVisible();

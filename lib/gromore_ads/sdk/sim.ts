@@ -30,6 +30,8 @@ export function registerAdSim(sdk: HouseAdSdk, { simParam, registerSim }: AdSimH
   });
   registerSim('setVariableChannel', (text: string) => void (s.variableChannel = String(text)));
   registerSim('setBusinessId', (text: string) => void (s.businessId = String(text)));
+  // Lets a slow test step (a screenshot) finish while an ad is still up.
+  registerSim('setSplashSeconds', (n: number) => void (s.splashSeconds = Math.max(1, Math.trunc(Number(n)) || 1)));
   // Opens a house ad directly, for demos and screenshots.
   registerSim('adDemo', (kind: 'splash' | 'interstitial' | 'reward') => sdk.demo(kind));
   registerSim('adState', () => ({ ...s, agreed: sdk.agreed, open: sdk.overlays.openKinds() }));
