@@ -36,6 +36,7 @@ test('personal centre: nickname kept, signature dialog, totals after a workout, 
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('个性签名修改成功')).toBeVisible();
   await expect(mine.getByTestId('mine-signature')).toHaveText(`每天走一走${'好'.repeat(31)}`);
+  await shot(page, 'mine-signature');
 
   // A workout stored elsewhere shows up without reopening the tab.
   await nuSim(page, 'insertSportsRecord', { type: 3, date: '2024-05-01', sportsKilometer: 0.1, sportsEnery: 0.1 });

@@ -9,10 +9,13 @@ async function openPlan(page: Page) {
   return plan;
 }
 
-/** Turns one wheel of the open sheet `steps` entries on. */
-async function turn(page: Page, column: number, steps: number) {
+/** Turns one wheel of the open sheet entry by entry, from `from` up to `to`, each step settled. */
+async function turn(page: Page, column: number, from: number, to: number) {
   const sheet = overlay(page, 'weightSheet');
-  for (let i = 0; i < steps; i++) await sheet.locator('[aria-label^="选择下一项"]').nth(column).dispatchEvent('click');
+  for (let v = from + 1; v <= to; v++) {
+    await sheet.locator('[aria-label^="选择下一项"]').nth(column).dispatchEvent('click');
+    await expect(sheet.locator('[data-picked]').nth(column)).toHaveText(String(v));
+  }
 }
 
 const card = (page: Page) =>
@@ -30,8 +33,8 @@ test('weight card: first-start figures, then both sheets store what their wheels
   await expect(sheet.getByText('当前体重')).toBeVisible();
   await expect(sheet.getByText('单位：kg')).toBeVisible();
   await expect(sheet.locator('[data-picked]')).toHaveText(['60', '0']);
-  await turn(page, 0, 5);
-  await turn(page, 1, 3);
+  await turn(page, 0, 60, 65);
+  await turn(page, 1, 0, 3);
   await expect(sheet.locator('[data-picked]')).toHaveText(['65', '3']);
   await page.waitForTimeout(400);
   await shot(page, 'weight-sheet');
@@ -42,8 +45,8 @@ test('weight card: first-start figures, then both sheets store what their wheels
   await plan.getByTestId('target-weight').click();
   await expect(sheet.getByText('目标体重')).toBeVisible();
   await expect(sheet.locator('[data-picked]')).toHaveText(['50', '0']);
-  await turn(page, 0, 2);
-  await turn(page, 1, 5);
+  await turn(page, 0, 50, 52);
+  await turn(page, 1, 0, 5);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(plan.getByTestId('target-weight')).toHaveText('52.5kg');
   expect(await card(page)).toEqual(['52.5kg', '65.3kg', '12.8 kg']);
@@ -53,7 +56,7 @@ test('weight card: first-start figures, then both sheets store what their wheels
 
   // Closing a sheet keeps the figures.
   await plan.getByTestId('target-weight').click();
-  await turn(page, 0, 3);
+  await turn(page, 0, 52, 55);
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(plan.getByTestId('target-weight')).toHaveText('52.5kg');
@@ -79,11 +82,34 @@ test('a weight written elsewhere shows when the tab is shown again; a deleted on
   await expect(overlay(page, 'weightSheet').locator('[data-picked]')).toHaveText(['60', '0']);
 });
 
-test('"登山" opens the workout setup on its tab after the reward video', async ({ page }) => {
-  const plan = await openPlan(page);
-  await plan.getByRole('button', { name: '登山' }).click();
+test('"登山" opens the setup on its tab after the reward; the workout shows in the personal centre totals', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openMain(page);
+  // The personal centre is built before the workout, and not opened again after it.
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await expect(page.getByTestId('mine-total-km')).toHaveText('0.00');
+  await page.getByRole('tab', { name: '运动计划' }).click();
+  await page.getByTestId('sport-plan-page').getByRole('button', { name: '登山' }).click();
   const setup = page.locator('[data-route="/newSport"]');
   await expect(setup).toBeVisible({ timeout: 10_000 });
   await expect(setup.getByRole('tab', { name: '登山' })).toHaveAttribute('aria-selected', 'true');
   await expect(setup.getByText('累计登山距离')).toBeVisible();
+
+  await setup.getByRole('button', { name: '开始', exact: true }).click();
+  const live = page.locator('[data-route="/sporting"]');
+  await expect(live.getByRole('heading', { name: '登山进行中' })).toBeVisible({ timeout: 6_000 });
+  await nuSim(page, 'walk', 460);
+  await expect(live.getByTestId('live-steps')).toHaveText('460', { timeout: 3_000 });
+  const end = live.getByRole('button', { name: '长按结束' });
+  const box = (await end.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(live).toHaveCount(0);
+  const [row] = await nuSim<Array<{ sportsKilometer: number; sportsEnery: number }>>(page, 'sql', 'SELECT * FROM SportsRecordBean');
+  await nuSim(page, 'back');
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await expect(page.getByTestId('mine-total-km')).toHaveText(row.sportsKilometer.toFixed(2));
+  await expect(page.getByTestId('mine-total-kcal')).toHaveText(row.sportsEnery.toFixed(1));
 });

@@ -102,6 +102,9 @@ test('"不同意并退出" ends the app and stores nothing', async ({ page }) =>
   await page.goto('/?sim=1');
   await page.getByText('不同意并退出').click();
   await expect(page.getByText('已退出')).toBeVisible();
+  // The app let go of its data on exit; the next start reads what was stored.
+  await page.reload();
+  await expect(page.getByText('不同意并退出')).toBeVisible();
   expect((await prefs(page)).privacy_accept).toBeUndefined();
 });
 

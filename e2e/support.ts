@@ -1,5 +1,5 @@
 // Start-up helpers shared by the browser tests: seeded consent, the simulator, the shell.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where screenshots go (E2E_SHOTS picks another folder). */
 const kShotsDir = process.env.E2E_SHOTS ?? '/tmp/shots';
@@ -22,23 +22,19 @@ export async function seedConsent(page: Page, { guide = false, day = today() } =
     ([d, guideDone]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-      if (guideDone) localStorage.setItem(`nu.prefs.isShowTodayGuide_${d}`, 'b:false');
+      // The simulator's seed values, moved into its own database on first start.
+      localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
+      if (guideDone) localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${d}`, 'b:false');
     },
     [day, !guide] as const,
   );
 }
 
-/** Stored preferences, as the app's store writes them ("b:true", ...). */
-export function prefs(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k.startsWith('nu.prefs.')) out[k.slice('nu.prefs.'.length)] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
+/** Stored preferences, as the app's store writes them ("b:true", ...), read from its database. */
+export async function prefs(page: Page): Promise<Record<string, string>> {
+  await nuSim(page, 'dbReady');
+  const rows = await nuSim<{ key: string; value: string }[]>(page, 'sql', 'SELECT key, value FROM nu_preferences');
+  return Object.fromEntries(rows.map((r) => [r.key, r.value]));
 }
 
 /** Calls `window.nuSim[name](...args)` in the page. */
@@ -106,4 +102,31 @@ export async function watchCountdown(page: Page, root: string): Promise<() => Pr
     [key, root] as const,
   );
   return () => page.evaluate((k) => (window as unknown as Record<string, string[]>)[k], key);
+}
+
+/** Steps fed to the simulator's sensor. */
+export const walk = (page: Page, n: number) => nuSim<void>(page, 'walk', n);
+
+export async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** "开始" → 3, 2, 1 → the live screen. */
+export async function startWorkout(page: Page, title: string, countdownShot = false) {
+  const countdown = await watchCountdown(page, '[data-route="/sportCountTime"]');
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  if (countdownShot) {
+    await expect(page.locator('[data-route="/sportCountTime"] [data-testid="countdown"]')).toHaveAttribute('data-count', '3');
+    await page.waitForTimeout(400);
+    await shot(page, 'countdown');
+  }
+  const live = page.locator('[data-route="/sporting"]');
+  await expect(live.getByRole('heading', { name: `${title}进行中` })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route="/sportCountTime"]')).toHaveCount(0);
+  expect(await countdown()).toEqual(['3', '2', '1']);
+  return live;
 }

@@ -5,8 +5,8 @@ async function openWebView(page: Page, args: Record<string, string>) {
   await page.addInitScript(() => {
     const d = new Date();
     const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-    localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
+    localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
+    localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${day}`, 'b:false');
   });
   await page.goto('/?sim=1');
   await page.waitForFunction(() => (globalThis as unknown as { nuSim?: { route?: () => string } }).nuSim?.route?.() === '/main');

@@ -1,37 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { nuSim, openMain, overlay, seedConsent, shot, today, watchCountdown } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { longPress, nuSim, openMain, overlay, seedConsent, shot, startWorkout, today, walk } from './support';
 
-const walk = (page: Page, n: number) => nuSim<void>(page, 'walk', n);
 const rows = (page: Page) => nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT * FROM SportsRecordBean');
 
 async function openSetup(page: Page) {
   await openMain(page);
   await nuSim(page, 'open', '/newSport');
   await expect(page.locator('[data-route="/newSport"]')).toBeVisible();
-}
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-/** "开始" → 3, 2, 1 → the live screen. */
-async function startWorkout(page: Page, title: string, countdownShot = false) {
-  const countdown = await watchCountdown(page, '[data-route="/sportCountTime"]');
-  await page.getByRole('button', { name: '开始', exact: true }).click();
-  if (countdownShot) {
-    await expect(page.locator('[data-route="/sportCountTime"] [data-testid="countdown"]')).toHaveAttribute('data-count', '3');
-    await page.waitForTimeout(400);
-    await shot(page, 'countdown');
-  }
-  const live = page.locator('[data-route="/sporting"]');
-  await expect(live.getByRole('heading', { name: `${title}进行中` })).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('[data-route="/sportCountTime"]')).toHaveCount(0);
-  expect(await countdown()).toEqual(['3', '2', '1']);
-  return live;
 }
 
 test('the guide opens the setup; an indoor run counts, pauses, resumes and is stored on a long press', async ({ page }) => {

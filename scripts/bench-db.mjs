@@ -47,6 +47,9 @@ function report(where, r) {
   );
   console.log(`  TargetRecordDao.queryWeekData(day, day): first ${ms(r.target[0])}, median ${ms(r.target[1])}`);
   console.log(`  SportsRecordDao.queryAll + newest: first ${ms(r.all[0])}, median ${ms(r.all[1])} (${r.allRows} rows)`);
+  if (r.snapshot !== undefined) {
+    console.log(`  checked snapshot of ten years of data (median of 5): ${ms(r.snapshot)}, ${(r.snapBytes / 1024).toFixed(0)} KB`);
+  }
 }
 
 async function timeQuery(fn) {
@@ -148,7 +151,15 @@ async function benchChromium() {
           let best = null;
           for (const x of list) if (!best || x.date > best.date || (x.date === best.date && x.id > best.id)) best = x;
         });
-        return { insert: med(ins), week, weekRows, target: targetT, all, allRows };
+        // The rolling copy: export, write into the pool, read back with quick_check, drop the old one.
+        const snaps = [];
+        let snapBytes = 0;
+        for (let i = 0; i < 5; i++) {
+          const t = performance.now();
+          snapBytes = (await sim.snapshot()).bytes;
+          snaps.push(performance.now() - t);
+        }
+        return { insert: med(ins), week, weekRows, target: targetT, all, allRows, snapshot: med(snaps), snapBytes };
       },
       { seed: SEED_SQL, target: TARGET_SQL, today, nInsert: N_INSERT, nQuery: N_QUERY },
     );

@@ -46,6 +46,17 @@ describe('Prefs', () => {
     },
   );
 
+  it.each([
+    ['kSportGender', 'i:0', () => Prefs.sportGender, 1],
+    ['kSportGender', 'i:3', () => Prefs.sportGender, 1],
+    ['kSportGender', 'i:-2', () => Prefs.sportGender, 1],
+    ['kTargetWeight', 'd:-1', () => Prefs.targetWeight, 50],
+    ['kTargetWeight', 'd:-0.1', () => Prefs.targetWeight, 50],
+  ] as const)('%s out of range (%s) reads as the default', async (key, raw, read, def) => {
+    await useStore({ [key]: raw });
+    expect(read()).toBe(def);
+  });
+
   it('writes are read back at once and with their types', async () => {
     await Prefs.setPrivacyAccept(true);
     await Prefs.setShowTodayGuide(new Date(2024, 4, 1), false);

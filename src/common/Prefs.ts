@@ -1,6 +1,7 @@
 // Every preference key the app keeps, with its type and default.
 import { format } from 'date-fns';
 import { preferences } from '../host/preferences';
+import { registerSim } from '../host/sim/nuSim';
 
 const PrefKeys = {
   privacyAccept: 'privacy_accept',
@@ -76,16 +77,24 @@ export const Prefs = {
 
   /** 1 female, 2 male. */
   get sportGender(): number {
-    return preferences().getInt(PrefKeys.sportGender) ?? 1;
+    const v = preferences().getInt(PrefKeys.sportGender);
+    return v === 1 || v === 2 ? v : 1;
   },
   setSportGender(v: number): Promise<void> {
     return preferences().setInt(PrefKeys.sportGender, v);
   },
 
   get targetWeight(): number {
-    return preferences().getDouble(PrefKeys.targetWeight) ?? 50;
+    const v = preferences().getDouble(PrefKeys.targetWeight);
+    return v !== null && v >= 0 ? v : 50;
   },
   setTargetWeight(v: number): Promise<void> {
     return preferences().setDouble(PrefKeys.targetWeight, v);
   },
 };
+
+// Tests write and read through the app's own accessors: `nuSim.prefs('setTargetWeight', 48.5)`.
+registerSim('prefs', (name: string, ...args: unknown[]) => {
+  const v = (Prefs as unknown as Record<string, unknown>)[name];
+  return typeof v === 'function' ? (v as (...a: unknown[]) => unknown)(...args) : v;
+});

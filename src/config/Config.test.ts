@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 const order: string[] = [];
 
 vi.mock('../framework/antdRender', () => ({}));
+// Preferences live in the database and load when the splash opens it, not here.
 vi.mock('../host/preferences', () => ({
   preferences: () => ({ init: async () => void order.push('preferences') }),
 }));
@@ -29,15 +30,7 @@ describe('Config.init', () => {
       expect(GlobalConfig.packageInfo.appName).toBe('Kivo计步');
       expect(GlobalConfig._config.assetPath).toBe('channel_brqo/assets');
     });
-    expect(order).toEqual([
-      'preferences',
-      'flavor',
-      'packageInfo',
-      'brick:channel_brqo/assets/drawable',
-      'runApp',
-      'portrait',
-      'ui:transparent:light',
-    ]);
+    expect(order).toEqual(['flavor', 'packageInfo', 'brick:channel_brqo/assets/drawable', 'runApp', 'portrait', 'ui:transparent:light']);
   });
 
   it('treats reading late configuration before start-up as a programming error', async () => {

@@ -1,4 +1,3 @@
-import { preferences } from '../host/preferences';
 import { appHost } from '../host/app';
 import { NuPlugin } from '../plugin/NuPlugin';
 import { BrickKit } from '../brick/BrickKit';
@@ -8,8 +7,8 @@ import '../framework/antdRender';
 /** Start-up: everything that must exist before the first screen is drawn. */
 export const Config = {
   async init(runApp: () => void): Promise<void> {
-    // The platform binding of a browser is ready once the module runs.
-    await preferences().init();
+    // The platform binding of a browser is ready once the module runs. Preferences are kept in
+    // the database, so the splash loads them once it has opened it.
     Config.initLoading();
     const flavor = await NuPlugin.getProductFlavor();
     const config = GlobalConfig.initProductConfig(flavor);

@@ -2,6 +2,7 @@ import { Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore
 import { Nav, type RouteEntry, type WillPop } from './navigator';
 import { RouteContext } from './routeContext';
 import { hideKeyboard } from './keyboard';
+import { ErrorBoundary } from './ErrorBoundary';
 import './framework.css';
 
 const LEAVE_MS = 320;
@@ -69,6 +70,13 @@ export function NavigatorView(): ReactNode {
   );
 }
 
+/** "返回" from a failed page: the page below, or a reload when it was the only one. */
+function leave(key: string): void {
+  const pages = Nav.stack.filter((e) => e.kind === 'page');
+  if (pages.length > 1) Nav.remove(key);
+  else location.reload();
+}
+
 function PageLayer({ shown, isTop, z }: { shown: Shown; isTop: boolean; z: number }): ReactNode {
   const { entry, phase } = shown;
   const Page = Nav.pageOf(entry.name);
@@ -81,9 +89,11 @@ function PageLayer({ shown, isTop, z }: { shown: Shown; isTop: boolean; z: numbe
       onPointerDown={hideKeyboard}
     >
       <RouteContext.Provider value={entry.key}>
-        <Suspense fallback={<div className="nu-page-loading" />}>
-          <Page args={entry.args} />
-        </Suspense>
+        <ErrorBoundary onBack={() => leave(entry.key)}>
+          <Suspense fallback={<div className="nu-page-loading" />}>
+            <Page args={entry.args} />
+          </Suspense>
+        </ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -103,7 +113,7 @@ function OverlayLayer({ shown, z }: { shown: Shown; z: number }): ReactNode {
     >
       <RouteContext.Provider value={entry.key}>
         <div className="nu-overlay-body" style={{ pointerEvents: 'auto' }}>
-          {entry.render?.()}
+          <ErrorBoundary onBack={() => Nav.remove(entry.key)}>{entry.render?.()}</ErrorBoundary>
         </div>
       </RouteContext.Provider>
     </div>

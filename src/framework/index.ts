@@ -3,6 +3,7 @@ export { Get, type PutOptions } from './registry';
 export { useRegion, Region, usePutController } from './region';
 export { Nav, Navigator, type RouteEntry, type RouteKind, type OverlayOptions, type PageComponent, type WillPop } from './navigator';
 export { NavigatorView, useWillPop, useRouteKey } from './NavigatorView';
+export { ErrorBoundary, setErrorReporter } from './ErrorBoundary';
 export { RouteContext } from './routeContext';
 export { showToast, showLoading, dismissLoading, clearToasts } from './toast';
 export { hideKeyboard } from './keyboard';

@@ -1,8 +1,9 @@
 // Process-wide holder of the opened AppDatabase and its DAOs.
 import { openHostDatabase } from '../host/database';
 import type { HostDatabase, OpenOptions, SqlValue } from '../host/database/types';
-import { registerSim } from '../host/sim/nuSim';
-import { AppDatabase, DATABASE_NAME } from '../db_manager/db/AppDatabase';
+import { loadPreferences } from '../host/preferences';
+import { isSim, registerSim } from '../host/sim/nuSim';
+import { AppDatabase, DATABASE_NAME, DATABASE_VERSION, TABLE_NAMES } from '../db_manager/db/AppDatabase';
 import { SportsRecordBean } from '../db_manager/bean/SportsRecordBean';
 import type { BodyRecordDao } from '../db_manager/dao/BodyRecordDao';
 import type { SportsRecordDao } from '../db_manager/dao/SportsRecordDao';
@@ -24,6 +25,9 @@ function deferred<T>() {
 }
 
 let ready = deferred<AppDatabase>();
+
+/** The simulator's file is its own: a simulator link never reads or changes a user's data. */
+export const kDatabaseFile = isSim ? `sim_${DATABASE_NAME}` : DATABASE_NAME;
 
 export class DBUtils {
   private static _instance: DBUtils | undefined;
@@ -52,8 +56,12 @@ export class DBUtils {
     this._opening = true;
     let host: HostDatabase | undefined;
     try {
-      host = options.host ?? (await openHostDatabase(DATABASE_NAME, { takeOver: options.takeOver }));
+      host =
+        options.host ??
+        (await openHostDatabase(kDatabaseFile, { takeOver: options.takeOver, tables: TABLE_NAMES, version: DATABASE_VERSION }));
       const db = await AppDatabase.open(host);
+      // Preferences live in the same file, so they are as durable as the records.
+      await loadPreferences(host);
       this._db = db;
       ready.resolve(db);
     } catch (e) {
@@ -95,6 +103,7 @@ export function dbReady(): Promise<AppDatabase> {
 
 registerSim('sql', (sql: string, params?: SqlValue[]) => DBUtils._getInstance().db.host.query(sql, params));
 registerSim('dbReady', () => dbReady().then(() => true));
+registerSim('snapshot', () => DBUtils._getInstance().db.host.snapshot());
 registerSim('insertSportsRecord', (fields: ConstructorParameters<typeof SportsRecordBean>[0]) =>
   DBUtils._getInstance().daoSportRecord.insert([new SportsRecordBean(fields)]),
 );

@@ -11,8 +11,22 @@ describe('MyDateUtils', () => {
     expect(MyDateUtils.getSpecifiedFormatTime(time, format ? { format } : {})).toBe(text);
   });
 
-  it('rejects a text that is not a moment', () => {
-    expect(() => MyDateUtils.getSpecifiedFormatTime('2024-03-05')).toThrow(RangeError);
+  // Stored rows may hold anything; a render must not throw on them.
+  it.each([['2024-03-05'], ['garbage'], [''], ['2024-13-45 99:99:99'], [null], [42]])(
+    'a stored time %j that is not a moment reads as "--"',
+    (time) => {
+      expect(MyDateUtils.getSpecifiedFormatTime(time as string)).toBe('--');
+      expect(MyDateUtils.getSpecifiedFormatTime(time as string, { format: 'yyyy/MM/dd' })).toBe('--');
+    },
+  );
+
+  it.each([
+    ['garbage', '2024-03-10'],
+    ['2024-03-10', ''],
+    [null, '2024-03-10'],
+  ])('compareTimeDifference(%j, %j) of a text that is not a date is "0:0", its week ""', (a, b) => {
+    expect(MyDateUtils.compareTimeDifference(a as string, b)).toBe('0:0');
+    expect(MyDateUtils.getStartEndDayByCurrent(a as string)).toBe(a === '2024-03-10' ? '2024-03-04至2024-03-10' : '');
   });
 
   it.each([

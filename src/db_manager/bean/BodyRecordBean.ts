@@ -29,7 +29,7 @@ export class BodyRecordBean {
   static fromRow(row: SqlRow): BodyRecordBean {
     return new BodyRecordBean({
       id: readInt(row, 'id'),
-      type: readRequiredInt(row, 'type', BodyRecordBean.table),
+      type: readRequiredInt(row, 'type'),
       date: readText(row, 'date'),
       bodyValue: readText(row, 'bodyValue'),
       bodyUnit: readText(row, 'bodyUnit'),

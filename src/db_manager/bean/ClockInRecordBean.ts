@@ -28,7 +28,7 @@ export class ClockInRecordBean {
       id: readInt(row, 'id'),
       date: readText(row, 'date'),
       createTime: readText(row, 'createTime'),
-      state: readRequiredInt(row, 'state', ClockInRecordBean.table),
+      state: readRequiredInt(row, 'state'),
       uploadStatus: readText(row, 'uploadStatus'),
       status: readText(row, 'status'),
     });

@@ -49,7 +49,7 @@ export class SportsRecordBean {
   static fromRow(row: SqlRow): SportsRecordBean {
     return new SportsRecordBean({
       id: readInt(row, 'id'),
-      type: readRequiredInt(row, 'type', SportsRecordBean.table),
+      type: readRequiredInt(row, 'type'),
       sportsKilometer: readReal(row, 'sportsKilometer'),
       sportsTime: readText(row, 'sportsTime'),
       sportsEnery: readReal(row, 'sportsEnery'),

@@ -25,12 +25,14 @@ describe('record beans', () => {
     expect(Object.values(bean.toRow()).filter((v) => v !== null)).toHaveLength(bean instanceof TargetRecordBean ? 0 : 1);
   });
 
+  // A foreign or hand-edited row must not make the whole list unreadable.
   it.each([
-    ['SportsRecordBean.type', () => SportsRecordBean.fromRow({ id: 1, type: null })],
-    ['BodyRecordBean.type', () => BodyRecordBean.fromRow({ id: 1, type: null })],
-    ['ClockInRecordBean.state', () => ClockInRecordBean.fromRow({ id: 1, date: '2024-01-01' })],
-  ])('a row without %s cannot be mapped', (_name, map) => {
-    expect(map).toThrow(TypeError);
+    ['SportsRecordBean.type null', () => SportsRecordBean.fromRow({ id: 1, type: null }).type],
+    ['SportsRecordBean.type text', () => SportsRecordBean.fromRow({ id: 1, type: 'run' }).type],
+    ['BodyRecordBean.type null', () => BodyRecordBean.fromRow({ id: 1, type: null }).type],
+    ['ClockInRecordBean.state absent', () => ClockInRecordBean.fromRow({ id: 1, date: '2024-01-01' }).state],
+  ])('a row with %s maps with 0 there', (_name, read) => {
+    expect(read()).toBe(0);
   });
 
   it('maps a full row with the field types', () => {

@@ -1,4 +1,4 @@
-// Reading typed values out of SQLite rows; `type`/`state` columns must be present integers.
+// Reading typed values out of SQLite rows; a value of the wrong kind reads as null (or a fallback).
 import type { SqlRow, SqlValue } from '../../host/database/types';
 
 export function readText(row: SqlRow, name: string): string | null {
@@ -21,12 +21,12 @@ export function readReal(row: SqlRow, name: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A required integer column; a NULL here means the row cannot be mapped. */
-export function readRequiredInt(row: SqlRow, name: string, table: string): number {
-  const v = row[name];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  throw new TypeError(`${table}.${name} must be an integer, got ${v === undefined ? 'no column' : String(v)}`);
+/**
+ * A NOT NULL integer column. A row that holds something else there (written by hand or by
+ * another tool) reads as `fallback` rather than making the whole list unreadable.
+ */
+export function readRequiredInt(row: SqlRow, name: string, fallback = 0): number {
+  return readInt(row, name) ?? fallback;
 }
 
 /** Column map of a record, every column under its name, nulls included. */

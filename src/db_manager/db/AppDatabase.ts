@@ -7,7 +7,7 @@ import { TargetRecordDao } from '../dao/TargetRecordDao';
 import { ChangeStream } from './ChangeStream';
 
 export const DATABASE_NAME = 'app_database.db_manager';
-const DATABASE_VERSION = 1;
+export const DATABASE_VERSION = 1;
 
 export const CREATE_STATEMENTS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS `SportsRecordBean` (`id` INTEGER, `type` INTEGER NOT NULL, `sportsKilometer` REAL, `sportsTime` TEXT, `sportsEnery` REAL, `sportsStep` INTEGER, `date` TEXT, `createTime` TEXT, `uploadStatus` TEXT, `status` TEXT, PRIMARY KEY (`id`))',
@@ -17,6 +17,9 @@ export const CREATE_STATEMENTS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS `DrinkRecordBean` (`id` INTEGER, `date` TEXT, `value` INTEGER, `time` TEXT, `uploadStatus` TEXT, `status` TEXT, PRIMARY KEY (`id`))',
   'CREATE TABLE IF NOT EXISTS `ClockInRecordBean` (`id` INTEGER, `date` TEXT, `createTime` TEXT, `state` INTEGER NOT NULL, `uploadStatus` TEXT, `status` TEXT, PRIMARY KEY (`id`))',
 ];
+
+/** The tables every file of this app has (a backup must have them too). */
+export const TABLE_NAMES: readonly string[] = CREATE_STATEMENTS.map((sql) => /`(\w+)`/.exec(sql)![1]!);
 
 /** One schema step; the list is empty at version 1. */
 export interface Migration {

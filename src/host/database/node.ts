@@ -1,7 +1,8 @@
 // In-memory SQLite under Node (unit tests and the simulator outside a browser).
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { checkBackup, openBytes } from './backupCheck';
 import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
-import { DatabaseClosedError, SqliteError, type HostDatabase, type OpenDatabase } from './types';
+import { BackupRejectedError, DatabaseClosedError, SqliteError, type HostDatabase, type OpenDatabase } from './types';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -21,9 +22,12 @@ function wrapError(e: unknown): Error {
 }
 
 /** A fresh in-memory database; each call is independent of the others. */
-export const openNodeDatabase: OpenDatabase = async () => {
+export const openNodeDatabase: OpenDatabase = async (_fileName, options = {}) => {
   const s = await sqlite3();
+  const expect = { tables: options.tables ?? [], version: options.version ?? 1 };
   let db: Database | null = new s.oo1.DB(':memory:', 'c');
+  /** The copy kept by the last replace, for tests. */
+  let kept: Uint8Array | null = null;
   const withDb = <T>(fn: (d: Database) => T): Promise<T> => {
     if (!db) return Promise.reject(new DatabaseClosedError());
     try {
@@ -32,11 +36,23 @@ export const openNodeDatabase: OpenDatabase = async () => {
       return Promise.reject(wrapError(e));
     }
   };
-  const host: HostDatabase = {
+  const host: HostDatabase & { keptCopy(): Uint8Array | null } = {
     exec: (sql) => withDb((d) => coreExec(d, sql)),
     query: (sql, params) => withDb((d) => coreQuery(d, sql, params)),
     run: (sql, params) => withDb((d) => coreRun(d, sql, params)),
     batch: (statements) => withDb((d) => coreBatch(d, statements)),
+    exportBytes: () => withDb((d) => s.capi.sqlite3_js_db_export(d)),
+    checkBackup: async (bytes) => checkBackup(s, bytes, expect),
+    replaceWith: async (bytes) => {
+      const problem = checkBackup(s, bytes, expect);
+      if (problem) throw new BackupRejectedError(problem);
+      const old = await withDb((d) => s.capi.sqlite3_js_db_export(d));
+      db?.close();
+      db = openBytes(s, bytes);
+      kept = old;
+    },
+    snapshot: () => withDb((d) => ({ bytes: s.capi.sqlite3_js_db_export(d).length, time: Date.now() })),
+    keptCopy: () => kept,
     onTakenOver: () => () => {},
     close: async () => {
       db?.close();

@@ -1,15 +1,28 @@
 /// <reference lib="webworker" />
 // Owns the SQLite connection on the OPFS "sahpool" VFS. The Web Lock taken before the
 // pool is installed keeps a second window from touching the same files.
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { WireError, WorkerRequest, WorkerResponse } from './protocol';
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { checkBackup, quickCheckOk, type BackupExpectation } from './backupCheck';
+import type { OpenResult, PoolSpec, WireError, WorkerRequest, WorkerResponse } from './protocol';
+import { newestGoodSnapshot, snapshotsOf, takeSnapshot, writeChecked } from './snapshots';
 import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+let sqlite3: Sqlite3Static | null = null;
 let db: Database | null = null;
 let pool: SAHPoolUtil | null = null;
+let path = '';
+let expectation: BackupExpectation = { tables: [], version: 1 };
 let releaseLock: (() => void) | null = null;
+
+/** A copy at most once a minute after a write, and once a day at the latest. */
+const kSnapshotEveryMs = 60_000;
+const kSnapshotMaxAgeMs = 24 * 60 * 60 * 1000;
+/** Writes come in bursts; the copy waits for a quiet moment. */
+const kSnapshotQuietMs = 3_000;
+let lastSnapshot = 0;
+let snapshotTimer: ReturnType<typeof setTimeout> | null = null;
 
 class TypedError extends Error {
   constructor(name: string, message: string) {
@@ -47,41 +60,61 @@ function acquireLock(name: string, wait: boolean): Promise<boolean> {
   });
 }
 
-async function open(fileName: string, lockName: string, wait: boolean): Promise<void> {
-  if (db) return;
+async function installPool(s: Sqlite3Static, spec: PoolSpec): Promise<SAHPoolUtil> {
+  let lastError: unknown;
+  // A window that just let go may take a moment to drop its file handles.
+  for (let attempt = 0; attempt < 6; attempt++) {
+    try {
+      return await s.installOpfsSAHPoolVfs({
+        name: spec.name,
+        directory: spec.directory,
+        preserveOnInitFailure: true,
+        ...(attempt > 0 ? { forceReinitIfPreviouslyFailed: true } : {}),
+      } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
+    } catch (e) {
+      lastError = e;
+      await sleep(150 * (attempt + 1));
+    }
+  }
+  const name = (lastError as { name?: string } | undefined)?.name;
+  if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') {
+    throw new TypedError('DatabaseLockedError', 'The database files are held by another window');
+  }
+  throw lastError;
+}
+
+async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenResult> {
+  if (db) return { state: 'ok' };
   if (!hasOpfs()) throw new TypedError('StorageUnavailableError', 'OPFS is not available');
   try {
     await navigator.storage.getDirectory();
   } catch (e) {
     throw new TypedError('StorageUnavailableError', `OPFS is not usable: ${String(e)}`);
   }
-  if (!(await acquireLock(lockName, wait))) {
+  if (!(await acquireLock(req.lockName, req.wait))) {
     throw new TypedError('DatabaseLockedError', 'The database is open in another window');
   }
   try {
-    const sqlite3 = await sqlite3InitModule();
+    sqlite3 ??= await sqlite3InitModule();
     attachEngine(sqlite3);
-    let lastError: unknown;
-    // A window that just let go may take a moment to drop its file handles.
-    for (let attempt = 0; attempt < 6 && !pool; attempt++) {
-      try {
-        pool = await sqlite3.installOpfsSAHPoolVfs({
-          preserveOnInitFailure: true,
-          ...(attempt > 0 ? { forceReinitIfPreviouslyFailed: true } : {}),
-        } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-      } catch (e) {
-        lastError = e;
-        await sleep(150 * (attempt + 1));
-      }
+    pool ??= await installPool(sqlite3, req.pool);
+    // Database, journal, two rolling copies, the copy kept at import and a damaged file.
+    await pool.reserveMinimumCapacity(8).catch(() => {});
+    path = `/${req.fileName}`;
+    expectation = req.expect;
+    const existed = pool.getFileNames().includes(path);
+    const snaps = snapshotsOf(pool, path);
+    lastSnapshot = snaps[0]?.time ?? 0;
+    // A file the pool dropped (bad header digest) is gone; creating it empty would hide that.
+    if (!existed && snaps.length > 0) return { state: 'damaged', reason: 'missing', snapshotTime: lastSnapshot };
+    const opened = new pool.OpfsSAHPoolDb(path);
+    if (!quickCheckOk(opened)) {
+      opened.close();
+      return { state: 'damaged', reason: 'corrupt', snapshotTime: snaps[0]?.time ?? null };
     }
-    if (!pool) {
-      const name = (lastError as { name?: string } | undefined)?.name;
-      if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') {
-        throw new TypedError('DatabaseLockedError', 'The database files are held by another window');
-      }
-      throw lastError;
-    }
-    db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+    db = opened;
+    if (existed && Date.now() - lastSnapshot > kSnapshotMaxAgeMs) scheduleSnapshot();
+    return { state: 'ok' };
   } catch (e) {
     releaseLock?.();
     releaseLock = null;
@@ -89,7 +122,26 @@ async function open(fileName: string, lockName: string, wait: boolean): Promise<
   }
 }
 
+function scheduleSnapshot(): void {
+  if (snapshotTimer !== null) return;
+  const wait = Math.max(kSnapshotQuietMs, lastSnapshot + kSnapshotEveryMs - Date.now());
+  snapshotTimer = setTimeout(() => {
+    snapshotTimer = null;
+    void serial(() => snapshotNow()).catch((e: unknown) => console.warn('[nu] snapshot failed', e));
+  }, wait);
+}
+
+async function snapshotNow(): Promise<{ bytes: number; time: number }> {
+  const d = connection();
+  const now = Date.now();
+  const bytes = await takeSnapshot(sqlite3!, pool!, d, path, now);
+  lastSnapshot = snapshotsOf(pool!, path)[0]?.time ?? now;
+  return { bytes, time: lastSnapshot };
+}
+
 function close(): void {
+  if (snapshotTimer !== null) clearTimeout(snapshotTimer);
+  snapshotTimer = null;
   db?.close();
   db = null;
   if (pool && !pool.isPaused()) pool.pauseVfs();
@@ -102,18 +154,79 @@ function connection(): Database {
   return db;
 }
 
+function openPool(): SAHPoolUtil {
+  if (!pool || !releaseLock) throw new TypedError('DatabaseClosedError', 'The database is closed');
+  return pool;
+}
+
+/** Runs a statement and schedules a copy when it changed anything. */
+function writing<T>(fn: (d: Database) => T): T {
+  const d = connection();
+  const before = sqlite3!.capi.sqlite3_total_changes(d.pointer!);
+  const result = fn(d);
+  if (sqlite3!.capi.sqlite3_total_changes(d.pointer!) !== before) scheduleSnapshot();
+  return result;
+}
+
+/** Puts `bytes` in place of the database file; its old content, if any, is kept aside first. */
+async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> {
+  const p = openPool();
+  const current = db ? sqlite3!.capi.sqlite3_js_db_export(db) : null;
+  if (current) {
+    if (!(await writeChecked(p, keepOldAs, current))) throw new Error('Could not keep a copy of the current data');
+  } else if (p.getFileNames().includes(path)) {
+    // A damaged file is kept as it is, for whoever may still read something out of it.
+    await Promise.resolve()
+      .then(() => p.importDb(keepOldAs, p.exportFile(path)))
+      .catch(() => 0);
+  }
+  db?.close();
+  db = null;
+  try {
+    if (!(await writeChecked(p, path, bytes))) throw new Error('The replaced database did not check out');
+  } catch (e) {
+    // A half-written file (full disk) must not stay in place of good data.
+    if (current && (await writeChecked(p, path, current).catch(() => false))) db = new p.OpfsSAHPoolDb(path);
+    throw e;
+  }
+  db = new p.OpfsSAHPoolDb(path);
+  lastSnapshot = 0;
+  scheduleSnapshot();
+}
+
 async function handle(req: WorkerRequest): Promise<unknown> {
   switch (req.op) {
     case 'open':
-      return open(req.fileName, req.lockName, req.wait);
+      return open(req);
     case 'exec':
-      return coreExec(connection(), req.sql);
+      return writing((d) => coreExec(d, req.sql));
     case 'query':
       return coreQuery(connection(), req.sql, req.params);
     case 'run':
-      return coreRun(connection(), req.sql, req.params);
+      return writing((d) => coreRun(d, req.sql, req.params));
     case 'batch':
-      return coreBatch(connection(), req.statements);
+      return writing((d) => coreBatch(d, req.statements));
+    case 'export':
+      return sqlite3!.capi.sqlite3_js_db_export(connection());
+    case 'exportDamaged':
+      return openPool().getFileNames().includes(path) ? openPool().exportFile(path) : null;
+    case 'check':
+      return checkBackup(sqlite3!, req.bytes, expectation);
+    case 'replace': {
+      const problem = checkBackup(sqlite3!, req.bytes, expectation);
+      if (problem) throw new TypedError('BackupRejectedError', problem);
+      await replaceFile(req.bytes, `${path}.before-import`);
+      return null;
+    }
+    case 'snapshot':
+      return snapshotNow();
+    case 'restore': {
+      const snap = newestGoodSnapshot(openPool(), path);
+      if (!snap) throw new TypedError('BackupRejectedError', 'damaged');
+      // The damaged file stays aside until the next restore; it is not the user's to lose.
+      await replaceFile(snap.bytes, `${path}.damaged`);
+      return snap.time;
+    }
     case 'close':
       return close();
   }
@@ -126,13 +239,18 @@ function toWire(e: unknown): WireError {
   return { name: 'Error', message: String(e) };
 }
 
-self.onmessage = async (ev: MessageEvent<WorkerRequest & { id: number }>) => {
+// One request at a time: a copy or a restore never interleaves with a write.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(fn: () => Promise<T>): Promise<T> {
+  const next = queue.then(fn, fn);
+  queue = next.catch(() => {});
+  return next;
+}
+
+self.onmessage = (ev: MessageEvent<WorkerRequest & { id: number }>) => {
   const { id } = ev.data;
-  let reply: WorkerResponse;
-  try {
-    reply = { id, ok: true, result: await handle(ev.data) };
-  } catch (e) {
-    reply = { id, ok: false, error: toWire(e) };
-  }
-  self.postMessage(reply);
+  void serial(() => handle(ev.data)).then(
+    (result) => self.postMessage({ id, ok: true, result } satisfies WorkerResponse),
+    (e: unknown) => self.postMessage({ id, ok: false, error: toWire(e) } satisfies WorkerResponse),
+  );
 };

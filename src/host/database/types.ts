@@ -1,4 +1,7 @@
 // Contract of the SQLite host service: one database file, async calls, positional binding.
+import type { BackupProblem } from './backupCheck';
+
+export type { BackupProblem };
 
 /** A value that can be bound to or read from a column. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
@@ -27,6 +30,17 @@ export interface HostDatabase {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** Runs the statements in one transaction: all or none; resolves once committed. */
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  /** The whole database as one SQLite file. */
+  exportBytes(): Promise<Uint8Array>;
+  /** Why `bytes` cannot replace this database, or null when they can. */
+  checkBackup(bytes: Uint8Array): Promise<BackupProblem | null>;
+  /**
+   * Replaces the whole database with `bytes` after the same checks (BackupRejectedError
+   * otherwise); the old data is kept as a copy beside it.
+   */
+  replaceWith(bytes: Uint8Array): Promise<void>;
+  /** Takes a checked copy of the database now (the host also takes them on its own). */
+  snapshot(): Promise<{ bytes: number; time: number }>;
   /** Called once if another window takes the database over; later calls then fail. */
   onTakenOver(listener: () => void): () => void;
   close(): Promise<void>;
@@ -35,6 +49,24 @@ export interface HostDatabase {
 export interface OpenOptions {
   /** Ask the window that holds the database to let go, then wait for it. */
   takeOver?: boolean;
+  /** Tables a usable file must have (checked on import). */
+  tables?: readonly string[];
+  /** The newest schema version this app reads. */
+  version?: number;
+}
+
+/** A database file that did not open cleanly; the user decides what happens to it. */
+export interface DamagedDatabase {
+  reason: 'corrupt' | 'missing';
+  /** When the newest copy was taken (ms since the epoch), or null without one. */
+  snapshotTime: number | null;
+  /** Puts the newest good copy in place (the damaged file is kept aside). */
+  restoreSnapshot(): Promise<void>;
+  /** The damaged file's bytes as they are, or null when it is gone. */
+  exportDamaged(): Promise<Uint8Array | null>;
+  checkBackup(bytes: Uint8Array): Promise<BackupProblem | null>;
+  replaceWith(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
 }
 
 export type OpenDatabase = (fileName: string, options?: OpenOptions) => Promise<HostDatabase>;
@@ -53,6 +85,33 @@ export class StorageUnavailableError extends Error {
   constructor(message = 'Persistent storage is not available in this browser') {
     super(message);
   }
+}
+
+/** The file is corrupt, or was lost while a copy of it exists. */
+export class DatabaseDamagedError extends Error {
+  override readonly name = 'DatabaseDamagedError';
+  constructor(readonly damaged: DamagedDatabase) {
+    super(`The database file is ${damaged.reason}`);
+  }
+}
+
+/** A file offered as the app's data was refused before anything was changed. */
+export class BackupRejectedError extends Error {
+  override readonly name = 'BackupRejectedError';
+  constructor(readonly problem: BackupProblem) {
+    super(`The file cannot be used: ${problem}`);
+  }
+}
+
+const kSqliteFull = 13;
+const kSqliteIoErr = 10;
+
+/** True for a write refused for want of space (or an I/O failure, which is how a full disk shows). */
+export function isStorageFullError(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  if (e.name === 'QuotaExceededError' || /quota|SQLITE_FULL|disk is full/i.test(e.message)) return true;
+  const code = (e as { resultCode?: number }).resultCode;
+  return typeof code === 'number' && ((code & 0xff) === kSqliteFull || (code & 0xff) === kSqliteIoErr);
 }
 
 /** The database was closed here, e.g. because another window took it over. */

@@ -1,10 +1,15 @@
 // Browser database: a module worker running SQLite on OPFS, one window at a time.
-import { lockNameOf, type WireError, type WorkerRequest, type WorkerResponse } from './protocol';
+import { lockNameOf, type OpenResult, type PoolSpec, type WireError, type WorkerRequest, type WorkerResponse } from './protocol';
+import { requestPersistentStorage } from './persist';
 import {
+  BackupRejectedError,
   DatabaseClosedError,
+  DatabaseDamagedError,
   DatabaseLockedError,
   SqliteError,
   StorageUnavailableError,
+  type BackupProblem,
+  type DamagedDatabase,
   type HostDatabase,
   type OpenDatabase,
   type RunResult,
@@ -23,6 +28,8 @@ function fromWire(e: WireError): Error {
       return new StorageUnavailableError(e.message);
     case 'DatabaseClosedError':
       return new DatabaseClosedError(e.message);
+    case 'BackupRejectedError':
+      return new BackupRejectedError(e.message as BackupProblem);
     case 'SQLite3Error':
       return new SqliteError(e.message, e.resultCode);
     default: {
@@ -73,15 +80,31 @@ class WorkerClient {
   }
 }
 
+/** The simulator keeps its files in a pool of its own, so a test link never sees real data. */
+function poolOf(fileName: string): PoolSpec {
+  return fileName.startsWith('sim_')
+    ? { name: 'nu-sim-pool', directory: '.nu-sim-pool' }
+    : { name: 'opfs-sahpool', directory: '.opfs-sahpool' };
+}
+
 export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   if (typeof Worker === 'undefined') throw new StorageUnavailableError('Workers are not available');
-  const name = lockNameOf(fileName);
+  const pool = poolOf(fileName);
+  const name = lockNameOf(fileName, pool.name === 'opfs-sahpool' ? '' : pool.name);
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(name);
   if (options.takeOver) channel?.postMessage({ type: 'takeover' } satisfies TakeOverMessage);
 
   const client = new WorkerClient(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+  let opened: OpenResult;
   try {
-    await client.call({ op: 'open', fileName, lockName: name, wait: options.takeOver === true });
+    opened = await client.call<OpenResult>({
+      op: 'open',
+      fileName,
+      lockName: name,
+      wait: options.takeOver === true,
+      pool,
+      expect: { tables: options.tables ?? [], version: options.version ?? 1 },
+    });
   } catch (e) {
     client.terminate(new DatabaseClosedError());
     channel?.close();
@@ -112,11 +135,38 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     };
   }
 
+  const checkBackup = (bytes: Uint8Array) => client.call<BackupProblem | null>({ op: 'check', bytes });
+  const replaceWith = (bytes: Uint8Array) => client.call<void>({ op: 'replace', bytes });
+
+  if (opened.state === 'damaged') {
+    const damaged: DamagedDatabase = {
+      reason: opened.reason,
+      snapshotTime: opened.snapshotTime,
+      restoreSnapshot: () => client.call<void>({ op: 'restore' }),
+      exportDamaged: () => client.call<Uint8Array | null>({ op: 'exportDamaged' }),
+      checkBackup,
+      replaceWith,
+      close: () => shutDown(new DatabaseClosedError()),
+    };
+    throw new DatabaseDamagedError(damaged);
+  }
+
+  // The first write of a session asks the browser to keep the data under storage pressure.
+  const written = <T>(p: Promise<T>): Promise<T> =>
+    p.then((v) => {
+      requestPersistentStorage();
+      return v;
+    });
+
   const host: HostDatabase = {
     exec: (sql) => client.call<void>({ op: 'exec', sql }),
     query: (sql, params) => client.call<SqlRow[]>({ op: 'query', sql, params }),
-    run: (sql, params) => client.call<RunResult>({ op: 'run', sql, params }),
-    batch: (statements) => client.call<RunResult[]>({ op: 'batch', statements }),
+    run: (sql, params) => written(client.call<RunResult>({ op: 'run', sql, params })),
+    batch: (statements) => written(client.call<RunResult[]>({ op: 'batch', statements })),
+    exportBytes: () => client.call<Uint8Array>({ op: 'export' }),
+    checkBackup,
+    replaceWith,
+    snapshot: () => client.call<{ bytes: number; time: number }>({ op: 'snapshot' }),
     onTakenOver: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

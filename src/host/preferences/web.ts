@@ -1,28 +1,28 @@
-// Preferences in localStorage under a prefix; each write is stored before its promise resolves.
-import { MapStore } from './mapStore';
-import type { PreferencesStore } from './types';
+// Where older versions kept preferences: localStorage under a prefix. Read once to move them
+// into the database, then removed.
+import type { LegacySource } from './sqlite';
 
-const PREFIX = 'nu.prefs.';
+export class LocalStorageLegacy implements LegacySource {
+  constructor(private readonly _prefix: string) {}
 
-export class WebPreferences extends MapStore {
-  protected async load(): Promise<Map<string, string>> {
+  read(): Map<string, string> {
     const values = new Map<string, string>();
     try {
       for (let i = 0; i < localStorage.length; i++) {
         const k = localStorage.key(i);
-        if (k?.startsWith(PREFIX)) values.set(k.slice(PREFIX.length), localStorage.getItem(k) ?? '');
+        if (k?.startsWith(this._prefix)) values.set(k.slice(this._prefix.length), localStorage.getItem(k) ?? '');
       }
     } catch {
-      // Blocked storage: start from defaults; writes will reject.
+      // Blocked storage: nothing to move.
     }
     return values;
   }
 
-  protected async persist(key: string, raw: string | null): Promise<void> {
-    // Throws (and rejects the write) when the quota is full or storage is blocked.
-    if (raw === null) localStorage.removeItem(PREFIX + key);
-    else localStorage.setItem(PREFIX + key, raw);
+  clear(keys: Iterable<string>): void {
+    try {
+      for (const k of keys) localStorage.removeItem(this._prefix + k);
+    } catch {
+      // Left behind, they are never read again: the table exists now.
+    }
   }
 }
-
-new WebPreferences() satisfies PreferencesStore;

@@ -63,6 +63,7 @@ async function start(s: Setup = {}) {
       log(`sheet checkbox=${o.checkboxMode}`);
       sheets.push(o);
     },
+    toast: (text) => log(`toast ${text}`),
   });
   Get.put(logic, { routeKey: Nav.top!.key });
   await logic.started;
@@ -101,6 +102,14 @@ describe('SplashLogic', () => {
     expect(calls).toEqual(['acceptedAgreement', 'isBlack', 'isAscribeUser', 'getVariableChannel', 'showSplashAd']);
     expect(Prefs.privacyAccept).toBe(true);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('a consent that cannot be stored (full disk) still leads on to "/main"', async () => {
+    const { sheets, calls } = await start();
+    vi.spyOn(Prefs, 'setPrivacyAccept').mockRejectedValue(Object.assign(new Error('disk I/O error'), { resultCode: 778 }));
+    sheets[0].onAgree();
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/main']));
+    expect(calls).toContain('toast 存储空间不足，设置未保存');
   });
 
   it('consent stored: "startover" goes straight to the splash ad', async () => {

@@ -1,7 +1,8 @@
 // Start-up screen: database first, then the ad SDK, which decides whether the privacy
 // agreement is needed; then the splash ad, and finally the main shell replaces everything.
 import { v4 as uuidv4 } from 'uuid';
-import { Nav } from '../../framework';
+import { Nav, showToast } from '../../framework';
+import { isStorageFullError } from '../../host/database/types';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
 import { GlobalConfig } from '../../config/GlobalConfig';
@@ -18,9 +19,10 @@ export interface SplashDeps {
   /** Opens the database; when it cannot, the database gate says why and this rejects. */
   openDb(): Promise<void>;
   openAgreement(options: AgreementSheetOptions): Promise<void>;
+  toast?: (text: string) => void;
 }
 
-const defaultDeps: SplashDeps = { openDb: () => openDatabaseWithGate(), openAgreement: openAgreementSheet };
+const defaultDeps: SplashDeps = { openDb: () => openDatabaseWithGate(), openAgreement: openAgreementSheet, toast: showToast };
 
 const noop = (): void => {};
 
@@ -102,7 +104,13 @@ export class SplashLogic extends AdBaseController {
       onAgree: () =>
         void (async () => {
           await utils.acceptedAgreement();
-          await Prefs.setPrivacyAccept(true);
+          try {
+            await Prefs.setPrivacyAccept(true);
+          } catch (e) {
+            // The user agreed: go on; the agreement is asked again next time.
+            debugPrint(`[nu] 同意状态保存失败: ${String(e)}`);
+            (this._deps.toast ?? showToast)(isStorageFullError(e) ? '存储空间不足，设置未保存' : '设置未保存');
+          }
           await this.toNextPage();
         })(),
       onRefuse: () => appHost.exit(),

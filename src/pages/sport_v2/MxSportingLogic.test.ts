@@ -33,6 +33,7 @@ async function setup(deps: Partial<SportingDeps> = {}, model = { id: '2', title:
     insert: (r) => db.daoSprotsRecord.insert(r),
     now: () => new Date(2024, 4, 1, 8, 30, 0),
     leave,
+    toast: vi.fn(),
     ...deps,
   });
   logic.onInit();
@@ -166,18 +167,41 @@ describe('MxSportingLogic', () => {
     expect(await db.host.query('SELECT id FROM SportsRecordBean')).toEqual([]);
   });
 
-  it('stays open and announces nothing when the insert fails', async () => {
+  it.each([
+    ['a full disk', Object.assign(new Error('disk I/O error'), { name: 'SqliteError', resultCode: 778 }), '存储空间不足，运动记录未保存'],
+    ['another failure', new Error('constraint failed'), '运动记录未保存，请稍后重试'],
+  ])('when the insert fails (%s) the workout stays, paused, says why, and can be stored or continued', async (_n, error, text) => {
     const fired: string[] = [];
     const off = eventBus.on(EventObj, (e) => fired.push(e.name));
-    const { logic, leave } = await setup({ insert: () => Promise.reject(new Error('disk full')) });
+    let fail = true;
+    const toast = vi.fn();
+    const { logic, leave } = await setup({
+      toast,
+      insert: (r) => (fail ? Promise.reject(error) : db.daoSprotsRecord.insert(r)),
+    });
     await walk(500);
     await seconds(1);
     await logic.endSporting(vi.fn());
     await flush();
-    off();
     expect(fired).toEqual([]);
     expect(leave).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(text);
     expect(logic.isTimerRunning).toBe(false);
+    expect(logic.sportStatus).toBe(SportStatus.pause);
+    expect(logic.currentStep).toBe('500');
+    // "点击继续" counts on from where it stood.
+    logic.doClickContinue();
+    await walk(200);
+    await seconds(1);
+    // The counter takes its first step after a pause as the new baseline.
+    expect(logic.currentStep).toBe('699');
+    // A second long press, with space again, stores the whole workout.
+    fail = false;
+    await logic.endSporting(vi.fn());
+    await flush();
+    off();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(await db.host.query('SELECT sportsStep FROM SportsRecordBean')).toEqual([{ sportsStep: 699 }]);
   });
 
   it('never starts counting when the screen closes before the sensor is ready', async () => {

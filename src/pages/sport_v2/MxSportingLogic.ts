@@ -1,6 +1,7 @@
 // The live workout: samples the step counter once a second, pauses and resumes, and stores
 // one record when the workout ends long enough.
-import { Controller, Nav } from '../../framework';
+import { Controller, Nav, showToast } from '../../framework';
+import { isStorageFullError } from '../../host/database/types';
 import { EventObj, eventBus, kQueryKilometerData, kQuerySportData } from '../../eventbus/eventBus';
 import { stepSensor, type StepSensorHost } from '../../host/step_sensor';
 import type { NaviModel } from '../../model/NaviModel';
@@ -21,7 +22,12 @@ export interface SportingDeps {
   now: () => Date;
   /** Closes the live screen. */
   leave: () => void;
+  /** Tells the user something briefly. */
+  toast: (text: string) => void;
 }
+
+export const kSaveFailedFullText = '存储空间不足，运动记录未保存';
+export const kSaveFailedText = '运动记录未保存，请稍后重试';
 
 const defaultDeps = (): SportingDeps => ({
   counter: StepCounterUtils.instance,
@@ -30,6 +36,7 @@ const defaultDeps = (): SportingDeps => ({
   insert: (records) => DBUtils._getInstance().daoSportRecord.insert(records),
   now: () => new Date(),
   leave: () => Nav.back(),
+  toast: (text) => showToast(text, 3500),
 });
 
 /** Running seconds without any motion data before the screen says so. */
@@ -167,15 +174,21 @@ export class MxSportingLogic extends Controller {
   }
 
   async doClickStop(): Promise<void> {
-    this._deps.counter.stop();
-    this._counting = false;
+    // Paused, not stopped, until the record is stored: a failed store leaves a workout to go on with.
+    if (this._counting) this._deps.counter.pause();
     this._cancelTimer();
-    await this.onInsertSportRecord();
+    if (await this.onInsertSportRecord()) {
+      this._deps.counter.stop();
+      this._counting = false;
+    }
   }
 
-  /** Stores the figures last shown; on failure the screen stays and nothing is announced. */
-  async onInsertSportRecord(): Promise<void> {
-    if (this._storing) return;
+  /**
+   * Stores the figures last shown. On failure the screen stays, paused, says why, and the
+   * long press may be tried again. Resolves true once stored.
+   */
+  async onInsertSportRecord(): Promise<boolean> {
+    if (this._storing) return false;
     this._storing = true;
     const record = buildSportsRecord(
       { typeId: this.model.id, currentStep: this.currentStep, sportTime: this.sportTime, calorie: this.calorie },
@@ -186,11 +199,17 @@ export class MxSportingLogic extends Controller {
     } catch (e) {
       debugPrint(`[nu] exception: ${String(e)}`);
       this._storing = false;
-      return;
+      if (!this.isClosed) {
+        this.sportStatus = SportStatus.pause;
+        this.update(['sportStatus']);
+        this._deps.toast(isStorageFullError(e) ? kSaveFailedFullText : kSaveFailedText);
+      }
+      return false;
     }
     eventBus.fire(new EventObj(kQueryKilometerData));
     eventBus.fire(new EventObj(kQuerySportData));
     if (!this.isClosed) this._deps.leave();
+    return true;
   }
 
   /** "知道了": the shown notice goes and the silent-sensor one does not come back. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { dbGate, type DbGateState } from './dbGate';
 import { kAppThemeHex as THEME } from '../../style/theme';
+import { DamagedView } from './DamagedView';
 
 const page: CSSProperties = {
   position: 'fixed',
@@ -53,6 +54,8 @@ function content(s: DbGateState): { title: string; body: string; action?: [strin
         body: '当前浏览器不支持本地存储，或处于无痕/隐私模式，运动记录将无法保存。请使用新版 Chrome、Edge、Safari 或 Firefox 的普通窗口打开。',
         action: ['重试', reload],
       };
+    case 'damaged':
+      return { title: '数据文件已损坏', body: '' };
     case 'failed':
       // The cause goes to the log (the error's own text is not for the user).
       return { title: '数据打开失败', body: '请重试。如果仍然无法打开，请关闭本应用的其他窗口后再试。', action: ['重试', reload] };
@@ -68,7 +71,7 @@ export function DbGateView({ state }: { state: DbGateState }): ReactNode {
       <h1 id="db-gate-title" style={title}>
         {c.title}
       </h1>
-      <p style={body}>{c.body}</p>
+      {state.kind === 'damaged' ? <DamagedView damaged={state.damaged} button={button} /> : <p style={body}>{c.body}</p>}
       {c.action && (
         <button type="button" style={button} onClick={c.action[1]}>
           {c.action[0]}

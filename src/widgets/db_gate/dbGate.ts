@@ -1,6 +1,6 @@
 // Opening the database with a clear screen when it cannot be used here: open in another
 // window (with take-over), taken over by another window, or no storage in this browser.
-import { DatabaseLockedError, StorageUnavailableError } from '../../host/database/types';
+import { DatabaseDamagedError, DatabaseLockedError, StorageUnavailableError, type DamagedDatabase } from '../../host/database/types';
 import { DBUtils, type InitDBOptions } from '../../utils/DBUtils';
 import { debugPrint } from '../../utils/LogUtil';
 
@@ -10,6 +10,7 @@ export type DbGateState =
   | { kind: 'switching' }
   | { kind: 'takenOver' }
   | { kind: 'unavailable' }
+  | { kind: 'damaged'; damaged: DamagedDatabase }
   | { kind: 'failed'; message: string };
 
 type Listener = () => void;
@@ -74,7 +75,13 @@ export async function openDatabaseWithGate(open: OpenDb = defaultOpen): Promise<
     }
   } catch (e) {
     if (!(e instanceof StorageUnavailableError)) debugPrint(`[nu] database open failed: ${String(e)}`);
-    set(e instanceof StorageUnavailableError ? { kind: 'unavailable' } : { kind: 'failed', message: String(e) });
+    set(
+      e instanceof StorageUnavailableError
+        ? { kind: 'unavailable' }
+        : e instanceof DatabaseDamagedError
+          ? { kind: 'damaged', damaged: e.damaged }
+          : { kind: 'failed', message: String(e) },
+    );
     throw e;
   }
   set({ kind: 'none' });

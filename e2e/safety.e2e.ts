@@ -1,0 +1,320 @@
+// Data safety in a real browser: writes survive a killed browser, a damaged file is restored
+// from its copy, a full disk says so and keeps the workout, backups go out and come back.
+import { chromium, expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { join } from 'node:path';
+import { longPress, nuSim, openMain, prefs, seedConsent, shot, startWorkout, walk, waitForMain } from './support';
+
+const workouts = (page: Page) =>
+  nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT type, sportsStep, date FROM SportsRecordBean ORDER BY id');
+
+const seedWorkouts = async (page: Page) => {
+  for (const [type, sportsStep] of [
+    [3, 3456],
+    [1, 5000],
+    [5, 1200],
+  ] as const) {
+    await nuSim(page, 'insertSportsRecord', { type, sportsStep, date: '2024-05-01', createTime: '2024-05-01 08:00:00' });
+  }
+};
+const seeded = [
+  { type: 3, sportsStep: 3456, date: '2024-05-01' },
+  { type: 1, sportsStep: 5000, date: '2024-05-01' },
+  { type: 5, sportsStep: 1200, date: '2024-05-01' },
+];
+
+/** A persistent profile whose browser can be killed outright. */
+function profile(testInfo: TestInfo) {
+  const use = testInfo.project.use;
+  const dir = mkdtempSync(join(tmpdir(), 'nu-kill-'));
+  const launch = async (): Promise<{ ctx: BrowserContext; page: Page }> => {
+    const ctx = await chromium.launchPersistentContext(dir, {
+      ...use.launchOptions,
+      viewport: use.viewport,
+      locale: use.locale,
+      baseURL: use.baseURL,
+    });
+    return { ctx, page: ctx.pages()[0] ?? (await ctx.newPage()) };
+  };
+  return { dir, launch, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** SIGKILL to the browser process of this profile: no shutdown, no flush. */
+async function killBrowser(dir: string, ctx: BrowserContext): Promise<void> {
+  const closed = new Promise<void>((r) => ctx.once('close', () => r()));
+  let killed = 0;
+  for (const pid of readdirSync('/proc').filter((p) => /^\d+$/.test(p))) {
+    let cmd: string;
+    try {
+      cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    } catch {
+      continue;
+    }
+    const args = cmd.split('\0');
+    if (args.includes(`--user-data-dir=${dir}`) && !args.some((a) => a.startsWith('--type='))) {
+      process.kill(Number(pid), 'SIGKILL');
+      killed++;
+    }
+  }
+  expect(killed).toBe(1);
+  await closed;
+}
+
+const delays = Array.from({ length: 10 }, (_, i) => Math.round((i * 1000) / 9));
+
+test.describe('a killed browser keeps every answered write', () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  // eslint-disable-next-line no-empty-pattern -- the runner wants a fixture object here
+  test('the consent "同意"', async ({}, testInfo) => {
+    const p = profile(testInfo);
+    try {
+      let { ctx, page } = await p.launch();
+      for (const delay of delays) {
+        await page.goto('/?sim=1');
+        await page.getByTestId('agreement-consent').click();
+        await expect.poll(async () => (await prefs(page)).privacy_accept).toBe('b:true');
+        await page.waitForTimeout(delay);
+        await killBrowser(p.dir, ctx);
+        ({ ctx, page } = await p.launch());
+        await page.goto('/?sim=1');
+        await waitForMain(page);
+        expect((await prefs(page)).privacy_accept, `killed ${delay} ms after the consent`).toBe('b:true');
+        // Asked again on the next round.
+        await nuSim(page, 'prefs', 'setPrivacyAccept', false);
+      }
+      await ctx.close();
+    } finally {
+      p.dispose();
+    }
+  });
+
+  // eslint-disable-next-line no-empty-pattern -- the runner wants a fixture object here
+  test('the figure switch and a saved target weight', async ({}, testInfo) => {
+    const p = profile(testInfo);
+    try {
+      let { ctx, page } = await p.launch();
+      await seedConsent(page);
+      await openMain(page);
+      for (const [i, delay] of delays.entries()) {
+        const gender = i % 2 === 0 ? 2 : 1;
+        await nuSim(page, 'open', '/newSport');
+        await page.locator('[data-route="/newSport"]').getByRole('button', { name: '切换形象' }).click();
+        await expect.poll(async () => (await prefs(page)).kSportGender).toBe(`i:${gender}`);
+        const weight = 40 + i + 0.5;
+        await nuSim(page, 'prefs', 'setTargetWeight', weight);
+        await page.waitForTimeout(delay);
+        await killBrowser(p.dir, ctx);
+        ({ ctx, page } = await p.launch());
+        await seedConsent(page);
+        await openMain(page);
+        const why = `killed ${delay} ms after the writes`;
+        expect(await nuSim(page, 'prefs', 'sportGender'), why).toBe(gender);
+        expect(await nuSim(page, 'prefs', 'targetWeight'), why).toBe(weight);
+      }
+      await ctx.close();
+    } finally {
+      p.dispose();
+    }
+  });
+});
+
+/** Changes the pool file that holds `name`: its slot header, or the SQLite pages after the first. */
+function damage(page: Page, name: string, how: 'header' | 'pages'): Promise<boolean> {
+  return page.evaluate(
+    async ([target, mode]) => {
+      const kHeader = 4096;
+      const walkDir = async (dir: FileSystemDirectoryHandle): Promise<boolean> => {
+        for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+          if (h.kind === 'directory') {
+            if (await walkDir(h as FileSystemDirectoryHandle)) return true;
+            continue;
+          }
+          const fh = h as FileSystemFileHandle;
+          const file = await fh.getFile();
+          const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+          const end = head.indexOf(0);
+          if (new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end)) !== target) continue;
+          const w = await fh.createWritable({ keepExistingData: true });
+          if (mode === 'header') {
+            await w.write({ type: 'write', position: 1, data: new Uint8Array([0x21]) });
+          } else {
+            const size = file.size - kHeader - 4096;
+            const junk = new Uint8Array(size);
+            for (let i = 0; i < size; i++) junk[i] = (i * 2654435761) >>> 24;
+            await w.write({ type: 'write', position: kHeader + 4096, data: junk });
+          }
+          await w.close();
+          return true;
+        }
+        return false;
+      };
+      return walkDir(await navigator.storage.getDirectory());
+    },
+    [name, how] as const,
+  );
+}
+
+/** Leaves the app (back twice on the shell), so its files are free. */
+async function leaveApp(page: Page): Promise<void> {
+  await nuSim(page, 'back');
+  await nuSim(page, 'back');
+  await expect(page.getByText('已退出')).toBeVisible();
+}
+
+for (const how of ['pages', 'header'] as const) {
+  test(`a damaged file (${how === 'pages' ? 'bytes over its pages' : 'its pool header'}) shows the restore screen, and "恢复" brings the data back`, async ({
+    page,
+  }) => {
+    await openMain(page);
+    await seedWorkouts(page);
+    await nuSim(page, 'prefs', 'setTargetWeight', 61.5);
+    await nuSim(page, 'snapshot');
+    await leaveApp(page);
+    expect(await damage(page, '/sim_app_database.db_manager', how)).toBe(true);
+
+    await page.reload();
+    const gate = page.getByTestId('db-gate');
+    await expect(gate).toContainText('数据文件已损坏');
+    await expect(gate).toContainText('自动保存的备份');
+    await shot(page, `restore-${how}`);
+    // Nothing else runs: the splash waits for the user's word.
+    expect(await nuSim(page, 'route')).toBe('/splash');
+    const reloaded = page.waitForEvent('load');
+    await gate.getByRole('button', { name: '恢复' }).click();
+    await reloaded;
+    await waitForMain(page);
+    await expect(gate).toHaveCount(0);
+    expect(await workouts(page)).toEqual(seeded);
+    expect(await nuSim(page, 'prefs', 'targetWeight')).toBe(61.5);
+  });
+}
+
+test('a full disk: the workout end says so, the workout stays, and a second try stores it', async ({ page }) => {
+  await openMain(page);
+  await nuSim(page, 'insertSportsRecord', { type: 1, sportsStep: 5000, date: '2024-05-01' });
+  await nuSim(page, 'open', '/newSport');
+  const live = await startWorkout(page, '室内跑');
+  await walk(page, 700);
+  await expect(live.getByTestId('live-steps')).toHaveText('700');
+
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  await longPress(page, live.getByRole('button', { name: '长按结束' }));
+  await expect(page.getByText('存储空间不足，运动记录未保存')).toBeVisible();
+  await shot(page, 'storage-full');
+  await expect(live).toBeVisible();
+  await expect(live.getByText('点击继续')).toBeVisible();
+  await expect(live.getByTestId('live-steps')).toHaveText('700');
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await longPress(page, live.getByRole('button', { name: '长按结束' }));
+  await expect(live).toHaveCount(0);
+  expect((await workouts(page)).map((r) => r.sportsStep)).toEqual([5000, 700]);
+});
+
+/** Opens the backup panel, clicks "导出数据" and returns the saved file. */
+const backupDialog = (page: Page) => page.getByTestId('backup-dialog');
+
+async function exportFile(page: Page, dir: string): Promise<{ name: string; path: string }> {
+  await nuSim(page, 'openBackup');
+  const downloading = page.waitForEvent('download');
+  await backupDialog(page).getByRole('button', { name: '导出数据' }).click();
+  const d = await downloading;
+  const path = join(dir, d.suggestedFilename());
+  await d.saveAs(path);
+  return { name: d.suggestedFilename(), path };
+}
+
+async function importFile(page: Page, path: string): Promise<void> {
+  await nuSim(page, 'openBackup');
+  const choosing = page.waitForEvent('filechooser');
+  await backupDialog(page).getByRole('button', { name: '导入数据' }).click();
+  await (await choosing).setFiles(path);
+}
+
+test('export, then import on a fresh profile: the same records and preferences; bad files change nothing', async ({
+  browser,
+}, testInfo) => {
+  const dir = mkdtempSync(join(tmpdir(), 'nu-backup-'));
+  try {
+    const a = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
+    const pa = await a.newPage();
+    await openMain(pa);
+    await seedWorkouts(pa);
+    await nuSim(pa, 'prefs', 'setTargetWeight', 48.5);
+    await nuSim(pa, 'prefs', 'setSportGender', 2);
+    const file = await exportFile(pa, dir);
+    expect(file.name).toMatch(/^kivo-backup-\d{8}\.sqlite$/);
+    await a.close();
+
+    const b = await browser.newContext(testInfo.project.use);
+    const pb = await b.newPage();
+    await openMain(pb);
+    await nuSim(pb, 'insertSportsRecord', { type: 2, sportsStep: 10, date: '2024-06-01' });
+
+    const text = join(dir, 'notes.txt');
+    writeFileSync(text, '这不是备份\n'.repeat(40));
+    const bytes = readFileSync(file.path);
+    const truncated = join(dir, 'truncated.sqlite');
+    writeFileSync(truncated, bytes.subarray(0, Math.floor(bytes.length / 2)));
+    const foreign = join(dir, 'other.sqlite');
+    writeFileSync(foreign, await otherAppFile());
+    for (const [bad, message] of [
+      [text, '不是本应用导出的备份文件'],
+      [truncated, '备份文件已损坏或不完整'],
+      [foreign, '不是本应用导出的备份文件'],
+    ] as const) {
+      await importFile(pb, bad);
+      await expect(backupDialog(pb).getByRole('status')).toContainText(message);
+      await nuSim(pb, 'back');
+      await expect(backupDialog(pb)).toHaveCount(0);
+    }
+    expect(await workouts(pb)).toEqual([{ type: 2, sportsStep: 10, date: '2024-06-01' }]);
+
+    await importFile(pb, file.path);
+    await expect(pb.getByText(/导入后，本机现有的全部数据将被备份文件替换/)).toBeVisible();
+    await shot(pb, 'import-confirm');
+    const reloaded = pb.waitForEvent('load');
+    await backupDialog(pb).getByRole('button', { name: '确定导入' }).click();
+    await reloaded;
+    await waitForMain(pb);
+    expect(await workouts(pb)).toEqual(seeded);
+    expect([await nuSim(pb, 'prefs', 'targetWeight'), await nuSim(pb, 'prefs', 'sportGender')]).toEqual([48.5, 2]);
+    await b.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+/** A small SQLite file of some other program. */
+async function otherAppFile(): Promise<Uint8Array> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  db.exec("CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT); INSERT INTO notes (body) VALUES ('x'); PRAGMA user_version = 1");
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  return bytes;
+}
+
+test('a workout row with an odd createTime and type: the home screen and the records show a fallback', async ({ page }) => {
+  await openMain(page);
+  const day = new Date();
+  const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await nuSim(page, 'sql', "INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (9, NULL, ?1, 'garbage')", [today]);
+  await nuSim(page, 'sql', "INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (3, 800, 'not a day', '2026-12-20')");
+  await page.reload();
+  await waitForMain(page);
+  // The newest row is the brisk walk with a day where a moment belongs: its time reads "--".
+  await expect(page.getByText('最近运动：健走')).toBeVisible();
+  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  await shot(page, 'odd-rows-home');
+  await nuSim(page, 'open', '/stepsRecord');
+  await expect(page.locator('[data-route="/stepsRecord"]')).toBeVisible();
+  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  await shot(page, 'odd-rows-records');
+});

@@ -1,0 +1,151 @@
+// Export of all data (records and preferences, one SQLite file) and import of such a file:
+// checked first, confirmed by the user, and the old data kept as a copy.
+import { format } from 'date-fns';
+import { BackupRejectedError, isStorageFullError, type BackupProblem } from '../../host/database/types';
+import type { FilesHost } from '../../host/files/types';
+import { debugPrint } from '../../utils/LogUtil';
+
+/** The database the backup reads and replaces (an open one, or a damaged one). */
+export interface BackupTarget {
+  /** The bytes to save, or null when there is nothing to save. */
+  exportBytes(): Promise<Uint8Array | null>;
+  checkBackup(bytes: Uint8Array): Promise<BackupProblem | null>;
+  replaceWith(bytes: Uint8Array): Promise<void>;
+}
+
+export interface BackupDeps {
+  files: FilesHost;
+  now: () => Date;
+  /** Starts the app again on the new data. */
+  reload: () => void;
+}
+
+export type BackupState =
+  | { kind: 'idle' }
+  | { kind: 'busy'; text: string }
+  | { kind: 'confirm' }
+  | { kind: 'done'; text: string }
+  | { kind: 'error'; text: string };
+
+export const kBackupMime = 'application/vnd.sqlite3';
+
+/** "kivo-backup-20240501.sqlite" */
+export function backupFileName(d: Date): string {
+  return `kivo-backup-${format(d, 'yyyyMMdd')}.sqlite`;
+}
+
+export const kImportConfirmText = '导入后，本机现有的全部数据将被备份文件替换（现有数据会另存一份副本）。确定导入吗？';
+
+export function problemText(p: BackupProblem): string {
+  switch (p) {
+    case 'notSqlite':
+    case 'otherApp':
+      return '导入失败：这不是本应用导出的备份文件，数据未做任何更改';
+    case 'damaged':
+      return '导入失败：备份文件已损坏或不完整，数据未做任何更改';
+    case 'newerVersion':
+      return '导入失败：备份文件来自更新版本的应用，请先更新应用';
+  }
+}
+
+export class BackupLogic {
+  private _state: BackupState = { kind: 'idle' };
+  private _pending: Uint8Array | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly _target: () => BackupTarget,
+    private readonly _deps: BackupDeps,
+  ) {}
+
+  get state(): BackupState {
+    return this._state;
+  }
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this._listeners.add(l);
+    return () => this._listeners.delete(l);
+  };
+
+  private _set(s: BackupState): void {
+    this._state = s;
+    for (const l of [...this._listeners]) l();
+  }
+
+  get busy(): boolean {
+    return this._state.kind === 'busy';
+  }
+
+  async exportData(): Promise<void> {
+    if (this.busy) return;
+    this._set({ kind: 'busy', text: '正在导出…' });
+    try {
+      const bytes = await this._target().exportBytes();
+      if (!bytes) {
+        this._set({ kind: 'error', text: '没有可以导出的数据' });
+        return;
+      }
+      const name = backupFileName(this._deps.now());
+      this._deps.files.save(name, bytes, kBackupMime);
+      this._set({ kind: 'done', text: `已导出 ${name}` });
+    } catch (e) {
+      debugPrint(`[nu] export failed: ${String(e)}`);
+      this._set({ kind: 'error', text: '导出失败，请重试' });
+    }
+  }
+
+  /** Picks a file and checks it; a fit file waits for `confirmImport`. */
+  async chooseImport(): Promise<void> {
+    if (this.busy) return;
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await this._deps.files.pick('.sqlite,.db,application/vnd.sqlite3,application/octet-stream');
+    } catch (e) {
+      debugPrint(`[nu] import read failed: ${String(e)}`);
+      this._set({ kind: 'error', text: '无法读取所选文件' });
+      return;
+    }
+    if (!bytes) return;
+    this._set({ kind: 'busy', text: '正在检查备份文件…' });
+    try {
+      const problem = await this._target().checkBackup(bytes);
+      if (problem) {
+        this._set({ kind: 'error', text: problemText(problem) });
+        return;
+      }
+    } catch (e) {
+      debugPrint(`[nu] import check failed: ${String(e)}`);
+      this._set({ kind: 'error', text: problemText('damaged') });
+      return;
+    }
+    this._pending = bytes;
+    this._set({ kind: 'confirm' });
+  }
+
+  async confirmImport(): Promise<void> {
+    const bytes = this._pending;
+    if (!bytes || this.busy) return;
+    this._pending = null;
+    this._set({ kind: 'busy', text: '正在导入…' });
+    try {
+      await this._target().replaceWith(bytes);
+    } catch (e) {
+      debugPrint(`[nu] import failed: ${String(e)}`);
+      const text =
+        e instanceof BackupRejectedError
+          ? problemText(e.problem)
+          : isStorageFullError(e)
+            ? '存储空间不足，导入未完成，原有数据未改变'
+            : '导入失败，原有数据未改变';
+      this._set({ kind: 'error', text });
+      return;
+    }
+    this._set({ kind: 'done', text: '导入成功，正在重新加载…' });
+    this._deps.reload();
+  }
+
+  cancel(): void {
+    this._pending = null;
+    if (!this.busy) this._set({ kind: 'idle' });
+  }
+}

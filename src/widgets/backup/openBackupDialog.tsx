@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Nav } from '../../framework';
+import { files } from '../../host/files';
+import { DBUtils } from '../../utils/DBUtils';
+import { BackupLogic } from './BackupLogic';
+import { BackupPanel } from './BackupPanel';
+import css from './BackupPanel.module.css';
+
+function BackupDialog({ logic }: { logic: BackupLogic }): ReactNode {
+  return (
+    <div className={css.dialog} data-testid="backup-dialog">
+      <p className={css.title}>数据备份</p>
+      <p className={css.message}>导出的文件包含全部运动记录和设置，可在本机或其他设备上导入恢复。</p>
+      <BackupPanel logic={logic} />
+    </div>
+  );
+}
+
+/** The export and import of all data, over the open database, as a dialog. */
+export function openBackupDialog(): void {
+  const host = DBUtils._getInstance().db.host;
+  const logic = new BackupLogic(() => host, { files: files(), now: () => new Date(), reload: () => location.reload() });
+  void Nav.open('dialog', () => <BackupDialog logic={logic} />, { name: 'backupDialog', barrierDismissible: true });
+}
