@@ -7,6 +7,7 @@ import { appHost } from '../host/app';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { kAppThemeVars } from '../style/theme';
 import { isSim, registerSim } from '../host/sim/nuSim';
+import { ExitedView } from './ExitedView';
 
 Nav.setRoutes(AppPages.pages);
 Nav.onExit = () => appHost.exit();
@@ -21,6 +22,7 @@ appHost.onExit(() => {
 // Test and demo hooks: open a route, read the current one, press back.
 registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
 registerSim('route', () => Nav.currentRoute);
+registerSim('routes', () => Object.keys(AppPages.pages));
 registerSim('back', () => Nav.handleBackPress());
 registerSim('feedDemo', () => import('../widgets/business/feedDemo').then((m) => m.openFeedDemo()));
 registerSim('openBackup', () => void import('../widgets/backup/openBackupDialog').then((m) => m.openBackupDialog()));
@@ -56,7 +58,7 @@ export function AppView(): ReactNode {
   }, [exited]);
 
   if (exited) {
-    return <div className="nu-exited">已退出</div>;
+    return <ExitedView appName={appName} onReopen={() => appHost.relaunch()} />;
   }
   return (
     <ConfigProvider locale={zhCN}>

@@ -6,6 +6,7 @@ import { kAdChannel, kAdEventChannel, kFeedChannelPrefix } from '../src/GromoreA
 import { PlatformViewRegistry } from '../src/platformViews';
 import { houseFeedFactory } from '../house/HouseFeedNative';
 import { HouseOverlays, type OverlayNavigator } from '../house/HouseOverlays';
+import { HousePolicy, kDefaultHousePolicy } from './HousePolicy';
 import type { AdSdkSettings } from './types';
 
 /** The app lifecycle as the SDK observes it. */
@@ -18,6 +19,8 @@ export interface SdkLifecycle {
 export interface SdkHost {
   navigator: OverlayNavigator;
   lifecycle?: SdkLifecycle;
+  /** The clock of the frequency rules (tests pass their own). */
+  now?: () => number;
 }
 
 type Args = Record<string, unknown>;
@@ -33,12 +36,14 @@ export class HouseAdSdk {
   readonly dismissedFeeds = new Set<string>();
   private _unsubscribe: (() => void) | null = null;
   readonly overlays: HouseOverlays;
+  readonly policy: HousePolicy;
   private readonly _lifecycle: SdkLifecycle | undefined;
 
   constructor(settings: AdSdkSettings, host: SdkHost) {
     this.settings = { ...settings };
     this.overlays = new HouseOverlays(host.navigator);
     this._lifecycle = host.lifecycle;
+    this.policy = new HousePolicy(settings.policy ?? kDefaultHousePolicy, host.now ?? (() => Date.now()));
   }
 
   install(): void {
@@ -111,14 +116,14 @@ export class HouseAdSdk {
     }
   }
 
-  /** Shows a house ad whatever the mode (demos and screenshots); its events carry a demo id. */
-  demo(kind: 'splash' | 'interstitial' | 'reward'): void {
+  /** Shows a house ad whatever the mode and the policy (demos and screenshots); its events carry a demo id. */
+  demo(kind: 'splash' | 'interstitial' | 'reward', cardIndex?: number): void {
     const saved = this.settings.mode;
     this.settings.mode = 'house';
     const id = `demo-${kind}`;
     try {
-      if (kind === 'splash') this._splash(id, 'packages/channel_brqo/assets/drawable/img_bg_splash.png');
-      else if (kind === 'interstitial') this._interstitial(id);
+      if (kind === 'splash') this._splash(id, 'packages/channel_brqo/assets/drawable/img_bg_splash.png', false);
+      else if (kind === 'interstitial') this._interstitial(id, false, cardIndex);
       else this._reward(id);
     } finally {
       this.settings.mode = saved;
@@ -132,7 +137,7 @@ export class HouseAdSdk {
     return true;
   }
 
-  private _splash(id: string, background: string): boolean {
+  private _splash(id: string, background: string, counted = true): boolean {
     const t = AdTypes.coldSplash;
     if (this._instant) {
       this.emit(t, AdActions.onShow, id);
@@ -141,12 +146,15 @@ export class HouseAdSdk {
     }
     this.overlays.splash(background, this.settings.splashSeconds, {
       onShow: () => this.emit(t, AdActions.onShow, id),
-      onEnd: () => this.emit(t, AdActions.onFinished, id),
+      onEnd: () => {
+        if (counted) this.policy.splashEnded();
+        this.emit(t, AdActions.onFinished, id);
+      },
     });
     return true;
   }
 
-  private _interstitial(id: string): boolean {
+  private _interstitial(id: string, counted = true, cardIndex?: number): boolean {
     const t = AdTypes.interstitial;
     if (this._only) return false;
     if (this._instant) {
@@ -155,11 +163,20 @@ export class HouseAdSdk {
       this.emit(t, AdActions.onClose, id);
       return true;
     }
+    if (counted && !this.policy.takeInterstitial()) {
+      // Not filled this time: the placement closes at once, so the app's chain goes on.
+      this.emit(t, AdActions.onClose, id);
+      return false;
+    }
     this.emit(t, AdActions.onLoaded, id);
-    this.overlays.interstitial(this.settings.interstitialCloseDelay, {
-      onShow: () => this.emit(t, AdActions.onShow, id),
-      onEnd: () => this.emit(t, AdActions.onClose, id),
-    });
+    this.overlays.interstitial(
+      this.settings.interstitialCloseDelay,
+      {
+        onShow: () => this.emit(t, AdActions.onShow, id),
+        onEnd: () => this.emit(t, AdActions.onClose, id),
+      },
+      cardIndex,
+    );
     return true;
   }
 

@@ -33,6 +33,6 @@ export function registerAdSim(sdk: HouseAdSdk, { simParam, registerSim }: AdSimH
   // Lets a slow test step (a screenshot) finish while an ad is still up.
   registerSim('setSplashSeconds', (n: number) => void (s.splashSeconds = Math.max(1, Math.trunc(Number(n)) || 1)));
   // Opens a house ad directly, for demos and screenshots.
-  registerSim('adDemo', (kind: 'splash' | 'interstitial' | 'reward') => sdk.demo(kind));
+  registerSim('adDemo', (kind: 'splash' | 'interstitial' | 'reward', cardIndex?: number) => sdk.demo(kind, cardIndex));
   registerSim('adState', () => ({ ...s, agreed: sdk.agreed, open: sdk.overlays.openKinds() }));
 }

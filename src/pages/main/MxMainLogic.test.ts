@@ -23,6 +23,7 @@ interface Harness {
   rewards: number;
   guide: { onStart: () => void; onDismiss: () => void } | null;
   agreements: AgreementSheetOptions[];
+  messages: string[];
   background: { value: boolean };
 }
 
@@ -43,7 +44,7 @@ async function setUp({ accepted = true, guideDone = true } = {}): Promise<Harnes
   Nav.setRoutes({ '/main': Page, '/other': Page });
   void Nav.offAllNamed('/main');
 
-  const h: Harness = { interstitials: [], rewards: 0, guide: null, agreements: [], background } as unknown as Harness;
+  const h: Harness = { interstitials: [], rewards: 0, guide: null, agreements: [], messages: [], background } as unknown as Harness;
   const views: MainViews = {
     openGuide(onStart, onDismiss) {
       h.guide = { onStart, onDismiss };
@@ -54,6 +55,9 @@ async function setUp({ accepted = true, guideDone = true } = {}): Promise<Harnes
       h.agreements.push(o);
     },
     async openDrinkSheet() {},
+    showMessage(text) {
+      h.messages.push(text);
+    },
   };
   h.lifecycle = createLifecycle();
   h.logic = new MxMainLogic(views, h.lifecycle, () => DAY);
@@ -199,6 +203,7 @@ describe('MxMainLogic start-up chain', () => {
     h.guide!.onStart();
     await flush();
     expect(restart).toHaveBeenCalledOnce();
+    expect(h.messages).toEqual(['视频加载失败，请稍后再试']);
     expect(Nav.top?.opts.name).toBe('guide');
     expect(Prefs.isShowTodayGuide(DAY)).toBe(true);
     expect(h.logic.currentIndex).toBe(0);
