@@ -145,7 +145,7 @@ export function bumpyRide(seconds: number, seed: number, scale = 1): Signal {
  * put down again with a knock, at irregular times; a harsh case because the waving is
  * rhythmic for a second or two, like steps.
  */
-function fidgeting(seconds: number, seed: number): Signal {
+export function fidgeting(seconds: number, seed: number): Signal {
   const rand = rng(seed);
   const hand = [smoothNoise(rand, 2, 0.4), smoothNoise(rand, 2, 0.4), smoothNoise(rand, 2, 0.4)];
   const g = [0, 0, 0];
