@@ -198,7 +198,7 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   await nuSim(page, 'open', '/newSport');
   const live = await startWorkout(page, '室内跑');
   await walk(page, 700);
-  await expect(live.getByTestId('live-steps')).toHaveText('700', { timeout: 2_000 });
+  await expect(live.getByTestId('live-steps')).toHaveText('700');
 
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;

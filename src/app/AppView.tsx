@@ -26,6 +26,7 @@ registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, arg
 registerSim('route', () => Nav.currentRoute);
 registerSim('routes', () => Object.keys(AppPages.pages));
 registerSim('back', () => Nav.handleBackPress());
+registerSim('feedDemo', () => import('../widgets/business/feedDemo').then((m) => m.openFeedDemo()));
 registerSim('openBackup', () => void import('../widgets/backup/openBackupDialog').then((m) => m.openBackupDialog()));
 
 // The simulator's floating panel; not part of a normal build's first chunk.

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { preferences } from '../host/preferences';
 import { registerSim } from '../host/sim/nuSim';
 
-export const PrefKeys = {
+const PrefKeys = {
   privacyAccept: 'privacy_accept',
   showTodayGuidePrefix: 'isShowTodayGuide_',
   isFirstDrink: 'isFirstDrink',
@@ -15,7 +15,7 @@ export const PrefKeys = {
 } as const;
 
 /** The permission whose first request is remembered. */
-export const ACTIVITY_RECOGNITION = 'activity_recognition';
+const ACTIVITY_RECOGNITION = 'activity_recognition';
 
 const day = (d: Date | string) => (typeof d === 'string' ? d : format(d, 'yyyy-MM-dd'));
 

@@ -9,7 +9,7 @@ import { EventObj, eventBus } from '../../eventbus/eventBus';
 import { MxNewSportLogic, type NewSportDeps } from './MxNewSportLogic';
 import { MxStartSportCountDownLogic } from './MxStartSportCountDownLogic';
 import { MxSetSportTargetLogic } from '../sport/MxSetSportTargetLogic';
-import { PermissionsUtil } from '../../../lib/permission';
+import { PermissionsUtil } from '../../common/permissions';
 import { GlobalConfig } from '../../config/GlobalConfig';
 
 vi.mock('../../framework/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));

@@ -4,7 +4,7 @@ import { AdBaseController } from '../../common/AdBaseController';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { Prefs } from '../../common/Prefs';
 import { EventObj, eventBus, kQueryKilometerData } from '../../eventbus/eventBus';
-import { PermissionsUtil } from '../../../lib/permission';
+import { PermissionsUtil } from '../../common/permissions';
 import type { NaviModel } from '../../model/NaviModel';
 import { DBUtils } from '../../utils/DBUtils';
 import { shortestDouble, toFixedHalfUp } from '../../utils/format';

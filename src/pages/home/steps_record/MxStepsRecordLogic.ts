@@ -34,7 +34,7 @@ export class MxStepsRecordLogic extends Controller {
     const now = new Date();
     const today = format(now, 'yyyy-MM-dd');
     const start = format(subDays(now, 31), 'yyyy-MM-dd');
-    const rows = (await (await dbReady()).daoSprotsRecord.queryWeekData(start, today)) ?? [];
+    const rows = await (await dbReady()).daoSprotsRecord.queryWeekData(start, today);
     this.records.push(...rows);
     this.loaded = true;
     this.update([kIdStepsRecord]);
