@@ -7,7 +7,7 @@ import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import type { AgreementSheetOptions } from '../splash/openAgreementSheet';
 import { DoubleTapBackState } from './DoubleTapBackExitApp';
-import { kMainTabs, MxMainLogic } from './MxMainLogic';
+import { kMainTabs, kPrefFailedText, kPrefFullText, MxMainLogic } from './MxMainLogic';
 import { BottomBarType, bottomBarTypeText, type NaviModel } from '../../model/NaviModel';
 import { GuideDialogLogic } from '../guide_dialog/GuideDialogLogic';
 import type { MainViews } from './mainViews';
@@ -23,6 +23,7 @@ interface Harness {
   rewards: number;
   guide: { onStart: () => void; onDismiss: () => void } | null;
   agreements: AgreementSheetOptions[];
+  toasts: string[];
   background: { value: boolean };
 }
 
@@ -43,7 +44,7 @@ async function setUp({ accepted = true, guideDone = true } = {}): Promise<Harnes
   Nav.setRoutes({ '/main': Page, '/other': Page });
   void Nav.offAllNamed('/main');
 
-  const h: Harness = { interstitials: [], rewards: 0, guide: null, agreements: [], background } as unknown as Harness;
+  const h: Harness = { interstitials: [], rewards: 0, guide: null, agreements: [], toasts: [], background } as unknown as Harness;
   const views: MainViews = {
     openGuide(onStart, onDismiss) {
       h.guide = { onStart, onDismiss };
@@ -54,6 +55,7 @@ async function setUp({ accepted = true, guideDone = true } = {}): Promise<Harnes
       h.agreements.push(o);
     },
     async openDrinkSheet() {},
+    toast: (text) => h.toasts.push(text),
   };
   h.lifecycle = createLifecycle();
   h.logic = new MxMainLogic(views, h.lifecycle, () => DAY);
@@ -245,6 +247,53 @@ describe('MxMainLogic tabs', () => {
     h.logic.switchTab(3);
     expect(opened).toBe(1);
     expect(Prefs.isFirstDrink).toBe(false);
+  });
+});
+
+/** From now on every preference write fails with `error`; the values read stay as they were. */
+async function failWrites(error: Error): Promise<void> {
+  const store = new (class extends SimPreferences {
+    protected override async persist(): Promise<void> {
+      throw error;
+    }
+  })();
+  await store.init();
+  setPreferencesStore(store);
+}
+
+const quotaError = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+describe('MxMainLogic failed preference writes', () => {
+  it.each([
+    ['a full disk', quotaError(), kPrefFullText],
+    ['another failure', new Error('I/O'), kPrefFailedText],
+  ])('an unsaved consent (%s) says so and asks again on the next check', async (_name, error, text) => {
+    const h = await setUp({ accepted: false });
+    await failWrites(error);
+    await h.logic.checkPrivacy();
+    h.agreements[0].onAgree();
+    await flush();
+    expect(h.toasts).toEqual([text]);
+    expect(Prefs.privacyAccept).toBe(false);
+    await h.logic.checkPrivacy();
+    expect(h.agreements).toHaveLength(2);
+  });
+
+  it("the app's own flags (guide done, drink sheet seen) are only logged; the guide still leads on", async () => {
+    const h = await setUp({ guideDone: false });
+    await failWrites(quotaError());
+    await h.logic.initTaskChain();
+    h.guide!.onStart();
+    await flush();
+    expect(h.logic.currentIndex).toBe(1);
+    expect(Prefs.isShowTodayGuide(DAY)).toBe(true);
+
+    (h.logic as { tabs: readonly NaviModel[] }).tabs = [...kMainTabs.slice(0, 3), { title: '喝水', bottomBarType: BottomBarType.drink }];
+    (h.logic as unknown as { _views: MainViews })._views.openDrinkSheet = async (onDone) => onDone();
+    h.logic.switchTab(3);
+    await flush();
+    expect(Prefs.isFirstDrink).toBe(true);
+    expect(h.toasts).toEqual([]);
   });
 });
 

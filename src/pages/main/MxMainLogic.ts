@@ -8,6 +8,7 @@ import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
 import { EventObj, eventBus, kMainTabShown } from '../../eventbus/eventBus';
 import { appHost } from '../../host/app';
+import { isStorageFullError } from '../../host/database/types';
 import { lifecycle as appLifecycle, type AppLifecycleState, type LifecycleHost } from '../../host/lifecycle';
 import { BottomBarType, type NaviModel } from '../../model/NaviModel';
 import { GroMoreUtils } from '../../utils/GroMoreUtils';
@@ -29,6 +30,9 @@ const kNewSportRoute = '/newSport';
 const kNewSportDelayMs = 300;
 
 const noop = (): void => {};
+
+export const kPrefFullText = '存储空间不足，设置未保存';
+export const kPrefFailedText = '设置未保存';
 
 export class MxMainLogic extends AdBaseController {
   currentIndex = 0;
@@ -71,7 +75,7 @@ export class MxMainLogic extends AdBaseController {
     this._select(index);
     const kind = this.tabs[index]?.bottomBarType;
     if (kind === BottomBarType.drink && Prefs.isFirstDrink) {
-      void this._views.openDrinkSheet(() => void Prefs.setFirstDrink(false));
+      void this._views.openDrinkSheet(() => void this._save('isFirstDrink', () => Prefs.setFirstDrink(false), false));
     }
   }
 
@@ -107,7 +111,8 @@ export class MxMainLogic extends AdBaseController {
         businessId,
         showFeedAd: showFeed,
         checkboxMode: false,
-        onAgree: () => void Prefs.setPrivacyAccept(true),
+        // Unsaved, the agreement is simply asked again; the user hears why.
+        onAgree: () => void this._save('privacy_accept', () => Prefs.setPrivacyAccept(true), true),
         onRefuse: () => appHost.exit(),
       });
     } finally {
@@ -135,7 +140,7 @@ export class MxMainLogic extends AdBaseController {
         },
         () => {
           if (guideKey) Nav.remove(guideKey);
-          void Prefs.setShowTodayGuide(day, false);
+          void this._save('isShowTodayGuide', () => Prefs.setShowTodayGuide(day, false), false);
           this._select(1);
           setTimeout(() => {
             if (Nav.hasRoute(kNewSportRoute)) void Nav.toNamed(kNewSportRoute);
@@ -146,6 +151,21 @@ export class MxMainLogic extends AdBaseController {
       );
     const onDismiss = () => void this.showInterstitialAction(() => void this.checkPrivacy(), noop, noop, uuidv4());
     guideKey = this._views.openGuide(onStart, onDismiss);
+  }
+
+  /**
+   * Stores a preference. A failed write keeps the old value; it is logged, and told to the user
+   * when it stores the user's own answer (a flag the app keeps for itself is only logged).
+   */
+  private async _save(key: string, write: () => Promise<void>, tellUser: boolean): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch (e) {
+      debugPrint(`[nu] 设置 ${key} 保存失败: ${String(e)}`);
+      if (tellUser) this._views.toast(isStorageFullError(e) ? kPrefFullText : kPrefFailedText);
+      return false;
+    }
   }
 
   /** Back from the background onto the shell: a new interstitial cycle starts. */

@@ -1,5 +1,5 @@
 // The dialogs the shell opens, kept apart from its controller (which has no views).
-import { Nav } from '../../framework';
+import { Nav, showToast } from '../../framework';
 import { GuideDialogPage } from '../guide_dialog/GuideDialogPage';
 import { openAgreementSheet, type AgreementSheetOptions } from '../splash/openAgreementSheet';
 
@@ -10,6 +10,8 @@ export interface MainViews {
   openAgreement(options: AgreementSheetOptions): Promise<void>;
   /** The drink recommendation sheet of a "drink" tab; `onDone` runs from its callback. */
   openDrinkSheet(onDone: () => void): Promise<void>;
+  /** A short message over the screen. */
+  toast(text: string): void;
 }
 
 export const mainViews: MainViews = {
@@ -26,4 +28,5 @@ export const mainViews: MainViews = {
     const { openRecommendDrinkSheet } = await import('../drink/openRecommendDrinkSheet');
     await openRecommendDrinkSheet(onDone);
   },
+  toast: (text) => showToast(text),
 };
