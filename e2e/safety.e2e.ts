@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { join } from 'node:path';
-import { longPress, nuSim, openMain, prefs, seedConsent, shot, startWorkout, walk, waitForMain } from './support';
+import { longPress, nuSim, openMain, prefs, seedConsent, shot, startWorkout, today, walk, waitForMain } from './support';
 
 const workouts = (page: Page) =>
   nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT type, sportsStep, date FROM SportsRecordBean ORDER BY id');
@@ -217,39 +217,68 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   expect((await workouts(page)).map((r) => r.sportsStep)).toEqual([5000, 700]);
 });
 
-/** Opens the backup panel, clicks "导出数据" and returns the saved file. */
 const backupDialog = (page: Page) => page.getByTestId('backup-dialog');
 
+/** "个人中心" → "设置" → "数据备份": the way a user reaches the backup. */
+async function openBackupFromSettings(page: Page): Promise<void> {
+  if ((await nuSim(page, 'route')) !== '/setting') {
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
+  }
+  await page.locator('[data-route="/setting"]').getByRole('button', { name: '数据备份' }).click();
+  await expect(backupDialog(page)).toBeVisible();
+}
+
 async function exportFile(page: Page, dir: string): Promise<{ name: string; path: string }> {
-  await nuSim(page, 'openBackup');
+  await openBackupFromSettings(page);
   const downloading = page.waitForEvent('download');
   await backupDialog(page).getByRole('button', { name: '导出数据' }).click();
   const d = await downloading;
   const path = join(dir, d.suggestedFilename());
   await d.saveAs(path);
+  await expect(backupDialog(page).getByRole('status')).toHaveText(`已导出 ${d.suggestedFilename()}`);
   return { name: d.suggestedFilename(), path };
 }
 
 async function importFile(page: Page, path: string): Promise<void> {
-  await nuSim(page, 'openBackup');
+  await openBackupFromSettings(page);
   const choosing = page.waitForEvent('filechooser');
   await backupDialog(page).getByRole('button', { name: '导入数据' }).click();
   await (await choosing).setFiles(path);
 }
 
-test('export, then import on a fresh profile: the same records and preferences; bad files change nothing', async ({
+/** What the home tab shows of today: steps, the tiles and the latest workout. */
+async function homeFigures(page: Page): Promise<string[]> {
+  const ids = ['today-steps', 'tile-kilometer', 'tile-calories', 'recent-sport-kind', 'recent-sport-time'];
+  await expect(page.getByTestId('today-steps')).not.toHaveText('0步');
+  return Promise.all(ids.map(async (id) => (await page.getByTestId(id).innerText()).replace(/\s+/g, ' ')));
+}
+
+test('export from the settings, then import there on a fresh profile: the same home figures, records and preferences; bad files change nothing', async ({
   browser,
 }, testInfo) => {
   const dir = mkdtempSync(join(tmpdir(), 'nu-backup-'));
+  const day = today();
+  const todays = { type: 4, sportsStep: 2345, date: day };
   try {
     const a = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
     const pa = await a.newPage();
     await openMain(pa);
     await seedWorkouts(pa);
+    await nuSim(
+      pa,
+      'sql',
+      "INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime) VALUES (4, 1.62, '900', 75.5, 2345, ?1, ?2)",
+      [day, `${day} 07:45:12`],
+    );
+    await nuSim(pa, 'fireEvent', 'querySportData');
     await nuSim(pa, 'prefs', 'setTargetWeight', 48.5);
     await nuSim(pa, 'prefs', 'setSportGender', 2);
+    await nuSim(pa, 'prefs', 'setNickName', '小明');
+    const figures = await homeFigures(pa);
     const file = await exportFile(pa, dir);
     expect(file.name).toMatch(/^kivo-backup-\d{8}\.sqlite$/);
+    await shot(pa, 'backup-exported');
     await a.close();
 
     const b = await browser.newContext(testInfo.project.use);
@@ -283,8 +312,9 @@ test('export, then import on a fresh profile: the same records and preferences; 
     await backupDialog(pb).getByRole('button', { name: '确定导入' }).click();
     await reloaded;
     await waitForMain(pb);
-    expect(await workouts(pb)).toEqual(seeded);
-    expect([await nuSim(pb, 'prefs', 'targetWeight'), await nuSim(pb, 'prefs', 'sportGender')]).toEqual([48.5, 2]);
+    expect(await homeFigures(pb)).toEqual(figures);
+    expect(await workouts(pb)).toEqual([...seeded, todays]);
+    expect(await Promise.all(['targetWeight', 'sportGender', 'nickName'].map((k) => nuSim(pb, 'prefs', k)))).toEqual([48.5, 2, '小明']);
     await b.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
