@@ -10,7 +10,8 @@ export default defineConfig({
     __APP_PACKAGE__: JSON.stringify('com.kivo.steps'),
   },
   worker: { format: 'es' },
-  build: { manifest: true },
+  // esbuild keeps the design-unit lengths' digits (lightningcss rounds them to 6, which moves text by a pixel).
+  build: { manifest: true, cssMinify: 'esbuild' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [

@@ -4,6 +4,7 @@ import { buildDecoration, type DecorationProps } from './decoration';
 import {
   alignmentPoint,
   axisPlacement,
+  du,
   extentCss,
   insetsCss,
   type AlignmentValue,
@@ -21,7 +22,7 @@ export interface UIContainerProps extends UIClickProps, DecorationProps {
   /** Where the child sits in the box; without it the child fills the box's width from the top. */
   alignment?: AlignmentValue | null;
   padding?: Insets | null;
-  /** CSS px (already scaled); Infinity fills the parent. */
+  /** Design units, or a CSS length text; Infinity fills the parent. */
   width?: Extent | null;
   height?: Extent | null;
   constraints?: BoxConstraints | null;
@@ -58,10 +59,10 @@ export function boxLayoutStyle(p: UIContainerProps): CSSProperties {
   if (height !== undefined) css.height = height;
   const c = p.constraints;
   if (c) {
-    if (c.minWidth != null) css.minWidth = c.minWidth;
-    if (c.maxWidth != null && c.maxWidth !== Infinity) css.maxWidth = c.maxWidth;
-    if (c.minHeight != null) css.minHeight = c.minHeight;
-    if (c.maxHeight != null && c.maxHeight !== Infinity) css.maxHeight = c.maxHeight;
+    if (c.minWidth != null) css.minWidth = du(c.minWidth);
+    if (c.maxWidth != null && c.maxWidth !== Infinity) css.maxWidth = du(c.maxWidth);
+    if (c.minHeight != null) css.minHeight = du(c.minHeight);
+    if (c.maxHeight != null && c.maxHeight !== Infinity) css.maxHeight = du(c.maxHeight);
   }
   const padding = insetsCss(p.padding);
   const margin = insetsCss(p.margin);

@@ -1,18 +1,17 @@
 import { kAppLeftColor, kAppRightColor, kAppThemeColor, kWhite } from '../style/colors';
-import { sp, useScreen, w } from '../style/units';
 import type { AlignmentValue, ColorValue, Insets } from './types';
 import { UIText } from './UIText';
 
 export interface UISolidButtonProps {
   onTap?: (() => void) | null;
   text: string;
-  /** CSS px; 16 font units when null. */
+  /** Design units; 16 when null. */
   fontSize?: number | null;
   gradientBegin?: AlignmentValue;
   gradientEnd?: AlignmentValue;
   gradientStartColor?: ColorValue | null;
   gradientEndColor?: ColorValue | null;
-  /** CSS px; 50 design units when null. */
+  /** Design units; 50 when null. */
   height?: number | null;
   margin?: Insets | null;
   radius?: number;
@@ -22,12 +21,11 @@ export interface UISolidButtonProps {
 
 /** The app's gradient button: bold white text centred on a pill. */
 export function UISolidButton(p: UISolidButtonProps) {
-  const width = useScreen();
   return (
     <UIText
       text={p.text}
       textColor={p.textColor ?? kWhite}
-      fontSize={p.fontSize ?? sp(16, width)}
+      fontSize={p.fontSize ?? 16}
       fontWeight="bold"
       isWrap={false}
       textAlign="center"
@@ -38,7 +36,7 @@ export function UISolidButton(p: UISolidButtonProps) {
       gradientEndColor={p.gradientEndColor ?? kAppRightColor}
       color={kAppThemeColor}
       margin={p.margin}
-      height={p.height ?? w(50, width)}
+      height={p.height ?? 50}
       alignment="center"
       onTap={p.onTap}
       testId={p.testId}

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../style/colors';
 import { refuseChildren } from './children';
-import { resolveColor, type ColorValue, type TextStyle } from './types';
+import { du, resolveColor, type ColorValue, type TextStyle } from './types';
 import { UIContainer, type UIContainerProps } from './UIContainer';
 
 export type FontWeight = CSSProperties['fontWeight'];
@@ -12,14 +12,14 @@ export interface UITextProps extends Omit<UIContainerProps, 'child'> {
   top?: ReactNode;
   right?: ReactNode;
   bottom?: ReactNode;
-  /** Gap (CSS px) between the text and each side view that is present. */
+  /** Gap (design units) between the text and each side view that is present. */
   spacing?: number;
   /** true: the content sizes itself; false: column and row, the text fills the width left. */
   isWrap?: boolean;
   textAlign?: TextAlign | null;
   text?: string | null;
   textColor?: ColorValue | null;
-  /** CSS px, already scaled. */
+  /** Design units (font sizes scale by width like every other size). */
   fontSize?: number | null;
   fontWeight?: FontWeight;
   /** A complete text style; replaces textColor, fontSize and fontWeight. */
@@ -27,7 +27,7 @@ export interface UITextProps extends Omit<UIContainerProps, 'child'> {
 }
 
 function Gap({ size, axis }: { size: number; axis: 'x' | 'y' }) {
-  return <div data-gap={axis} style={{ flex: `0 0 ${size}px`, [axis === 'x' ? 'width' : 'height']: size }} />;
+  return <div data-gap={axis} style={{ flex: `0 0 ${du(size)}`, [axis === 'x' ? 'width' : 'height']: du(size) }} />;
 }
 
 function textStyle(p: UITextProps): CSSProperties {
@@ -36,7 +36,7 @@ function textStyle(p: UITextProps): CSSProperties {
   return {
     ...base,
     color: p.textColor != null ? cssColor(resolveColor(p.textColor)) : undefined,
-    fontSize: p.fontSize ?? undefined,
+    fontSize: p.fontSize != null ? du(p.fontSize) : undefined,
     fontWeight: p.fontWeight,
   };
 }

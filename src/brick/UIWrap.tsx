@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { kJustify, type Axis, type MainAxisAlignment, type VerticalDirection } from './UIFlex';
+import { du } from './types';
 import { UIContainer, type UIContainerProps } from './UIContainer';
 
 /** Run placement takes the same values as a flex's main axis. */
@@ -9,10 +10,10 @@ export type WrapCrossAlignment = 'start' | 'end' | 'center';
 export interface UIWrapProps extends Omit<UIContainerProps, 'child' | 'children'> {
   direction?: Axis;
   wrapAlignment?: WrapAlignment;
-  /** Gap between items of a run (CSS px). */
+  /** Gap between items of a run (design units). */
   spacing?: number;
   runAlignment?: WrapAlignment;
-  /** Gap between runs (CSS px). */
+  /** Gap between runs (design units). */
   runSpacing?: number;
   wrapCrossAlignment?: WrapCrossAlignment;
   verticalDirection?: VerticalDirection;
@@ -37,8 +38,8 @@ export function wrapStyle(p: UIWrapProps): CSSProperties {
     alignContent: kJustify[p.runAlignment ?? 'start'],
     alignItems: kCross[p.wrapCrossAlignment ?? 'start'],
     // row-gap / column-gap: the item gap runs along the direction, the run gap across it.
-    rowGap: vertical ? spacing : runSpacing,
-    columnGap: vertical ? runSpacing : spacing,
+    rowGap: du(vertical ? spacing : runSpacing),
+    columnGap: du(vertical ? runSpacing : spacing),
   };
 }
 

@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BrickKit, UIClick, UIColumn, UIContainer, UIImage, UIRow, UISolidButton, UIStack, UIText, UIWrap, kLongPressMs } from './brick';
 
+// The kit's numbers are design units: n of them is this CSS length.
+const u = (n: number) => `calc(var(--nu-u) * ${n})`;
+
 beforeAll(() => BrickKit.instance.init('channel_brqo/assets/drawable'));
 afterEach(() => {
   cleanup();
@@ -77,7 +80,7 @@ describe('UIText side views', () => {
     const { container } = render(<UIText text="步数" spacing={2} top={<b>128</b>} />);
     const column = container.querySelector('[data-text]')!.parentElement!.parentElement!;
     expect([...column.children].map((c) => c.tagName + (c.getAttribute('data-gap') ?? ''))).toEqual(['B', 'DIVy', 'DIV']);
-    expect(gaps(container)).toEqual(['y2px']);
+    expect(gaps(container)).toEqual([`y${u(2)}`]);
   });
 
   it('has no gap without side views', () => {
@@ -88,7 +91,7 @@ describe('UIText side views', () => {
 
   it.each([true, false])('gaps only beside present views (isWrap %s)', (isWrap) => {
     const { container } = render(<UIText text="t" spacing={5} isWrap={isWrap} left={<i>L</i>} right={null} bottom={<i>B</i>} />);
-    expect(gaps(container)).toEqual(['x5px', 'y5px']);
+    expect(gaps(container)).toEqual([`x${u(5)}`, `y${u(5)}`]);
     const row = container.querySelector('[data-text]')!.parentElement!;
     expect([...row.children].map((c) => c.textContent)).toEqual(['L', '', 't']);
   });
@@ -108,14 +111,14 @@ describe('UIImage', () => {
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/packages/channel_brqo/assets/drawable/ic_x.png');
     const tint = container.querySelector<HTMLElement>('[data-tint]')!;
-    expect(tint.style.borderRadius).toBe('4px');
+    expect(tint.style.borderRadius).toBe(u(4));
     expect(tint.lastElementChild!.getAttribute('style')).toContain('ic_x.png');
   });
 
   it('shows the error icon in the box size for an empty name', () => {
     const { container } = render(<UIImage imageName="" width={30} height={40} />);
     const box = container.querySelector<HTMLElement>('[data-error-image]')!;
-    expect([box.style.width, box.style.height]).toEqual(['30px', '40px']);
+    expect([box.style.width, box.style.height]).toEqual([u(30), u(40)]);
     expect(container.querySelector('circle')!.getAttribute('fill')).toBe('rgba(226,196,196,1)');
   });
 });
@@ -169,8 +172,8 @@ describe('layout blocks', () => {
     const tap = vi.fn();
     render(<UISolidButton onTap={tap} text="开始" height={44} />);
     const button = screen.getByRole('button');
-    expect(button.style.height).toBe('44px');
-    expect(button.style.borderRadius).toBe('50px');
+    expect(button.style.height).toBe(u(44));
+    expect(button.style.borderRadius).toBe(u(50));
     expect(button.style.backgroundImage).toBe('linear-gradient(to right, rgba(14,201,231,1), rgba(74,224,194,1))');
     const label = screen.getByText('开始');
     expect([label.style.color, label.style.fontWeight, label.style.textAlign]).toEqual(['rgba(255, 255, 255, 1)', 'bold', 'center']);
@@ -196,11 +199,11 @@ describe('layout blocks', () => {
       </UIColumn>,
     );
     const col = screen.getByTestId('col');
-    expect(col.style.padding).toBe('2px 4px 0px');
+    expect(col.style.padding).toBe(`${u(2)} ${u(4)} 0px`);
     const flex = col.firstElementChild as HTMLElement;
     expect([flex.style.flexDirection, flex.style.justifyContent]).toEqual(['column', 'space-between']);
     expect(col.textContent).toBe('abunderoverw1w2');
     const wrap = screen.getByText('w1').parentElement!;
-    expect([wrap.style.columnGap, wrap.style.rowGap]).toEqual(['6px', '3px']);
+    expect([wrap.style.columnGap, wrap.style.rowGap]).toEqual([u(6), u(3)]);
   });
 });

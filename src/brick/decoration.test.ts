@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { buildDecoration, linearGradientCss } from './decoration';
 
+// The kit's numbers are design units: n of them is this CSS length.
+const u = (n: number) => `calc(var(--nu-u) * ${n})`;
+
 describe('buildDecoration', () => {
   it('rounds the other corners when one corner is set to 0', () => {
-    expect(buildDecoration({ radius: 6, topLeftRadius: 0 }).borderRadius).toBe('0px 6px 6px 6px');
+    expect(buildDecoration({ radius: 6, topLeftRadius: 0 }).borderRadius).toBe(`0px ${u(6)} ${u(6)} ${u(6)}`);
     expect(buildDecoration({ radius: 0 }).borderRadius).toBeUndefined();
-    expect(buildDecoration({ bottomRightRadius: 8 }).borderRadius).toBe('0px 0px 8px 0px');
+    expect(buildDecoration({ bottomRightRadius: 8 }).borderRadius).toBe(`0px 0px ${u(8)} 0px`);
   });
 
   it('fades a gradient without an end colour into the background colour', () => {
@@ -35,8 +38,8 @@ describe('buildDecoration', () => {
 
   it('draws a border only when a width is given', () => {
     expect(buildDecoration({ borderColor: '#999999' }).border).toBeUndefined();
-    expect(buildDecoration({ borderWidth: 1, borderColor: '#999999' }).border).toBe('1px solid rgba(153,153,153,1)');
-    expect(buildDecoration({ borderWidth: 2 }).border).toBe('2px solid rgba(0,0,0,0)');
+    expect(buildDecoration({ borderWidth: 1, borderColor: '#999999' }).border).toBe(`${u(1)} solid rgba(153,153,153,1)`);
+    expect(buildDecoration({ borderWidth: 2 }).border).toBe(`${u(2)} solid rgba(0,0,0,0)`);
   });
 
   it('uses a given decoration unchanged', () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { alphaOf, cssColor, kTransparent } from '../style/colors';
-import { alignmentPoint, resolveColor, type AlignmentValue, type ColorValue } from './types';
+import { alignmentPoint, du, resolveColor, type AlignmentValue, type ColorValue } from './types';
 
 /** The box fields the decoration is built from. */
 export interface DecorationProps {
@@ -42,7 +42,7 @@ export function cornerRadii(p: DecorationProps): CornerRadii {
 /** CSS border-radius of the corners, or undefined when all are square. */
 export function borderRadiusCss(c: CornerRadii): string | undefined {
   if (!c.topLeft && !c.topRight && !c.bottomRight && !c.bottomLeft) return undefined;
-  return `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`;
+  return `${du(c.topLeft)} ${du(c.topRight)} ${du(c.bottomRight)} ${du(c.bottomLeft)}`;
 }
 
 const kSideWords: Record<string, string> = {
@@ -104,7 +104,7 @@ export function buildDecoration(p: DecorationProps): CSSProperties {
     if (alphaOf(fill) !== 0) css.backgroundColor = cssColor(fill);
   }
   if (p.borderWidth != null) {
-    css.border = `${p.borderWidth}px solid ${cssColor(resolveColor(p.borderColor ?? kTransparent))}`;
+    css.border = `${du(p.borderWidth)} solid ${cssColor(resolveColor(p.borderColor ?? kTransparent))}`;
   }
   return css;
 }

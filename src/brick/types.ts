@@ -9,7 +9,15 @@ export function resolveColor(c: ColorValue): ArgbColor {
   return typeof c === 'number' ? c >>> 0 : asColor(c);
 }
 
-/** Insets in CSS px: all sides, each side, or symmetric (a side wins over its axis). */
+/**
+ * A length of n design units (the 375-wide design) as CSS: the app column's 375th part times n,
+ * from `--nu-u` in app.css, so the kit never reads the screen width.
+ */
+export function du(n: number): string {
+  return n === 0 ? '0px' : `calc(var(--nu-u) * ${n})`;
+}
+
+/** Insets in design units: all sides, each side, or symmetric (a side wins over its axis). */
 export type Insets =
   | number
   | {
@@ -23,10 +31,10 @@ export type Insets =
 
 export function insetsCss(insets: Insets | null | undefined): string | undefined {
   if (insets == null) return undefined;
-  if (typeof insets === 'number') return `${insets}px`;
+  if (typeof insets === 'number') return du(insets);
   const h = insets.horizontal ?? 0;
   const v = insets.vertical ?? 0;
-  return `${insets.top ?? v}px ${insets.right ?? h}px ${insets.bottom ?? v}px ${insets.left ?? h}px`;
+  return `${du(insets.top ?? v)} ${du(insets.right ?? h)} ${du(insets.bottom ?? v)} ${du(insets.left ?? h)}`;
 }
 
 export type AlignmentName =
@@ -67,13 +75,13 @@ export interface BoxConstraints {
   maxHeight?: number;
 }
 
-/** A size in CSS px; Infinity fills the parent. */
+/** A size in design units, or a CSS length text ("100%"); Infinity fills the parent. */
 export type Extent = number | string;
 
-export function extentCss(v: Extent | null | undefined): number | string | undefined {
+export function extentCss(v: Extent | null | undefined): string | undefined {
   if (v == null) return undefined;
   if (v === Infinity) return '100%';
-  return v;
+  return typeof v === 'number' ? du(v) : v;
 }
 
 export type TextStyle = CSSProperties;

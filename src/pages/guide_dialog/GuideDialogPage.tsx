@@ -20,9 +20,7 @@ function PlayIcon(): ReactNode {
   if (!main) return null;
   return (
     <Region of={main} id="idShowPlayIcon">
-      {(m) =>
-        m.isShowPlayIcon ? <UIImage imageName="icon_guide_dialog_ad.png" width={w(17)} height={w(16)} margin={{ right: w(8) }} /> : null
-      }
+      {(m) => (m.isShowPlayIcon ? <UIImage imageName="icon_guide_dialog_ad.png" width={17} height={16} margin={{ right: 8 }} /> : null)}
     </Region>
   );
 }
@@ -74,7 +72,7 @@ export function GuideDialogPage(props: GuideDialogPageProps): ReactNode {
                 onClick={close}
                 style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
               >
-                <UIImage imageName="icon_close_grey_circle.png" width={w(20)} height={w(20)} />
+                <UIImage imageName="icon_close_grey_circle.png" width={20} height={20} />
               </button>
             ) : (
               <div style={{ height: w(20) }} />
@@ -83,7 +81,7 @@ export function GuideDialogPage(props: GuideDialogPageProps): ReactNode {
         )}
       </Region>
       <div onClick={paid ? props.onStart : undefined} style={{ position: 'relative', margin: `${w(8)}px ${w(32)}px 0`, height: w(246) }}>
-        <UIImage imageName="icon_guide_dialog_bg.png" width="100%" height={w(246)} fit="fill" />
+        <UIImage imageName="icon_guide_dialog_bg.png" width="100%" height={246} fit="fill" />
         <div
           style={{
             position: 'absolute',

@@ -37,7 +37,7 @@ function appName(): string {
 }
 
 function ItemCard({ item, width }: { item: NaviModel; width: number }): ReactNode {
-  const icon = <UIImage imageName={item.image} width={w(36, width)} height={w(36, width)} imageColor="#0FA4FF" fit="contain" />;
+  const icon = <UIImage imageName={item.image} width={36} height={36} imageColor="#0FA4FF" fit="contain" />;
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, background: '#F3F4F6', borderRadius: 4, padding: 10 }}>
       {item.title ? (

@@ -5,23 +5,19 @@ import { sp, useScreen, w } from '../../../style/units';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MxTargetManagerLogic } from './MxTargetManagerLogic';
 import { TargetSections } from './TargetSection';
+import css from './MxTargetManagerPage.module.css';
 
 /** The goal page ("/targetManager"): the same three rulers, full width. */
 export function MxTargetManagerPage({ args }: { args: unknown }): ReactNode {
   const logic = usePutController(() => new MxTargetManagerLogic(args));
   const width = useScreen();
-  const common = {
-    logic,
-    width,
-    rulerWidth: width - 20,
-    rulerHeight: w(60, width),
-    valueSize: sp(26, width),
-  };
+  // The rulers are canvases: their sizes are numbers in CSS px.
+  const common = { logic, rulerWidth: width - 20, rulerHeight: w(60, width), labelFontSize: sp(12, width), valueClass: css.value };
   const accent = '#639C60';
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className={css.page}>
       <MyAppBar title="目标管理" backImage="icon_common_black_back.png" backgroundColor="#FFFFFF" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 10px` }}>
+      <div className={css.body}>
         <TargetSections
           {...common}
           looks={[
@@ -31,7 +27,7 @@ export function MxTargetManagerPage({ args }: { args: unknown }): ReactNode {
           ]}
         />
       </div>
-      <div style={{ padding: `${w(12, width)}px ${w(20, width)}px calc(${w(20, width)}px + env(safe-area-inset-bottom))` }}>
+      <div className={css.foot}>
         <UISolidButton testId="target-page-save" text="保存" onTap={() => logic.doClickSave()} />
       </div>
     </div>

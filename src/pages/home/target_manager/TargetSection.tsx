@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Region } from '../../../framework';
 import { UIImage } from '../../../brick/brick';
-import { cssColor, kAppTextColor } from '../../../style/colors';
-import { sp, w } from '../../../style/units';
 import { ScaleWidget } from '../../../widgets/scale/ScaleWidget';
 import { wholePart } from '../../../widgets/scale/scaleMath';
 import type { ScaleScrollController } from '../../../widgets/scale/ScaleScrollController';
 import { formatHourMinute } from '../../../utils/extension/NumExtension';
+import css from './TargetSection.module.css';
 import { kIdEnergy, kIdStep, kIdTime, kTargetRulers, type TargetFormLogic } from './targetFields';
 
 export interface TargetSectionProps {
@@ -27,44 +26,36 @@ export interface TargetSectionProps {
   /** Pale fill behind the ruler; none on the page. */
   tint?: string;
   accent: string;
-  valueSize: number;
-  width: number;
+  /** The value's text size: a class of the form's own stylesheet. */
+  valueClass: string;
+  /** The ruler's label size in CSS px (the canvas draws in px). */
+  labelFontSize: number;
   testId: string;
 }
 
 /** One goal: its title and current value over its ruler. */
 export function TargetSection(p: TargetSectionProps): ReactNode {
-  const { width } = p;
   return (
-    <div data-testid={p.testId} style={{ marginTop: w(14, width) }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: w(28, width) }}>
-        {p.icon && <UIImage imageName={p.icon} width={w(20, width)} height={w(20, width)} margin={{ right: w(6, width) }} />}
-        <span style={{ fontSize: sp(15, width), fontWeight: 600, color: cssColor(kAppTextColor), flex: 1 }}>{p.title}</span>
+    <div data-testid={p.testId} className={css.section}>
+      <div className={css.head}>
+        {p.icon && <UIImage imageName={p.icon} width={20} height={20} margin={{ right: 6 }} />}
+        <span className={css.title}>{p.title}</span>
         <Region of={p.logic} id={p.regionId}>
           {(l) => (
-            <span data-testid={`${p.testId}-value`} style={{ color: p.accent, fontWeight: 700, fontSize: p.valueSize }}>
+            <span data-testid={`${p.testId}-value`} className={`${css.value} ${p.valueClass}`} style={{ color: p.accent }}>
               {p.value(l)}
-              {p.unit && <span style={{ fontSize: sp(12, width), fontWeight: 500, color: '#999', marginLeft: w(3, width) }}>{p.unit}</span>}
+              {p.unit && <span className={css.unit}>{p.unit}</span>}
             </span>
           )}
         </Region>
       </div>
-      <div
-        style={{
-          marginTop: w(8, width),
-          background: p.tint,
-          borderRadius: w(10, width),
-          padding: p.tint ? `${w(8, width)}px 0` : 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={p.tint ? `${css.ruler} ${css.tinted}` : css.ruler} style={{ background: p.tint }}>
         <ScaleWidget
           testId={`${p.testId}-ruler`}
           viewWidth={p.rulerWidth}
           viewHeight={p.rulerHeight}
           controller={p.controller}
-          labelFontSize={sp(12, width)}
+          labelFontSize={p.labelFontSize}
           scaleStep={p.scaleStep}
           maxValue={p.maxValue}
           indicatorColor={p.accent}
@@ -111,7 +102,7 @@ const kGoalBindings = [
   },
 ] as const;
 
-type SectionShared = Pick<TargetSectionProps, 'logic' | 'width' | 'rulerWidth' | 'rulerHeight' | 'valueSize'>;
+type SectionShared = Pick<TargetSectionProps, 'logic' | 'rulerWidth' | 'rulerHeight' | 'labelFontSize' | 'valueClass'>;
 
 /** The steps, calories and minutes sections of a goal form, in that order. */
 export function TargetSections(
