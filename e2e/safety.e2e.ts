@@ -331,20 +331,73 @@ async function otherAppFile(): Promise<Uint8Array> {
   return bytes;
 }
 
-test('a workout row with an odd createTime and type: the home screen and the records show a fallback', async ({ page }) => {
+/** Rows a hand edit, another tool or an old version might leave: unparsable times and days, nulls, unknown kinds. */
+const oddRows: [string, unknown[]][] = [
+  [
+    "INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime) VALUES (0, 'x', 'long', 'lots', 'many', ?1, NULL)",
+    ['today'],
+  ],
+  ["INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (9, NULL, ?1, 'garbage')", ['today']],
+  ["INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (3, 800, 'not a day', '2026-12-20')", []],
+  ["INSERT INTO BodyRecordBean (type, date, bodyValue, bodyUnit) VALUES (1, 'garbage', 'heavy', NULL)", []],
+  ['INSERT INTO BodyRecordBean (type, date, bodyValue) VALUES (1, NULL, NULL)', []],
+  ['INSERT INTO BodyRecordBean (type, date, bodyValue) VALUES (7, ?1, ?2)', ['today', '-3']],
+  [
+    "INSERT INTO TargetRecordBean (finishSteps, targetSteps, time, calories, percent, date) VALUES ('x', NULL, 'y', 'z', NULL, ?1)",
+    ['today'],
+  ],
+  ["INSERT INTO TargetRecordBean (finishSteps, targetSteps, percent, date) VALUES ('100', '0', 250, 'garbage')", []],
+  ["INSERT INTO ClockInRecordBean (date, createTime, state) VALUES ('garbage', 'garbage', 9)", []],
+  ['INSERT INTO ClockInRecordBean (date, createTime, state) VALUES (?1, NULL, -1)', ['today']],
+  ["INSERT INTO DrinkRecordBean (date, value, time) VALUES ('garbage', NULL, 'noon')", []],
+];
+
+/** Screens that read stored rows, by route; one that has not landed yet is left out. */
+const rowScreens = ['/stepsRecord', '/newSportRecord', '/sportRecord', '/bodyData', '/statistics', '/targetManager'];
+const rowTabs = ['运动计划', '个人中心', '每日计步'];
+
+test('odd rows in every table: the home screen, the tabs and the record screens show a fallback, never the error page', async ({
+  page,
+}) => {
   await openMain(page);
-  const day = new Date();
-  const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  await nuSim(page, 'sql', "INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (9, NULL, ?1, 'garbage')", [today]);
-  await nuSim(page, 'sql', "INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (3, 800, 'not a day', '2026-12-20')");
+  for (const [sql, args] of oddRows)
+    await nuSim(
+      page,
+      'sql',
+      sql,
+      args.map((a) => (a === 'today' ? today() : a)),
+    );
   await page.reload();
   await waitForMain(page);
+  const boundary = page.getByTestId('error-boundary');
   // The newest row is the brisk walk with a day where a moment belongs: its time reads "--".
   await expect(page.getByText('最近运动：健走')).toBeVisible();
-  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  await expect(boundary).toHaveCount(0);
   await shot(page, 'odd-rows-home');
-  await nuSim(page, 'open', '/stepsRecord');
-  await expect(page.locator('[data-route="/stepsRecord"]')).toBeVisible();
-  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
-  await shot(page, 'odd-rows-records');
+  for (const tab of rowTabs) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(boundary, tab).toHaveCount(0);
+  }
+  // The plan tab's weight: no readable weight stored, so the default.
+  await page.getByRole('tab', { name: '运动计划' }).click();
+  await expect(page.getByTestId('body-weight')).toContainText('60');
+  await shot(page, 'odd-rows-plan');
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await shot(page, 'odd-rows-mine');
+  await page.getByRole('tab', { name: '每日计步' }).click();
+
+  const opened: string[] = [];
+  for (const name of rowScreens) {
+    if (!(await nuSim<boolean>(page, 'hasRoute', name))) continue;
+    await nuSim(page, 'open', name);
+    const screen = page.locator(`[data-route="${name}"]`);
+    await expect(screen).toBeVisible();
+    await expect(boundary, name).toHaveCount(0);
+    await shot(page, `odd-rows${name.replace('/', '-')}`);
+    await nuSim(page, 'back');
+    await expect(screen).toHaveCount(0);
+    opened.push(name);
+  }
+  expect(opened).toContain('/stepsRecord');
 });

@@ -21,6 +21,7 @@ appHost.onExit(() => {
 // Test and demo hooks: open a route, read the current one, press back.
 registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
 registerSim('route', () => Nav.currentRoute);
+registerSim('hasRoute', (name: string) => Nav.hasRoute(name));
 registerSim('back', () => Nav.handleBackPress());
 registerSim('openBackup', () => void import('../widgets/backup/openBackupDialog').then((m) => m.openBackupDialog()));
 
