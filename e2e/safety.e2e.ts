@@ -62,6 +62,20 @@ async function killBrowser(dir: string, ctx: BrowserContext): Promise<void> {
   await closed;
 }
 
+/** Screenshots at the small phone, the usual phone and a desktop window. */
+async function shotsAtSizes(page: Page, name: string): Promise<void> {
+  const usual = page.viewportSize();
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(size);
+    await shot(page, `${name}-${size.width}`);
+  }
+  if (usual) await page.setViewportSize(usual);
+}
+
 const delays = Array.from({ length: 10 }, (_, i) => Math.round((i * 1000) / 9));
 
 test.describe('a killed browser keeps every answered write', () => {
@@ -179,7 +193,7 @@ for (const how of ['pages', 'header'] as const) {
     const gate = page.getByTestId('db-gate');
     await expect(gate).toContainText('数据文件已损坏');
     await expect(gate).toContainText('自动保存的备份');
-    await shot(page, `restore-${how}`);
+    await shotsAtSizes(page, `restore-${how}`);
     // Nothing else runs: the splash waits for the user's word.
     expect(await nuSim(page, 'route')).toBe('/splash');
     const reloaded = page.waitForEvent('load');
@@ -278,7 +292,7 @@ test('export from the settings, then import there on a fresh profile: the same h
     const figures = await homeFigures(pa);
     const file = await exportFile(pa, dir);
     expect(file.name).toMatch(/^kivo-backup-\d{8}\.sqlite$/);
-    await shot(pa, 'backup-exported');
+    await shotsAtSizes(pa, 'backup-exported');
     await a.close();
 
     const b = await browser.newContext(testInfo.project.use);
@@ -307,7 +321,7 @@ test('export from the settings, then import there on a fresh profile: the same h
 
     await importFile(pb, file.path);
     await expect(pb.getByText(/导入后，本机现有的全部数据将被备份文件替换/)).toBeVisible();
-    await shot(pb, 'import-confirm');
+    await shotsAtSizes(pb, 'import-confirm');
     const reloaded = pb.waitForEvent('load');
     await backupDialog(pb).getByRole('button', { name: '确定导入' }).click();
     await reloaded;
@@ -400,4 +414,22 @@ test('odd rows in every table: the home screen, the tabs and the record screens 
     opened.push(name);
   }
   expect(opened).toContain('/stepsRecord');
+});
+
+test('a page whose render fails shows the error page; "返回" leaves it and the shell goes on', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await openMain(page);
+  await nuSim(page, 'openBroken');
+  const boundary = page.locator('[data-route="/simBroken"]').getByTestId('error-boundary');
+  await expect(boundary).toContainText('页面出错了');
+  await expect(boundary.getByRole('button', { name: '重新加载' })).toBeVisible();
+  expect(errors.some((e) => e.includes('页面渲染出错'))).toBe(true);
+  await shotsAtSizes(page, 'error-page');
+  await boundary.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => nuSim(page, 'route')).toBe('/main');
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
 });
