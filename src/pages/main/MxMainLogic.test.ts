@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav } from '../../framework';
-import { Prefs } from '../../common/Prefs';
+import { kPrefFailedText, kPrefFullText, Prefs } from '../../common/Prefs';
 import { SimPreferences, setPreferencesStore } from '../../host/preferences';
 import { createLifecycle } from '../../host/lifecycle';
 import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import type { AgreementSheetOptions } from '../splash/openAgreementSheet';
 import { DoubleTapBackState } from './DoubleTapBackExitApp';
-import { kMainTabs, kPrefFailedText, kPrefFullText, MxMainLogic } from './MxMainLogic';
+import { kMainTabs, MxMainLogic } from './MxMainLogic';
 import { BottomBarType, bottomBarTypeText, type NaviModel } from '../../model/NaviModel';
 import { GuideDialogLogic } from '../guide_dialog/GuideDialogLogic';
 import type { MainViews } from './mainViews';

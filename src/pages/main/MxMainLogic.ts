@@ -5,10 +5,9 @@ import { format } from 'date-fns';
 import { v4 as uuidv4 } from 'uuid';
 import { Get, Nav } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
-import { Prefs } from '../../common/Prefs';
+import { Prefs, prefFailedText } from '../../common/Prefs';
 import { EventObj, eventBus, kMainTabShown } from '../../eventbus/eventBus';
 import { appHost } from '../../host/app';
-import { isStorageFullError } from '../../host/database/types';
 import { lifecycle as appLifecycle, type AppLifecycleState, type LifecycleHost } from '../../host/lifecycle';
 import { BottomBarType, type NaviModel } from '../../model/NaviModel';
 import { GroMoreUtils } from '../../utils/GroMoreUtils';
@@ -30,9 +29,6 @@ const kNewSportRoute = '/newSport';
 const kNewSportDelayMs = 300;
 
 const noop = (): void => {};
-
-export const kPrefFullText = '存储空间不足，设置未保存';
-export const kPrefFailedText = '设置未保存';
 
 export class MxMainLogic extends AdBaseController {
   currentIndex = 0;
@@ -163,7 +159,7 @@ export class MxMainLogic extends AdBaseController {
       return true;
     } catch (e) {
       debugPrint(`[nu] 设置 ${key} 保存失败: ${String(e)}`);
-      if (tellUser) this._views.toast(isStorageFullError(e) ? kPrefFullText : kPrefFailedText);
+      if (tellUser) this._views.toast(prefFailedText(e));
       return false;
     }
   }
