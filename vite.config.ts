@@ -1,7 +1,42 @@
-import { defineConfig } from 'vite';
+import { existsSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { headersFor, loadHeaders } from './scripts/lib/headers.mjs';
+
+/**
+ * The served build: the response headers of the `headers` file on every answer, and a 404
+ * for a missing file (a stale `/assets/x.js` must not receive the app page as script).
+ */
+function servedApp(): Plugin {
+  const rules = loadHeaders();
+  return {
+    name: 'kivo-served-app',
+    configurePreviewServer(server) {
+      const dist = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use((req, res, next) => {
+        const raw = (req.url ?? '/').split('?')[0];
+        let path = raw;
+        try {
+          path = decodeURIComponent(raw);
+        } catch {
+          /* a malformed escape is looked up as written */
+        }
+        for (const [k, v] of headersFor(rules, path)) res.setHeader(k, v);
+        const ext = extname(path);
+        if (ext && ext !== '.html' && !existsSync(join(dist, path))) {
+          res.statusCode = 404;
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end('Not found');
+          return;
+        }
+        next();
+      });
+    },
+  };
+}
 
 export default defineConfig({
   define: {
@@ -15,6 +50,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [
+    servedApp(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nuSim, shot } from './support';
+import { nuSim, openMain, route, shot } from './support';
 
 // Through the first start (instant ads) to a quiet main screen, then house ads.
 async function ready(page: Page, guideShot = false) {
@@ -15,21 +15,17 @@ async function ready(page: Page, guideShot = false) {
   await nuSim(page, 'ads', 'house');
 }
 
-test('house interstitial: close appears after the delay and removes the card', async ({ page }) => {
+test('house interstitial: closable at once, removes the card', async ({ page }) => {
   await ready(page);
   const route = await page.evaluate(() => document.querySelector('[data-route]')?.getAttribute('data-route'));
   await nuSim(page, 'adDemo', 'interstitial');
   const ad = page.locator('[data-house-ad="interstitial"]');
   await expect(ad).toBeVisible();
   await expect(ad.getByText('广告', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('house-close-countdown')).toBeVisible();
-  // The card's own button waits for the delay too, and shows it.
-  const action = ad.locator('.hz-pop button');
-  await expect(action).toBeDisabled();
+  await expect(page.getByTestId('house-close-countdown')).toHaveCount(0);
+  await expect(ad.locator('.hz-pop button')).toBeEnabled();
   await page.waitForTimeout(400);
   await shot(page, 'ads-interstitial');
-  await expect(page.getByLabel('关闭广告')).toBeVisible({ timeout: 5000 });
-  await expect(action).toBeEnabled();
   await page.getByLabel('关闭广告').click();
   await expect(ad).toHaveCount(0);
   // The page below is untouched.
@@ -72,4 +68,43 @@ test('feed card reports its height and collapses when dismissed', async ({ page 
   await cards.first().getByLabel('不感兴趣').click();
   await expect(cards).toHaveCount(1);
   await expect.poll(async () => (await region.boundingBox())?.height ?? 99).toBeLessThan(1);
+});
+
+test('a reward video that fails to play says so and runs nothing', async ({ page }) => {
+  await openMain(page, { query: '&ads=invalid' });
+  const home = page.locator('[data-route="/main"]');
+  for (const tap of ['设置目标', '点击打卡']) {
+    await home.getByText(tap, { exact: true }).click();
+    await expect(page.getByText('视频加载失败，请稍后再试')).toBeVisible();
+    await expect(page.getByTestId('target-dialog')).toHaveCount(0);
+    await expect(page.getByText('视频加载失败，请稍后再试')).toHaveCount(0, { timeout: 5000 });
+  }
+  await expect(home.getByText('点击打卡', { exact: true })).toBeVisible();
+});
+
+test.describe("a house card's button opens the feature it shows", () => {
+  // Card index of the interstitial list, its button, what must appear.
+  const cases = [
+    { card: 1, button: '去设定', route: null, shows: 'target-dialog' },
+    { card: 3, button: '去打卡', route: null, shows: null },
+    { card: 5, button: '去记录', route: '/bodyData', shows: null },
+    { card: 6, button: '去看看', route: '/newDataStat', shows: null },
+  ];
+  for (const c of cases) {
+    test(c.button, async ({ page }) => {
+      await openMain(page);
+      if (c.route) test.skip(!(await nuSim<string[]>(page, 'routes')).includes(c.route), `${c.route} is not built yet`);
+      // Opened from another page: the feature is reached from the shell.
+      await nuSim(page, 'open', '/stepsRecord');
+      await expect.poll(() => route(page)).toBe('/stepsRecord');
+      await nuSim(page, 'adDemo', 'interstitial', c.card);
+      const ad = page.locator('[data-house-ad="interstitial"]');
+      await ad.getByRole('button', { name: c.button }).click();
+      await expect(ad).toHaveCount(0);
+      if (c.route) await expect.poll(() => route(page)).toBe(c.route);
+      else await expect.poll(() => route(page)).toBe('/main');
+      if (c.shows) await expect(page.getByTestId(c.shows)).toBeVisible();
+      if (c.button === '去打卡') await expect(page.locator('[data-route="/main"]').getByText('今日已打卡')).toBeVisible();
+    });
+  }
 });

@@ -401,9 +401,10 @@ test('odd rows in every table: the home screen, the tabs and the record screens 
   await shot(page, 'odd-rows-mine');
   await page.getByRole('tab', { name: '每日计步' }).click();
 
+  const routes = await nuSim<string[]>(page, 'routes');
   const opened: string[] = [];
   for (const name of rowScreens) {
-    if (!(await nuSim<boolean>(page, 'hasRoute', name))) continue;
+    if (!routes.includes(name)) continue;
     await nuSim(page, 'open', name);
     const screen = page.locator(`[data-route="${name}"]`);
     await expect(screen).toBeVisible();

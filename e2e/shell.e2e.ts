@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { adLog, nuSim, openMain, seedConsent, overlay, prefs, route, shot, today, waitForMain } from './support';
 
-test('first start: splash, one-tap consent, splash ad, shell, interstitial, guide, second interstitial; a reload skips the sheet', async ({
+test('first start in house mode: consent, splash card, then the guide with no ad over it within 6 s; closing it asks for an interstitial that the quiet minute leaves unfilled', async ({
   page,
 }) => {
   test.setTimeout(90_000);
+  const ads = adLog(page);
   await page.goto('/?sim=1&ads=house');
   await expect(page.getByText('正在加载中...')).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -24,35 +25,35 @@ test('first start: splash, one-tap consent, splash ad, shell, interstitial, guid
   await expect(sheet).toBeVisible();
 
   await sheet.getByTestId('agreement-consent').click();
+  const agreedAt = Date.now();
   await expect(sheet.getByLabel('已同意')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect((await prefs(page)).privacy_accept).toBe('b:true');
 
   await expect(overlay(page, 'houseAd-splash')).toBeVisible();
-  await waitForMain(page);
+  // Usable without a tap: the guide on top, no ad over it, 6 s after "同意" at the latest.
+  const guide = overlay(page, 'guide');
+  await expect(guide.getByText('快来运动吧！')).toBeVisible({ timeout: 6_000 });
+  await expect(page.locator('[data-overlay^="houseAd-"]')).toHaveCount(0);
+  test.info().annotations.push({ type: '同意 → usable', description: `${Date.now() - agreedAt} ms` });
+  expect(await route(page)).toBe('/main');
   for (const t of ['每日计步', '运动计划', '健康常识', '个人中心']) await expect(page.getByRole('tab', { name: t })).toBeVisible();
   await expect(page.getByRole('tab', { name: '每日计步' })).toHaveAttribute('aria-selected', 'true');
+  // The shell asked for its interstitial; our own SDK left it unfilled.
+  expect(ads.filter((l) => l.startsWith('展示插屏广告'))).toEqual(['展示插屏广告失败']);
 
-  // First interstitial, then the guide.
-  const inter = overlay(page, 'houseAd-interstitial');
-  await expect(inter).toBeVisible();
-  await inter.getByLabel('关闭广告').click({ timeout: 10_000 });
-  const guide = overlay(page, 'guide');
-  await expect(guide.getByText('快来运动吧！')).toBeVisible();
   await expect(guide.getByText('3', { exact: true })).toBeVisible({ timeout: 2_500 });
   await shot(page, 'guide');
   await expect(guide.getByText('1', { exact: true })).toBeVisible({ timeout: 4_000 });
   const close = guide.getByLabel('关闭');
   await expect(close).toBeVisible({ timeout: 2_500 });
 
-  // Closing the guide: a second interstitial; consent is there, so nothing else.
+  // Closing the guide asks for the second interstitial, still within the quiet minute.
   await close.click();
   await expect(guide).toHaveCount(0);
-  await expect(inter).toBeVisible();
-  await inter.getByLabel('关闭广告').click({ timeout: 10_000 });
-  await expect(inter).toHaveCount(0);
+  await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(2);
   await page.waitForTimeout(400);
-  await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await shot(page, 'main-shell');
 
   // Second start: no sheet.
@@ -97,13 +98,18 @@ test('the shell opens after the splash ad without a blank loading frame', async 
   expect(await page.evaluate(() => (window as unknown as { blankMain: boolean }).blankMain)).toBe(false);
 });
 
-test('"不同意并退出" ends the app and stores nothing', async ({ page }) => {
+test('"不同意并退出" ends the app and stores nothing; "重新打开" asks again', async ({ page }) => {
   await page.goto('/?sim=1');
   await page.getByText('不同意并退出').click();
-  await expect(page.getByText('已退出')).toBeVisible();
+  const exited = page.getByTestId('exited');
+  await expect(exited.getByRole('heading', { name: '已退出' })).toBeVisible();
+  await expect(exited.getByRole('img', { name: 'Kivo计步' })).toBeVisible();
+  await page.waitForTimeout(200);
+  await shot(page, 'exited');
   // The app let go of its data on exit; the next start reads what was stored.
-  await page.reload();
+  await exited.getByRole('button', { name: '重新打开' }).click();
   await expect(page.getByText('不同意并退出')).toBeVisible();
+  await expect(page.getByTestId('agreement-sheet')).toBeVisible();
   expect((await prefs(page)).privacy_accept).toBeUndefined();
 });
 
@@ -119,6 +125,10 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
   await expect(page.getByText('已退出')).toBeVisible();
   // Nothing of the app stays over the ended screen.
   await expect(page.getByText('再次点击退出应用')).toHaveCount(0);
+  // Reopened with consent given: straight back to the shell.
+  await page.getByRole('button', { name: '重新打开' }).click();
+  await waitForMain(page);
+  await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
 });
 
 test.describe('a toast sits in the middle of the phone column', () => {

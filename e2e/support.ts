@@ -45,8 +45,9 @@ export function nuSim<T = unknown>(page: Page, name: string, ...args: unknown[])
   ) as Promise<T>;
 }
 
-/** The topmost page's route name. */
-export const route = (page: Page) => nuSim<string>(page, 'route');
+/** The topmost page's route name ("" while the app is still loading). */
+export const route = (page: Page) =>
+  page.evaluate(() => (window as unknown as { nuSim?: { route?: () => string } }).nuSim?.route?.() ?? '');
 
 /** Waits until the main shell is the topmost page. */
 export async function waitForMain(page: Page, timeout = 10_000): Promise<void> {

@@ -31,7 +31,8 @@ test('shows a bundled page under the given title, and back returns', async ({ pa
 });
 
 test('loads nothing for an address it may not load', async ({ page }) => {
-  for (const webUrl of ['', 'javascript:alert(1)', 'www.example.com']) {
+  // "/\\host" reads as another site to the browser: never one of our own pages.
+  for (const webUrl of ['', 'javascript:alert(1)', 'www.example.com', '/\\evil.example/x']) {
     await openWebView(page, { webUrl, title: '' });
     const view = page.locator('[data-route="/webView"]');
     await expect(view.locator('iframe')).toHaveCount(0);

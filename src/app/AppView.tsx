@@ -7,6 +7,7 @@ import { appHost } from '../host/app';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { kAppThemeVars } from '../style/theme';
 import { isSim, registerSim } from '../host/sim/nuSim';
+import { ExitedView } from './ExitedView';
 
 Nav.setRoutes(AppPages.pages);
 Nav.onExit = () => appHost.exit();
@@ -26,7 +27,7 @@ function BrokenPage(): ReactNode {
 // Test and demo hooks: open a route, read the current one, press back.
 registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
 registerSim('route', () => Nav.currentRoute);
-registerSim('hasRoute', (name: string) => Nav.hasRoute(name));
+registerSim('routes', () => Object.keys(AppPages.pages));
 registerSim('back', () => Nav.handleBackPress());
 registerSim('openBroken', () => {
   if (!Nav.hasRoute('/simBroken')) Nav.addRoute('/simBroken', BrokenPage);
@@ -65,7 +66,7 @@ export function AppView(): ReactNode {
   }, [exited]);
 
   if (exited) {
-    return <div className="nu-exited">已退出</div>;
+    return <ExitedView appName={appName} onReopen={() => appHost.relaunch()} />;
   }
   return (
     <ConfigProvider locale={zhCN}>

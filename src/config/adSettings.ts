@@ -22,7 +22,8 @@ export const adSettings: AdSdkSettings = {
   serviceLink: '/legal/service.html',
   appIcpRecordNumber: env.VITE_ICP_RECORD_NUMBER ?? '沪ICP备2024061801号-1',
   splashSeconds: 3,
-  interstitialCloseDelay: 3,
+  // Closable at once: a card that holds the user hostage costs more than it earns.
+  interstitialCloseDelay: 0,
   rewardSeconds: 5,
 };
 

@@ -8,6 +8,7 @@ import { sp, useScreen, w } from '../style/units';
 import { StringExtension } from './extension/StringExtension';
 import { AdUtil } from './ad/AdUtil';
 import { UserRole } from './ad/UserRole';
+import { cutToLength, graphemes } from './textLength';
 
 /** Holds a text field's content; the caller reads `text` in its confirm action. */
 export class TextEditingController {
@@ -31,18 +32,9 @@ export interface ConfirmDialogOptions {
 export const kGreenGradient = 'linear-gradient(90deg, #77CD6F, #55AE4B)';
 const kGreen = '#55AE4B';
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The characters a user sees: an emoji of several code points (👍🏻, 👨‍👩‍👧) is one. */
-export function characters(text: string): string[] {
-  return Array.from(graphemes.segment(text), (s) => s.segment);
-}
-
-/** Cuts a text to at most `max` characters (not UTF-16 units or code points). */
-export function cutToLength(text: string, max: number): string {
-  const chars = characters(text);
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
+export const characters = graphemes;
+export { cutToLength };
 
 function useClose(): () => void {
   const key = useRouteKey();
@@ -129,7 +121,16 @@ function ConfirmDialogView({
   else if (o.isInput) body = <InputBody controller={controller} maxLength={o.maxLength} />;
   else
     body = (
-      <div style={{ textAlign: 'center', fontSize: sp(14, width), lineHeight: 1.6, color: '#666666', whiteSpace: 'pre-wrap' }}>
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: sp(14, width),
+          lineHeight: 1.6,
+          color: '#666666',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {o.description}
       </div>
     );
@@ -141,6 +142,10 @@ function ConfirmDialogView({
       style={{
         width: `calc(100% - ${w(84, width)}px)`,
         maxWidth: 360,
+        // A long body scrolls inside the card; the title and the buttons stay on screen.
+        maxHeight: `calc(100dvh - ${w(48, width)}px - env(safe-area-inset-top) - env(safe-area-inset-bottom))`,
+        display: 'flex',
+        flexDirection: 'column',
         background: '#FFFFFF',
         borderRadius: w(14, width),
         overflow: 'hidden',
@@ -154,6 +159,7 @@ function ConfirmDialogView({
           alignItems: 'center',
           justifyContent: 'center',
           marginTop: w(6, width),
+          flex: 'none',
         }}
       >
         <span style={{ fontSize: sp(17, width), fontWeight: 700, color: '#333333' }}>{title}</span>
@@ -176,8 +182,19 @@ function ConfirmDialogView({
           />
         )}
       </div>
-      <div style={{ padding: `${w(4, width)}px ${w(20, width)}px ${w(22, width)}px` }}>{body}</div>
-      <div style={{ display: 'flex', gap: w(12, width), padding: `0 ${w(18, width)}px ${w(20, width)}px` }}>
+      <div
+        data-testid="confirm-body"
+        style={{
+          padding: `${w(4, width)}px ${w(20, width)}px ${w(22, width)}px`,
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {body}
+      </div>
+      <div style={{ display: 'flex', flex: 'none', gap: w(12, width), padding: `0 ${w(18, width)}px ${w(20, width)}px` }}>
         {o.isShowCancel && <ActionButton label={o.cancelString} filled={false} width={width} onTap={() => (close(), o.cancelAction?.())} />}
         <ActionButton label={o.sureString} filled width={width} onTap={() => (close(), o.sureAction?.())} />
       </div>

@@ -6,7 +6,12 @@ import { HouseCloseButton } from './HouseCloseButton';
 import './house.css';
 
 /** Interstitial: a card of our own; the close button appears after a short delay. */
-export function HouseInterstitialView(props: { card: HouseCard; closeDelay: number; onClose: () => void }): ReactNode {
+export function HouseInterstitialView(props: {
+  card: HouseCard;
+  closeDelay: number;
+  onClose: () => void;
+  onAction: () => void;
+}): ReactNode {
   const { card } = props;
   const left = useCountdown(props.closeDelay);
   return (
@@ -71,7 +76,7 @@ export function HouseInterstitialView(props: { card: HouseCard; closeDelay: numb
             <button
               type="button"
               disabled={left > 0}
-              onClick={props.onClose}
+              onClick={props.onAction}
               style={{
                 marginTop: w(18),
                 width: '100%',

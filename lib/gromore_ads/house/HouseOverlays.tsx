@@ -5,7 +5,7 @@ import { Nav } from '../../../src/framework';
 import { HouseSplashView } from './HouseSplashView';
 import { HouseInterstitialView } from './HouseInterstitialView';
 import { HouseRewardView } from './HouseRewardView';
-import { kInterstitialCards, kRewardCards, nextCard } from './content';
+import { kInterstitialCards, kRewardCards, nextCard, type HouseCardTarget } from './content';
 
 export interface HouseAdHooks {
   onShow: () => void;
@@ -18,6 +18,8 @@ type Kind = 'splash' | 'interstitial' | 'reward';
 
 export class HouseOverlays {
   private readonly _open = new Map<string, Kind>();
+  /** Opens the feature a card promotes (given by the app); the card has closed before. */
+  cardAction: ((target: HouseCardTarget) => void) | null = null;
 
   openKinds(): Kind[] {
     return [...this._open.values()];
@@ -54,12 +56,17 @@ export class HouseOverlays {
     this._show('splash', '#FFFFFF', (close) => <HouseSplashView background={background} seconds={seconds} onEnd={close} />, hooks);
   }
 
-  interstitial(closeDelay: number, hooks: HouseAdHooks): void {
-    const card = nextCard(kInterstitialCards);
+  /** `cardIndex` picks a card (demos); otherwise the next in turn. */
+  interstitial(closeDelay: number, hooks: HouseAdHooks, cardIndex?: number): void {
+    const card = cardIndex === undefined ? nextCard(kInterstitialCards) : kInterstitialCards[cardIndex % kInterstitialCards.length];
+    const act = (close: () => void) => () => {
+      close();
+      if (card.target) this.cardAction?.(card.target);
+    };
     this._show(
       'interstitial',
       'rgba(0,0,0,0.72)',
-      (close) => <HouseInterstitialView card={card} closeDelay={closeDelay} onClose={close} />,
+      (close) => <HouseInterstitialView card={card} closeDelay={closeDelay} onClose={close} onAction={act(close)} />,
       hooks,
     );
   }

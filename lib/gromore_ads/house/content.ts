@@ -1,5 +1,8 @@
 // Our own promotional content: health tips and app features.
 
+/** A feature of the app that a card promotes; its button opens it (the app says how). */
+export type HouseCardTarget = 'goal' | 'clockIn' | 'bodyData' | 'weeklyStats';
+
 export interface HouseCard {
   kind: 'tip' | 'feature';
   title: string;
@@ -8,6 +11,8 @@ export interface HouseCard {
   image: string;
   /** Button text. */
   action: string;
+  /** What the button opens; without one it only closes the card. */
+  target?: HouseCardTarget;
 }
 
 export const kInterstitialCards: readonly HouseCard[] = [
@@ -24,6 +29,7 @@ export const kInterstitialCards: readonly HouseCard[] = [
     text: '在「每日计步」里设定步数、时长和卡路里目标，每天进步一点点。',
     image: 'ic_index_target.png',
     action: '去设定',
+    target: 'goal',
   },
   {
     kind: 'tip',
@@ -38,6 +44,7 @@ export const kInterstitialCards: readonly HouseCard[] = [
     text: '坚持打卡，漏掉的日子还能在本月补上，养成运动好习惯。',
     image: 'ic_index_clock_in_ok_1.png',
     action: '去打卡',
+    target: 'clockIn',
   },
   {
     kind: 'tip',
@@ -45,6 +52,22 @@ export const kInterstitialCards: readonly HouseCard[] = [
     text: '花5分钟活动关节、拉伸肌肉，能有效减少运动损伤。',
     image: 'ic_outdoor_run_female.png',
     action: '我知道了',
+  },
+  {
+    kind: 'feature',
+    title: '记录身体数据',
+    text: '体重、腰围、臀围……在「身体数据」里记下每一次变化，看得见的进步。',
+    image: 'ic_sport_weight.png',
+    action: '去记录',
+    target: 'bodyData',
+  },
+  {
+    kind: 'feature',
+    title: '一周运动统计',
+    text: '步数、时长和卡路里按天排开，一周的运动量一目了然。',
+    image: 'ic_healthy_walk_male.png',
+    action: '去看看',
+    target: 'weeklyStats',
   },
 ];
 

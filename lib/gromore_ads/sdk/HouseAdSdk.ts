@@ -6,6 +6,7 @@ import { kAdChannel, kAdEventChannel, kFeedChannelPrefix } from '../src/GromoreA
 import { PlatformViewRegistry } from '../src/platformViews';
 import { houseFeedFactory } from '../house/HouseFeedNative';
 import { HouseOverlays } from '../house/HouseOverlays';
+import { HousePolicy, kDefaultHousePolicy } from './HousePolicy';
 import type { AdSdkSettings } from './types';
 
 /** The app lifecycle as the SDK observes it. */
@@ -27,12 +28,15 @@ export class HouseAdSdk {
   readonly dismissedFeeds = new Set<string>();
   private _unsubscribe: (() => void) | null = null;
   readonly overlays = new HouseOverlays();
+  readonly policy: HousePolicy;
 
   constructor(
     settings: AdSdkSettings,
     private readonly _lifecycle?: SdkLifecycle,
+    now: () => number = () => Date.now(),
   ) {
     this.settings = { ...settings };
+    this.policy = new HousePolicy(settings.policy ?? kDefaultHousePolicy, now);
   }
 
   install(): void {
@@ -105,14 +109,14 @@ export class HouseAdSdk {
     }
   }
 
-  /** Shows a house ad whatever the mode (demos and screenshots); its events carry a demo id. */
-  demo(kind: 'splash' | 'interstitial' | 'reward'): void {
+  /** Shows a house ad whatever the mode and the policy (demos and screenshots); its events carry a demo id. */
+  demo(kind: 'splash' | 'interstitial' | 'reward', cardIndex?: number): void {
     const saved = this.settings.mode;
     this.settings.mode = 'house';
     const id = `demo-${kind}`;
     try {
-      if (kind === 'splash') this._splash(id, 'packages/channel_brqo/assets/drawable/img_bg_splash.png');
-      else if (kind === 'interstitial') this._interstitial(id);
+      if (kind === 'splash') this._splash(id, 'packages/channel_brqo/assets/drawable/img_bg_splash.png', false);
+      else if (kind === 'interstitial') this._interstitial(id, false, cardIndex);
       else this._reward(id);
     } finally {
       this.settings.mode = saved;
@@ -126,7 +130,7 @@ export class HouseAdSdk {
     return true;
   }
 
-  private _splash(id: string, background: string): boolean {
+  private _splash(id: string, background: string, counted = true): boolean {
     const t = AdTypes.coldSplash;
     if (this._instant) {
       this.emit(t, AdActions.onShow, id);
@@ -135,12 +139,15 @@ export class HouseAdSdk {
     }
     this.overlays.splash(background, this.settings.splashSeconds, {
       onShow: () => this.emit(t, AdActions.onShow, id),
-      onEnd: () => this.emit(t, AdActions.onFinished, id),
+      onEnd: () => {
+        if (counted) this.policy.splashEnded();
+        this.emit(t, AdActions.onFinished, id);
+      },
     });
     return true;
   }
 
-  private _interstitial(id: string): boolean {
+  private _interstitial(id: string, counted = true, cardIndex?: number): boolean {
     const t = AdTypes.interstitial;
     if (this._only) return false;
     if (this._instant) {
@@ -149,11 +156,20 @@ export class HouseAdSdk {
       this.emit(t, AdActions.onClose, id);
       return true;
     }
+    if (counted && !this.policy.takeInterstitial()) {
+      // Not filled this time: the placement closes at once, so the app's chain goes on.
+      this.emit(t, AdActions.onClose, id);
+      return false;
+    }
     this.emit(t, AdActions.onLoaded, id);
-    this.overlays.interstitial(this.settings.interstitialCloseDelay, {
-      onShow: () => this.emit(t, AdActions.onShow, id),
-      onEnd: () => this.emit(t, AdActions.onClose, id),
-    });
+    this.overlays.interstitial(
+      this.settings.interstitialCloseDelay,
+      {
+        onShow: () => this.emit(t, AdActions.onShow, id),
+        onEnd: () => this.emit(t, AdActions.onClose, id),
+      },
+      cardIndex,
+    );
     return true;
   }
 

@@ -26,6 +26,6 @@ export function registerAdSim(sdk: HouseAdSdk): void {
   registerSim('setVariableChannel', (text: string) => void (s.variableChannel = String(text)));
   registerSim('setBusinessId', (text: string) => void (s.businessId = String(text)));
   // Opens a house ad directly, for demos and screenshots.
-  registerSim('adDemo', (kind: 'splash' | 'interstitial' | 'reward') => sdk.demo(kind));
+  registerSim('adDemo', (kind: 'splash' | 'interstitial' | 'reward', cardIndex?: number) => sdk.demo(kind, cardIndex));
   registerSim('adState', () => ({ ...s, agreed: sdk.agreed, open: sdk.overlays.openKinds() }));
 }

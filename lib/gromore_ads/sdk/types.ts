@@ -1,3 +1,5 @@
+import type { HousePolicySettings } from './HousePolicy';
+
 /**
  * How our own SDK behaves:
  * - "house": our promotional cards (splash with skip, interstitial, reward card, feed card);
@@ -23,4 +25,6 @@ export interface AdSdkSettings {
   splashSeconds: number;
   interstitialCloseDelay: number;
   rewardSeconds: number;
+  /** How often house interstitials fill their placement (defaults when absent). */
+  policy?: HousePolicySettings;
 }

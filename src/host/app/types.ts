@@ -25,6 +25,8 @@ export interface AppHost {
   onBackPressed(cb: () => void): () => void;
   /** Ends the app. */
   exit(): void;
+  /** Starts the app afresh after `exit` (a browser tab cannot close itself). */
+  relaunch(): void;
   /** True once `exit` has run. */
   readonly exited: boolean;
   onExit(cb: () => void): () => void;

@@ -46,6 +46,9 @@ export const webAppHost = {
     for (const l of [...exitListeners]) l();
     window.close();
   },
+  relaunch() {
+    window.location.reload();
+  },
   get exited() {
     return exited;
   },

@@ -23,7 +23,7 @@ interface Harness {
   rewards: number;
   guide: { onStart: () => void; onDismiss: () => void } | null;
   agreements: AgreementSheetOptions[];
-  toasts: string[];
+  messages: string[];
   background: { value: boolean };
 }
 
@@ -44,7 +44,7 @@ async function setUp({ accepted = true, guideDone = true } = {}): Promise<Harnes
   Nav.setRoutes({ '/main': Page, '/other': Page });
   void Nav.offAllNamed('/main');
 
-  const h: Harness = { interstitials: [], rewards: 0, guide: null, agreements: [], toasts: [], background } as unknown as Harness;
+  const h: Harness = { interstitials: [], rewards: 0, guide: null, agreements: [], messages: [], background } as unknown as Harness;
   const views: MainViews = {
     openGuide(onStart, onDismiss) {
       h.guide = { onStart, onDismiss };
@@ -55,7 +55,9 @@ async function setUp({ accepted = true, guideDone = true } = {}): Promise<Harnes
       h.agreements.push(o);
     },
     async openDrinkSheet() {},
-    toast: (text) => h.toasts.push(text),
+    showMessage(text) {
+      h.messages.push(text);
+    },
   };
   h.lifecycle = createLifecycle();
   h.logic = new MxMainLogic(views, h.lifecycle, () => DAY);
@@ -201,6 +203,7 @@ describe('MxMainLogic start-up chain', () => {
     h.guide!.onStart();
     await flush();
     expect(restart).toHaveBeenCalledOnce();
+    expect(h.messages).toEqual(['视频加载失败，请稍后再试']);
     expect(Nav.top?.opts.name).toBe('guide');
     expect(Prefs.isShowTodayGuide(DAY)).toBe(true);
     expect(h.logic.currentIndex).toBe(0);
@@ -273,7 +276,7 @@ describe('MxMainLogic failed preference writes', () => {
     await h.logic.checkPrivacy();
     h.agreements[0].onAgree();
     await flush();
-    expect(h.toasts).toEqual([text]);
+    expect(h.messages).toEqual([text]);
     expect(Prefs.privacyAccept).toBe(false);
     await h.logic.checkPrivacy();
     expect(h.agreements).toHaveLength(2);
@@ -293,7 +296,7 @@ describe('MxMainLogic failed preference writes', () => {
     h.logic.switchTab(3);
     await flush();
     expect(Prefs.isFirstDrink).toBe(true);
-    expect(h.toasts).toEqual([]);
+    expect(h.messages).toEqual([]);
   });
 });
 

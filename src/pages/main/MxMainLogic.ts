@@ -14,8 +14,11 @@ import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import { debugPrint } from '../../utils/LogUtil';
 import { bindMainLogic } from '../../widgets/business/mainAdHost';
+import { kRewardFailedText } from '../../widgets/business/nu_common_widget';
 import { GuideDialogLogic } from '../guide_dialog/GuideDialogLogic';
 import { mainViews, type MainViews } from './mainViews';
+import { installAdSdk } from '../../config/adSettings';
+import { openHouseCardFeature } from './houseCardActions';
 
 export const kMainTabs: readonly NaviModel[] = [
   { title: '每日计步', image: 'icon_tab_00_default.png', selectImage: 'icon_tab_00_select.png', bottomBarType: BottomBarType.home },
@@ -50,6 +53,8 @@ export class MxMainLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     this._unobserve = this._lifecycle.subscribe((s) => void this.didChangeAppLifecycleState(s));
+    // Our own promotional cards open the features they show.
+    installAdSdk().overlays.cardAction = (target) => openHouseCardFeature(this, target);
   }
 
   override onReady(): void {
@@ -63,6 +68,7 @@ export class MxMainLogic extends AdBaseController {
   override onClose(): void {
     this._unobserve?.();
     this._unobserve = null;
+    installAdSdk().overlays.cardAction = null;
     super.onClose();
   }
 
@@ -132,6 +138,7 @@ export class MxMainLogic extends AdBaseController {
       void this.showRewardAction(
         noop,
         () => {
+          this._views.showMessage(kRewardFailedText);
           if (Get.isRegistered(GuideDialogLogic)) Get.find(GuideDialogLogic).onStartTimer();
         },
         () => {
@@ -159,7 +166,7 @@ export class MxMainLogic extends AdBaseController {
       return true;
     } catch (e) {
       debugPrint(`[nu] 设置 ${key} 保存失败: ${String(e)}`);
-      if (tellUser) this._views.toast(prefFailedText(e));
+      if (tellUser) this._views.showMessage(prefFailedText(e));
       return false;
     }
   }

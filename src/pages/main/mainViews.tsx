@@ -10,8 +10,8 @@ export interface MainViews {
   openAgreement(options: AgreementSheetOptions): Promise<void>;
   /** The drink recommendation sheet of a "drink" tab; `onDone` runs from its callback. */
   openDrinkSheet(onDone: () => void): Promise<void>;
-  /** A short message over the screen. */
-  toast(text: string): void;
+  /** A short message (a toast). */
+  showMessage(text: string): void;
 }
 
 export const mainViews: MainViews = {
@@ -28,5 +28,5 @@ export const mainViews: MainViews = {
     const { openRecommendDrinkSheet } = await import('../drink/openRecommendDrinkSheet');
     await openRecommendDrinkSheet(onDone);
   },
-  toast: (text) => showToast(text),
+  showMessage: (text) => showToast(text),
 };

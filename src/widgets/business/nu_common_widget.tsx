@@ -2,7 +2,7 @@
 // entry point of rewarded features. All of them follow the main shell's controller.
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import { Region } from '../../framework';
+import { Region, showToast } from '../../framework';
 import { UIImage } from '../../brick/UIImage';
 import { w } from '../../style/units';
 import { debugPrint } from '../../utils/LogUtil';
@@ -68,9 +68,13 @@ export function buildShowRewardPlayIcon(image: string | ReactNode): ReactNode {
   );
 }
 
+/** Said when a reward video could not be played, so a rewarded tap is never silent. */
+export const kRewardFailedText = '视频加载失败，请稍后再试';
+
 /**
  * Puts a reward video in front of a feature: when the video closes (granted or not) runs
- * `onRoute`, then `onAction`; in splash-only mode at once. An invalid video runs nothing.
+ * `onRoute`, then `onAction`; in splash-only mode at once. An invalid video runs nothing
+ * but tells the user.
  */
 export function onPresentRewardVideo(onAction?: () => void, onRoute?: () => void): void {
   const main = findMainLogic();
@@ -80,7 +84,7 @@ export function onPresentRewardVideo(onAction?: () => void, onRoute?: () => void
   }
   void main.showRewardAction(
     () => {},
-    () => {},
+    () => showToast(kRewardFailedText),
     () => {
       onRoute?.();
       onAction?.();

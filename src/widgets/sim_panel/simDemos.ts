@@ -2,7 +2,7 @@
 import { registerSim } from '../../host/sim/nuSim';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { BaseController } from '../../common/BaseController';
-import { DialogUtil } from '../../utils/DialogUtil';
+import { DialogUtil, TextEditingController } from '../../utils/DialogUtil';
 import { PermissionsUtil } from '../../../lib/permission';
 
 const base = new BaseController();
@@ -26,3 +26,17 @@ function requestPermission(): Promise<boolean | null> {
 
 registerSim('requestPermission', requestPermission);
 registerSim('kefuDialog', () => DialogUtil.showKeFuDialog());
+// The confirm dialog with any options (long texts, input limits); resolves with what "确定" read.
+registerSim(
+  'confirmDialog',
+  (title: string, options: { description?: string; isInput?: boolean; maxLength?: number; text?: string } = {}) =>
+    new Promise<string | null>((resolve) => {
+      const controller = new TextEditingController(options.text ?? '');
+      DialogUtil.showConfirmDialog(title, {
+        ...options,
+        textEditingController: controller,
+        sureAction: () => resolve(controller.text),
+        cancelAction: () => resolve(null),
+      });
+    }),
+);

@@ -8,18 +8,27 @@ export interface LoadableUrl {
   sameOrigin: boolean;
 }
 
-export function loadableUrl(text: string, origin: string): LoadableUrl | null {
-  const t = text.trim();
-  if (!t) return null;
-  if (t.startsWith('/') && !t.startsWith('//')) {
-    return { url: new URL(t, origin).href, sameOrigin: true };
-  }
-  let u: URL;
+const parse = (text: string, base?: string): URL | null => {
   try {
-    u = new URL(t);
+    return new URL(text, base);
   } catch {
     return null;
   }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
-  return { url: u.href, sameOrigin: u.origin === origin };
+};
+
+export function loadableUrl(text: string, origin: string): LoadableUrl | null {
+  const t = text.trim();
+  if (!t) return null;
+  const own = new URL(origin).origin;
+  const absolute = parse(t);
+  if (absolute) {
+    if (absolute.protocol !== 'http:' && absolute.protocol !== 'https:') return null;
+    return { url: absolute.href, sameOrigin: absolute.origin === own };
+  }
+  // A path of ours. What it points to is decided by the parser, as the browser will read it:
+  // "//host/x" and "/\host/x" name another site, and such a text is refused.
+  if (!t.startsWith('/')) return null;
+  const relative = parse(t, own);
+  if (!relative || relative.origin !== own) return null;
+  return { url: relative.href, sameOrigin: true };
 }
