@@ -366,8 +366,11 @@ const oddRows: [string, unknown[]][] = [
   ["INSERT INTO DrinkRecordBean (date, value, time) VALUES ('garbage', NULL, 'noon')", []],
 ];
 
-/** Screens that read stored rows, by route; one that has not landed yet is left out. */
-const rowScreens = ['/stepsRecord', '/newSportRecord', '/sportRecord', '/bodyData', '/statistics', '/targetManager'];
+/** What a value read without a fallback prints. */
+const kBrokenText = /NaN|Invalid Date|undefined|Infinity|null/;
+
+/** Screens that read stored rows, by route. */
+const rowScreens = ['/stepsRecord', '/newSportRecord', '/sportRecord', '/bodyData', '/dataStatistics', '/newDataStat', '/targetManager'];
 const rowTabs = ['运动计划', '个人中心', '每日计步'];
 
 test('odd rows in every table: the home screen, the tabs and the record screens show a fallback, never the error page', async ({
@@ -392,6 +395,7 @@ test('odd rows in every table: the home screen, the tabs and the record screens 
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(boundary, tab).toHaveCount(0);
+    await expect(page.locator('[data-route="/main"]'), tab).not.toContainText(kBrokenText);
   }
   // The plan tab's weight: no readable weight stored, so the default.
   await page.getByRole('tab', { name: '运动计划' }).click();
@@ -401,20 +405,16 @@ test('odd rows in every table: the home screen, the tabs and the record screens 
   await shot(page, 'odd-rows-mine');
   await page.getByRole('tab', { name: '每日计步' }).click();
 
-  const routes = await nuSim<string[]>(page, 'routes');
-  const opened: string[] = [];
   for (const name of rowScreens) {
-    if (!routes.includes(name)) continue;
     await nuSim(page, 'open', name);
     const screen = page.locator(`[data-route="${name}"]`);
     await expect(screen).toBeVisible();
     await expect(boundary, name).toHaveCount(0);
+    await expect(screen, name).not.toContainText(kBrokenText);
     await shot(page, `odd-rows${name.replace('/', '-')}`);
     await nuSim(page, 'back');
     await expect(screen).toHaveCount(0);
-    opened.push(name);
   }
-  expect(opened).toContain('/stepsRecord');
 });
 
 test('a page whose render fails shows the error page; "返回" leaves it and the shell goes on', async ({ page }) => {
