@@ -1,5 +1,6 @@
 // Every preference key the app keeps, with its type and default.
 import { format } from 'date-fns';
+import { isStorageFullError } from '../host/database/types';
 import { preferences } from '../host/preferences';
 import { registerSim } from '../host/sim/nuSim';
 
@@ -16,6 +17,14 @@ const PrefKeys = {
 
 /** The permission whose first request is remembered. */
 const ACTIVITY_RECOGNITION = 'activity_recognition';
+
+export const kPrefFullText = '存储空间不足，设置未保存';
+export const kPrefFailedText = '设置未保存';
+
+/** What the user is told when a setting they chose could not be stored (the old value stays). */
+export function prefFailedText(e: unknown): string {
+  return isStorageFullError(e) ? kPrefFullText : kPrefFailedText;
+}
 
 const day = (d: Date | string) => (typeof d === 'string' ? d : format(d, 'yyyy-MM-dd'));
 
