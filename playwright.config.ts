@@ -19,7 +19,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // Locally several checkouts share the machine; E2E_WORKERS overrides.
+  workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 6 : 4)),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
