@@ -55,7 +55,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
-      includeAssets: ['packages/**/*', 'legal/*.html', 'icons/*.png'],
+      // The install icons are fetched by the browser when it installs the app, not shown offline.
+      includeManifestIcons: false,
       manifest: {
         name: 'Kivo计步',
         short_name: 'Kivo计步',
@@ -72,11 +73,20 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,json}'],
-        globIgnores: ['**/sqlite3-opfs-async-proxy*'],
+        // Each file once: the app draws its pictures from the WebP copies; the PNGs stay on the
+        // server for anything that asks for them by name and are kept once fetched.
+        globPatterns: ['**/*.{js,css,html,wasm,webp,svg,json}'],
+        globIgnores: ['**/sqlite3-opfs-async-proxy*', 'sw.js', 'workbox-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/legal\//],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/packages/') && url.pathname.endsWith('.png'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures-png', expiration: { maxEntries: 200 } },
+          },
+        ],
       },
     }),
   ],

@@ -16,6 +16,15 @@ test('the app is installable: manifest with name, icons, portrait and theme colo
   }
 });
 
+test('the precache lists each file once and holds the pictures the app draws, not their PNG twins', async ({ request }) => {
+  const sw = await (await request.get('/sw.js')).text();
+  const urls = [...sw.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
+  expect(urls.length).toBeGreaterThan(0);
+  expect(urls.length - new Set(urls).size).toBe(0);
+  expect(urls).toContain('packages/channel_brqo/assets/drawable/img_bg_splash.webp');
+  expect(urls.filter((u) => u.endsWith('.png'))).toEqual([]);
+});
+
 test('reopens offline after a first visit', async ({ page, context }) => {
   await page.goto('/?sim=1');
   await page.evaluate(async () => {
@@ -35,5 +44,8 @@ test('reopens offline after a first visit', async ({ page, context }) => {
   await page.reload();
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
   await expect(page).toHaveTitle('Kivo计步');
+  // The splash's pictures come from the precache too.
+  const icon = page.locator('[data-testid="splash"] img');
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await context.setOffline(false);
 });

@@ -174,7 +174,7 @@ test('tabs: an interstitial on the first selection of each tab per cycle, again 
 test('the guide\'s "开始运动" with a granted reward selects "运动计划"', async ({ page }) => {
   const ads = adLog(page);
   await seedConsent(page, { guide: true });
-  await page.goto('/?sim=1');
+  await page.goto('/?sim=1&debug=1');
   const guide = overlay(page, 'guide');
   await expect(guide.getByText('快来运动吧！')).toBeVisible({ timeout: 10_000 });
   await guide.getByText('开始运动').click();

@@ -57,13 +57,17 @@ export async function waitForMain(page: Page, timeout = 10_000): Promise<void> {
 /** Seeds consent (see `seedConsent`), opens the app under the simulator and waits for "/main". */
 export async function openMain(page: Page, { guide = false, query = '' } = {}): Promise<void> {
   await seedConsent(page, { guide });
-  await page.goto(`/?sim=1${query}`);
+  // With the log printed, so tests can read the ad requests (`adLog`).
+  await page.goto(`/?sim=1&debug=1${query}`);
   await waitForMain(page);
 }
 
 export const overlay = (page: Page, name: string) => page.locator(`[data-overlay="${name}"]`);
 
-/** Collects the ad requests the bridge logs ("展示插屏广告成功", ...), from now on. */
+/**
+ * Collects the ad requests the bridge logs ("展示插屏广告成功", ...), from now on. A production
+ * build prints its log only with `debug=1` in the address (`openMain` adds it).
+ */
 export function adLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => {

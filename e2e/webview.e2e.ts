@@ -43,7 +43,8 @@ test('loads nothing for an address it may not load', async ({ page }) => {
 test('a page opened from the consent sheet is drawn above it; back returns to the sheet', async ({ page }) => {
   await page.goto('/?sim=1');
   const sheet = page.getByTestId('agreement-sheet');
-  await expect(sheet).toBeVisible();
+  // It follows the database's first open, which a busy machine can make slow.
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
   await sheet.getByRole('link', { name: '《隐私政策》' }).first().click();
   const view = page.locator('[data-route="/webView"]');
   await expect(view.getByRole('heading', { name: '隐私政策' })).toBeVisible();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { inflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -13,6 +14,7 @@ type BuildResult = { names: string[]; rendered: number; skipped: number; ms: num
 type BuildModule = {
   buildAssets(o: { outDir: string; iconDir: string | null; force?: boolean; useCache?: boolean }): Promise<BuildResult>;
   readManifest(): Record<string, Entry>;
+  DEFAULT_SCALE: number;
 };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -171,7 +173,7 @@ describe('rendering', () => {
     rmSync(icons, { recursive: true, force: true });
   });
 
-  it('writes every manifest picture at its scaled size, with visible content', () => {
+  it('writes every manifest picture at its scaled size, with visible content, as PNG and WebP', async () => {
     const manifest = mod.readManifest();
     const problems: string[] = [];
     for (const [name, e] of Object.entries(manifest)) {
@@ -181,9 +183,14 @@ describe('rendering', () => {
         continue;
       }
       const [w, h] = pngSize(file);
-      const scale = e.scale ?? 3;
+      const scale = e.scale ?? mod.DEFAULT_SCALE;
       if (w !== Math.round(e.w * scale) || Math.abs(h - e.h * scale) > 1) problems.push(`${name}: ${w}×${h}`);
       if (!hasInk(file)) problems.push(`${name}: empty`);
+      // The app loads the WebP twin: same size, and it must decode.
+      const webp = file.replace(/\.png$/, '.webp');
+      const meta = existsSync(webp) ? await sharp(webp).metadata() : null;
+      if (meta?.format !== 'webp' || meta.width !== w || meta.height !== h)
+        problems.push(`${name}: WebP ${meta ? `${meta.width}×${meta.height}` : 'missing'}`);
     }
     expect(problems).toEqual([]);
     expect(result.names.length).toBe(Object.keys(manifest).length);

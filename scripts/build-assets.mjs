@@ -1,15 +1,20 @@
 #!/usr/bin/env node
 // Renders every picture of the asset package from the SVG recipes in assets-src/
-// into public/packages/channel_brqo/assets/drawable/, plus the PWA icons.
+// into public/packages/channel_brqo/assets/drawable/, plus the PWA icons. Each picture is
+// written as PNG (its name in the code) and as WebP (what the app loads), at twice the size
+// it is drawn at unless its entry says otherwise.
 // Unchanged pictures are skipped: each output's SVG hash is cached.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const DEFAULT_SCALE = 3;
+export const DEFAULT_SCALE = 2;
+// Up to this many pixels a picture is an icon: WebP without loss keeps its edges exact.
+const ICON_PIXELS = 200 * 200;
 
 export const paths = {
   manifest: join(root, 'assets-src/manifest.json'),
@@ -81,19 +86,29 @@ export async function buildAssets({ outDir = paths.drawable, iconDir = paths.ico
   }
 
   // The folder is generated: drop pictures that left the manifest.
-  for (const f of readdirSync(outDir)) if (f.endsWith('.png') && !(f in manifest)) rmSync(join(outDir, f));
+  for (const f of readdirSync(outDir)) {
+    const png = f.replace(/\.webp$/, '.png');
+    if (/\.(png|webp)$/.test(f) && !(png in manifest)) rmSync(join(outDir, f));
+  }
 
   let rendered = 0;
   await pool(jobs, 4, async (job) => {
     const hash = createHash('sha1').update(`${job.width}:${job.svg}`).digest('hex');
     const key = job.icon ? `${resolve(iconDir)}/${job.name}` : job.name;
-    if (!force && seen[key] === hash && existsSync(job.file)) return;
+    const webp = job.icon ? null : job.file.replace(/\.png$/, '.webp');
+    if (!force && seen[key] === hash && existsSync(job.file) && (!webp || existsSync(webp))) return;
     const img = await renderAsync(job.svg, {
       fitTo: { mode: 'width', value: job.width },
       font: { loadSystemFonts: false },
       shapeRendering: 2,
     });
-    writeFileSync(job.file, img.asPng());
+    const png = img.asPng();
+    writeFileSync(job.file, png);
+    if (webp) {
+      const lossless = img.width * img.height <= ICON_PIXELS;
+      const options = lossless ? { lossless: true, effort: 6 } : { quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true };
+      writeFileSync(webp, await sharp(png).webp(options).toBuffer());
+    }
     seen[key] = hash;
     rendered++;
   });

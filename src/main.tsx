@@ -1,10 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { Config } from './config/Config';
 import { AppView } from './app/AppView';
+import { Nav } from './framework';
 import { ErrorBoundary } from './framework/ErrorBoundary';
 import './app/app.css';
 
 void Config.init(() => {
+  // The first screen is on the stack before the first render, so the first frame draws it.
+  if (Nav.stack.length === 0) void Nav.offAllNamed('/splash');
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary>
       <AppView />

@@ -28,13 +28,13 @@ export function chromiumPath() {
   throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
 }
 
-/** `vite preview` of the build on 127.0.0.1:port; the caller kills it. */
-export function startPreview(root, port) {
+/** `vite preview` of a build (`outDir` under `cwd`) on 127.0.0.1:port; the caller kills it. */
+export function startPreview(root, port, { cwd = root, outDir = distDir } = {}) {
   return spawn(
     `${root}/node_modules/.bin/vite`,
-    ['preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', distDir],
+    ['preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir],
     {
-      cwd: root,
+      cwd,
       stdio: 'ignore',
     },
   );

@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+// The widget kit by its parts: its barrel would pull every widget into the first chunk.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Nav, NavigatorView, clearToasts } from '../framework';
 import { AppPages } from '../routes/AppPages';

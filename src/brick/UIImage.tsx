@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../style/colors';
-import { BrickKit } from './BrickKit';
+import { assetUrl } from './assetUrl';
 import { refuseChildren } from './children';
 import { borderRadiusCss, cornerRadii } from './decoration';
 import { extentCss, resolveColor, type ColorValue } from './types';
@@ -18,12 +18,9 @@ export interface UIImageProps extends Omit<UIContainerProps, 'child'> {
   imageColor?: ColorValue | null;
 }
 
-export const kErrorImageColor = 0xffe2c4c4;
+export { assetUrl };
 
-/** Public URL of a kit picture: "/packages/<assetPackage>/<imageName>". */
-export function assetUrl(imageName: string): string {
-  return `${import.meta.env.BASE_URL}packages/${BrickKit.instance.assetPackage}/${imageName}`;
-}
+export const kErrorImageColor = 0xffe2c4c4;
 
 // Pictures without a fit are scaled down to the box, never up.
 const kObjectFit: Record<BoxFit, CSSProperties['objectFit']> = {

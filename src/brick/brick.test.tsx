@@ -109,10 +109,11 @@ describe('UIImage', () => {
   it('loads the picture from the kit package, tinted through a mask', () => {
     const { container } = render(<UIImage imageName="ic_x.png" width={24} height={24} imageColor="#FF0000" radius={4} />);
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('/packages/channel_brqo/assets/drawable/ic_x.png');
+    // Named as PNG, shipped and loaded as WebP.
+    expect(img.getAttribute('src')).toBe('/packages/channel_brqo/assets/drawable/ic_x.webp');
     const tint = container.querySelector<HTMLElement>('[data-tint]')!;
     expect(tint.style.borderRadius).toBe(u(4));
-    expect(tint.lastElementChild!.getAttribute('style')).toContain('ic_x.png');
+    expect(tint.lastElementChild!.getAttribute('style')).toContain('ic_x.webp');
   });
 
   it('shows the error icon in the box size for an empty name', () => {

@@ -1,5 +1,5 @@
 // The mobile widget kit renders its imperative toasts and dialogs through React 19 roots.
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();

@@ -1,6 +1,6 @@
 export { Controller } from './Controller';
 export { Get, type PutOptions } from './registry';
-export { useRegion, Region, usePutController } from './region';
+export { useRegion, Region, usePutController, usePutControllerLater } from './region';
 export { Nav, Navigator, type RouteEntry, type RouteKind, type OverlayOptions, type PageComponent, type WillPop } from './navigator';
 export { NavigatorView, useWillPop, useRouteKey } from './NavigatorView';
 export { ErrorBoundary, setErrorReporter } from './ErrorBoundary';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
 import { Controller } from './Controller';
 import { Get } from './registry';
 import { Nav } from './navigator';
 import { RouteContext } from './routeContext';
-import { Region, usePutController } from './region';
+import { Region, usePutController, usePutControllerLater } from './region';
 
 class CountLogic extends Controller {
   static inits = 0;
@@ -31,6 +31,7 @@ function Page(): React.ReactNode {
 }
 
 afterEach(() => {
+  cleanup();
   Nav.reset();
   Get.reset();
   CountLogic.inits = 0;
@@ -62,6 +63,55 @@ describe('usePutController', () => {
         <Page />
       </RouteContext.Provider>,
     );
+    expect(CountLogic.inits).toBe(0);
+    expect(Get.isRegistered(CountLogic)).toBe(false);
+  });
+});
+
+describe('usePutControllerLater', () => {
+  function LaterPage({ load }: { load: () => Promise<CountLogic> }): React.ReactNode {
+    const logic = usePutControllerLater(load);
+    return <span data-testid="v">{logic ? 'ready' : 'drawn'}</span>;
+  }
+
+  async function mount(leaveFirst: boolean) {
+    Nav.setRoutes({ '/a': () => null, '/b': () => null });
+    void Nav.offAllNamed('/a');
+    const key = Nav.top!.key;
+    let finish!: () => void;
+    const gate = new Promise<void>((r) => (finish = r));
+    let asked = 0;
+    const load = async () => {
+      asked++;
+      await gate;
+      return new CountLogic();
+    };
+    const r = render(
+      <RouteContext.Provider value={key}>
+        <LaterPage load={load} />
+      </RouteContext.Provider>,
+    );
+    // The page draws before its controller's code is even asked for.
+    expect([r.getByTestId('v').textContent, asked]).toEqual(['drawn', 0]);
+    // Asked for once the frame has passed.
+    await act(() => vi.waitFor(() => expect(asked).toBe(1)));
+    if (leaveFirst) void Nav.offAllNamed('/b');
+    await act(async () => {
+      finish();
+      await gate;
+    });
+    return r;
+  }
+
+  it('draws the page first, then registers the loaded controller for the route', async () => {
+    const r = await mount(false);
+    expect(r.getByTestId('v').textContent).toBe('ready');
+    expect(CountLogic.inits).toBe(1);
+    expect(Get.isRegistered(CountLogic)).toBe(true);
+  });
+
+  it('registers nothing when the route is gone before the code arrives', async () => {
+    await mount(true);
     expect(CountLogic.inits).toBe(0);
     expect(Get.isRegistered(CountLogic)).toBe(false);
   });

@@ -37,3 +37,45 @@ export function usePutController<T extends Controller>(create: () => T, opts: Om
   }, [ctrl]);
   return ctrl;
 }
+
+/**
+ * Like `usePutController` for a controller whose code loads after the page has drawn: the
+ * page paints at once, its controller's code is asked for after that first frame and
+ * registered (owned by the route) once loaded; nothing is registered for a route that is
+ * gone by then. Returns the controller, or null until it is there.
+ */
+export function usePutControllerLater<T extends Controller>(load: () => Promise<T>, opts: Omit<PutOptions, 'routeKey'> = {}): T | null {
+  const routeKey = useContext(RouteContext);
+  const [ctrl, setCtrl] = useState<T | null>(null);
+  const [start] = useState(() => {
+    let loading: Promise<T> | null = null;
+    return () => (loading ??= load());
+  });
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (!live) return;
+      void start().then((fresh) => {
+        if (!live || (routeKey && !Nav.isLive(routeKey))) return;
+        const put = Get.put(fresh, { ...opts, routeKey });
+        setCtrl(put);
+        put._ready();
+      });
+    });
+    return () => {
+      live = false;
+    };
+    // Made once per mount, like `usePutController`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [start]);
+  return ctrl;
+}
+
+/** Runs `fn` once the next frame has been painted. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}

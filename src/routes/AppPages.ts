@@ -1,5 +1,7 @@
 import { createElement, lazy, useState } from 'react';
 import type { PageComponent } from '../framework';
+// The first screen is drawn before anything else loads: a lazy route's first reveal waits.
+import { SplashPage } from '../pages/splash/SplashPage';
 
 // Pages load with their route, so the first screen stays small. A page whose code was loaded
 // ahead (`preloadPage`) renders at once, without a blank loading frame.
@@ -21,7 +23,7 @@ const page = (load: () => Promise<PageComponent>): PageComponent => {
 export const AppPages: { pages: Record<string, PageComponent> } = {
   pages: {
     '/webView': page(async () => (await import('../widgets/web_view/WebViewPage')).WebViewPage),
-    '/splash': page(async () => (await import('../pages/splash/SplashPage')).SplashPage),
+    '/splash': SplashPage,
     '/setting': page(async () => (await import('../pages/setting/MxSettingPage')).MxSettingPage),
     '/feedback': page(async () => (await import('../pages/setting/FeedbackPage')).FeedbackPage),
     '/aboutUs': page(async () => (await import('../pages/setting/AboutUsPage')).AboutUsPage),

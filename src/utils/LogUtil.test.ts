@@ -1,5 +1,22 @@
-import { describe, expect, it } from 'vitest';
-import { LogUtil } from './LogUtil';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const copied = vi.hoisted(() => ({ text: null as string | null, refuse: false }));
+vi.mock('../host/clipboard', () => ({
+  clipboard: {
+    writeText: async (t: string) => {
+      if (copied.refuse) throw new Error('refused');
+      copied.text = t;
+    },
+  },
+}));
+
+const { LogUtil, debugPrint, kLogCapacity } = await import('./LogUtil');
+
+afterEach(() => {
+  LogUtil.clearRecent();
+  LogUtil.setPrinting(false);
+  vi.restoreAllMocks();
+});
 
 describe('LogUtil', () => {
   it.each([
@@ -18,5 +35,29 @@ describe('LogUtil', () => {
     expect(body.join('')).toBe(text);
     expect(body.every((p) => p.length <= 800)).toBe(true);
     expect(lines[0]).not.toBe(lines[lines.length - 1]);
+  });
+
+  it('keeps the last lines in order, and the console only gets them when printing', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    LogUtil.setPrinting(false);
+    for (let i = 0; i < kLogCapacity + 5; i++) debugPrint(`line ${i}`);
+    const kept = LogUtil.recent();
+    expect(kept).toHaveLength(kLogCapacity);
+    expect([kept[0], kept[kept.length - 1]]).toEqual(['line 5', `line ${kLogCapacity + 4}`]);
+    expect(debug).not.toHaveBeenCalled();
+
+    LogUtil.setPrinting(true);
+    LogUtil.d('步数:1');
+    expect(debug.mock.calls.map((c) => c[0])).toEqual(LogUtil.lines('步数:1'));
+    expect(LogUtil.recent().slice(-5)).toEqual(LogUtil.lines('步数:1'));
+  });
+
+  it('copies the kept lines for support, and says when the browser refuses', async () => {
+    debugPrint('[nu] a');
+    debugPrint('[nu] b');
+    expect(await LogUtil.copyRecent()).toBe(true);
+    expect(copied.text).toBe('[nu] a\n[nu] b');
+    copied.refuse = true;
+    expect(await LogUtil.copyRecent()).toBe(false);
   });
 });

@@ -1,10 +1,44 @@
-// Debug logger: a framed block, long texts split into 800-character lines.
+// Debug logger: a framed block, long texts split into 800-character lines. Every line goes to
+// an in-memory ring of the last lines, which a user can copy for support; the console gets
+// them only in a development build or with `?debug=1` (console output costs a phone dearly
+// when a workout logs on every step).
+import { clipboard } from '../host/clipboard';
+import { registerSim } from '../host/sim/nuSim';
+
 const PIECE = '─';
 const TITLE = ' Kivo Log ';
 const DIVIDER = PIECE.repeat(9);
 const CHUNK = 800;
 
-let sink: (line: string) => void = (line) => console.debug(line);
+/** How many recent lines are kept. */
+export const kLogCapacity = 2000;
+
+const ring: string[] = [];
+let ringStart = 0;
+
+function keep(line: string): void {
+  if (ring.length < kLogCapacity) ring.push(line);
+  else {
+    ring[ringStart] = line;
+    ringStart = (ringStart + 1) % kLogCapacity;
+  }
+}
+
+function debugRequested(): boolean {
+  try {
+    return typeof location !== 'undefined' && new URLSearchParams(location.search).get('debug') === '1';
+  } catch {
+    return false;
+  }
+}
+
+let printing = !import.meta.env.PROD || debugRequested();
+
+const defaultSink = (line: string): void => {
+  keep(line);
+  if (printing) console.debug(line);
+};
+let sink: (line: string) => void = defaultSink;
 
 export const LogUtil = {
   /** The lines `d` prints for a text, in order. */
@@ -23,11 +57,39 @@ export const LogUtil = {
     for (const line of LogUtil.lines(text)) sink(line);
   },
 
-  /** Test hook: where lines go. */
-  setSink(fn: (line: string) => void): void {
-    sink = fn;
+  /** The kept lines, oldest first. */
+  recent(): string[] {
+    return [...ring.slice(ringStart), ...ring.slice(0, ringStart)];
+  },
+
+  /** Puts the kept lines on the clipboard, for a support request; false when the browser refuses. */
+  async copyRecent(): Promise<boolean> {
+    try {
+      await clipboard.writeText(LogUtil.recent().join('\n'));
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Whether lines also go to the console. */
+  setPrinting(on: boolean): void {
+    printing = on;
+  },
+
+  /** Test hook: where lines go (null: the ring, and the console when printing). */
+  setSink(fn: ((line: string) => void) | null): void {
+    sink = fn ?? defaultSink;
+  },
+
+  /** Test hook: forget the kept lines. */
+  clearRecent(): void {
+    ring.length = 0;
+    ringStart = 0;
   },
 };
+
+registerSim('log', () => LogUtil.recent());
 
 /** A single controller debug line ("[nu] ..."). */
 export function debugPrint(text: string): void {

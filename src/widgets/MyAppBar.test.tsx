@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BrickKit } from '../brick/BrickKit';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { ProductFlavorType } from '../config/ProductFlavorType';
 import { Nav } from '../framework';
@@ -10,6 +11,7 @@ import { appBarOverlay, isDarkColor, MyAppBar } from './MyAppBar';
 beforeAll(() => {
   GlobalConfig.resetForTest();
   GlobalConfig.initProductConfig(ProductFlavorType.kivo);
+  BrickKit.instance.init(`${GlobalConfig._config.assetPath}/drawable`);
   Nav.setRoutes({ '/a': () => null, '/b': () => null });
 });
 afterEach(() => {
@@ -63,7 +65,7 @@ describe('MyAppBar', () => {
     expect(back.getAttribute('title')).toBe('返回');
     expect(back.style.padding).toBe('12px');
     expect(screen.getByTestId('app-bar-back-icon').style.maskImage).toContain(
-      '/packages/channel_brqo/assets/drawable/icon_common_black_back.png',
+      '/packages/channel_brqo/assets/drawable/icon_common_black_back.webp',
     );
   });
 

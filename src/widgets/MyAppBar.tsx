@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Nav, hideKeyboard, useRouteKey } from '../framework';
-import { GlobalConfig } from '../config/GlobalConfig';
+import { assetUrl } from '../brick/assetUrl';
 import { appHost, type OverlayBrightness } from '../host/app';
 import { w, sp } from '../style/units';
 
@@ -65,7 +65,7 @@ export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle
   const bg = backgroundColor ?? kPageBackground;
   const overlay = appBarOverlay(bg, systemOverlayStyle);
   const fg = overlay === 'light' ? '#FFFFFF' : '#333333';
-  const icon = `/packages/${GlobalConfig._config.assetPath}/drawable/${backImage}`;
+  const icon = assetUrl(backImage);
   const isTop = useIsTopPage();
 
   // The bar's page owns the status bar while it is on top.

@@ -3,7 +3,8 @@ import { AdBaseController } from '../../common/AdBaseController';
 import { appHost, type PackageInfo } from '../../host/app';
 import type { NaviModel } from '../../model/NaviModel';
 import { AdUtil } from '../../utils/ad/AdUtil';
-import { debugPrint } from '../../utils/LogUtil';
+import { showToast } from '../../framework';
+import { LogUtil, debugPrint } from '../../utils/LogUtil';
 
 export const kIdVersionChannel = 'idVersionChannel';
 
@@ -34,6 +35,12 @@ export class AboutUsLogic extends AdBaseController {
     }
     this.naviItems[1].content = AdUtil.variableChannel;
     this.update([kIdVersionChannel]);
+  }
+
+  /** A long press on the version row: the recent log goes to the clipboard, for support. */
+  async onCopyLog(): Promise<void> {
+    const copied = await LogUtil.copyRecent();
+    showToast(copied ? '最近的日志已复制' : '复制失败，请重试');
   }
 
   onClickItem(model: NaviModel): void {

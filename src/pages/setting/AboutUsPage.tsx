@@ -20,7 +20,13 @@ export function AboutUsPage(): ReactNode {
               <span className={css.name}>{l.appName}</span>
             </div>
             {l.naviItems.map((m) => (
-              <SettingRow key={m.id} model={{ title: m.title }} value={m.image ? null : (m.content ?? '')} onTap={() => l.onClickItem(m)} />
+              <SettingRow
+                key={m.id}
+                model={{ title: m.title }}
+                value={m.image ? null : (m.content ?? '')}
+                onTap={() => l.onClickItem(m)}
+                onLongPress={m.id === '1' ? () => void l.onCopyLog() : undefined}
+              />
             ))}
           </div>
         )}

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
+import { useTap } from '../../brick/useTap';
 import type { NaviModel } from '../../model/NaviModel';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { MxSettingLogic } from './MxSettingLogic';
 import css from './MxSettingPage.module.css';
 
 /** One menu row: icon and title, then a value or the arrow. */
-export function SettingRow(p: { model: NaviModel; value: string | null; onTap: () => void }): ReactNode {
+export function SettingRow(p: { model: NaviModel; value: string | null; onTap: () => void; onLongPress?: () => void }): ReactNode {
+  const { role: _role, ...tap } = useTap({ onTap: p.onTap, onLongPress: p.onLongPress });
   return (
-    <button type="button" className={css.row} onClick={p.onTap}>
+    <button type="button" className={css.row} {...tap}>
       {p.model.image && <img className={css.icon} src={assetUrl(p.model.image)} alt="" />}
       <span className={css.title}>{p.model.title}</span>
       {p.value != null ? (

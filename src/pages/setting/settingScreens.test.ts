@@ -47,6 +47,16 @@ describe('about', () => {
     expect(logic.naviItems.map((m) => m.content ?? '')).toEqual(['V1.0.3', '007', '', '']);
     expect(logic.appName).toBe('Kivo计步');
   });
+
+  it.each([
+    [true, '最近的日志已复制'],
+    [false, '复制失败，请重试'],
+  ])('copying the recent log (copied: %s) says "%s"', async (ok, text) => {
+    vi.spyOn(LogUtil, 'copyRecent').mockResolvedValue(ok);
+    const toasts = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    await new AboutUsLogic().onCopyLog();
+    expect(toasts).toHaveBeenCalledWith(text);
+  });
 });
 
 describe('feedback', () => {

@@ -12,6 +12,7 @@ import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import { UserRole } from '../../utils/ad/UserRole';
 import { debugPrint } from '../../utils/LogUtil';
+import { preloadAllPagesWhenIdle, preloadPage } from '../../routes/AppPages';
 import { openDatabaseWithGate } from '../../widgets/db_gate';
 import { openAgreementSheet, type AgreementSheetOptions } from './openAgreementSheet';
 
@@ -19,10 +20,22 @@ export interface SplashDeps {
   /** Opens the database; when it cannot, the database gate says why and this rejects. */
   openDb(): Promise<void>;
   openAgreement(options: AgreementSheetOptions): Promise<void>;
+  /** Loads the next pages' code while the splash shows. */
+  preloadPages?(): void;
   toast?: (text: string) => void;
 }
 
-const defaultDeps: SplashDeps = { openDb: () => openDatabaseWithGate(), openAgreement: openAgreementSheet, toast: showToast };
+const defaultDeps: SplashDeps = {
+  openDb: () => openDatabaseWithGate(),
+  openAgreement: openAgreementSheet,
+  toast: showToast,
+  // The shell comes next: its code loads during the splash, so it opens without a blank frame.
+  preloadPages: () =>
+    void preloadPage('/main').then(
+      () => preloadAllPagesWhenIdle(),
+      () => {},
+    ),
+};
 
 const noop = (): void => {};
 
@@ -45,6 +58,7 @@ export class SplashLogic extends AdBaseController {
       return;
     }
     SplashLogic._flowStarted = true;
+    this._deps.preloadPages?.();
     this.started = this._start();
   }
 

@@ -1,28 +1,24 @@
 import { useEffect, type ReactNode } from 'react';
-import { usePutController } from '../../framework';
-import { assetUrl } from '../../brick/UIImage';
+import { usePutControllerLater } from '../../framework';
+import { assetUrl } from '../../brick/assetUrl';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { appHost } from '../../host/app';
 import { cssColor, kAppTextColor } from '../../style/colors';
 import { sp, useScreen, w } from '../../style/units';
-import { preloadAllPagesWhenIdle, preloadPage } from '../../routes/AppPages';
-import { SplashLogic } from './SplashLogic';
+import { loadSplashLogic } from './loadSplashLogic';
 import './splash.css';
 
 const kText = cssColor(kAppTextColor);
 
-/** First screen: background, "正在加载中..." with a running bar, the app's icon and name. */
+/**
+ * First screen: background, "正在加载中..." with a running bar, the app's icon and name. It is
+ * part of the first chunk and draws at once; its start-up flow (database, ads, agreement)
+ * loads beside it.
+ */
 export function SplashPage(): ReactNode {
-  usePutController(() => new SplashLogic());
+  usePutControllerLater(loadSplashLogic);
   const width = useScreen();
   useEffect(() => appHost.setSystemUiStyle({ statusBarColor: 'transparent', iconBrightness: 'dark' }), []);
-  // The shell comes next: its code loads during the splash, so it opens without a blank frame.
-  useEffect(() => {
-    void preloadPage('/main').then(
-      () => preloadAllPagesWhenIdle(),
-      () => {},
-    );
-  }, []);
   const name = GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
   return (
     <div

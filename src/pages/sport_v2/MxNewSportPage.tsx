@@ -3,7 +3,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Nav, Region, usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { cssColor } from '../../style/colors';
 import { sp, useScreen, w } from '../../style/units';
 import { asColor } from '../../utils/extension/nu_global_ex';
@@ -20,7 +19,7 @@ const kPageBg = cssColor(asColor('#7ABBEFC6'));
 
 function TabBar({ logic, barIndex, onTap }: { logic: MxNewSportLogic; barIndex: number; onTap: (i: number) => void }): ReactNode {
   const width = useScreen();
-  const indicator = `/packages/${GlobalConfig._config.assetPath}/drawable/ic_indicator.png`;
+  const indicator = assetUrl('ic_indicator.png');
   return (
     <Region of={logic} id="idTabStyle">
       {(l) => (

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { detect, hasRecordings, loadManifest, matchSteps, pedometerDir, readCsv, type Signal } from '../../../../scripts/lib/pedometer';
-import { bumpyRide, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
+import { bumpyRide, fidgeting, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
 import { StepDetector } from './StepDetector';
 
 /** A clean synthetic walk: a heel-strike bump per step at `cadenceHz`, phone upright. */
@@ -39,6 +39,7 @@ describe('StepDetector', () => {
     ['slow tilting', () => slowTilting(600, 3)],
     ['typing taps', () => typingTaps(600, 4)],
     ['bumpy ride', () => bumpyRide(600, 5)],
+    ['fidgeting', () => fidgeting(600, 6)],
   ])('counts (almost) nothing when not walking: %s', (name, make) => {
     const r = detect(make());
     expect(r.count).toBeLessThanOrEqual(name.startsWith('still') ? 0 : 10);
@@ -70,6 +71,25 @@ describe('StepDetector', () => {
     const w = walk(60, 1.8);
     for (let i = 0; i < w.t.length; i++) d.push(8000 + w.t[i], w.x[i], w.y[i], w.z[i]);
     expect(d.count).toBeGreaterThanOrEqual(100);
+  });
+
+  it.each([
+    ['4 s', 4, 0],
+    ['10 s', 10, 18],
+  ])('a walk-like rhythm of %s counts %i steps, from its first', (_n, seconds, expected) => {
+    // Between still stretches, so each rhythm has to prove itself as a walk.
+    const d = new StepDetector();
+    const walking: boolean[] = [];
+    d.onWalking = (w) => walking.push(w);
+    const dt = 1000 / 60;
+    let t = 0;
+    for (; t < 5000; t += dt) d.push(t, 0, 9.81, 0);
+    const w = walk(seconds, 1.8);
+    for (let i = 0; i < w.t.length; i++) d.push(t + w.t[i], w.x[i], w.y[i], w.z[i]);
+    t += seconds * 1000;
+    for (const end = t + 5000; t < end; t += dt) d.push(t, 0, 9.81, 0);
+    expect(Math.abs(d.count - expected)).toBeLessThanOrEqual(1);
+    expect(walking).toEqual(expected > 0 ? [true, false] : []);
   });
 
   it('ignores samples that are not numbers', () => {

@@ -42,6 +42,11 @@ export interface StepDetectorOptions {
   confirmPeriodicity: number;
   /** Input gap after which the filters restart (ms), e.g. while the page was hidden. */
   maxGapMs: number;
+  /**
+   * Steps a confirmed rhythm must reach before any of it counts: waving the phone about is
+   * rhythmic for a second or two, a walk goes on.
+   */
+  minWalkSteps: number;
 }
 
 export const defaultStepDetectorOptions: StepDetectorOptions = {
@@ -63,6 +68,7 @@ export const defaultStepDetectorOptions: StepDetectorOptions = {
   maxPending: 16,
   confirmPeriodicity: 0.5,
   maxGapMs: 500,
+  minWalkSteps: 14,
 };
 
 export type StepListener = (stepTimeMs: number) => void;
@@ -116,6 +122,8 @@ export class StepDetector {
   // Confirmed rhythm (steps count as they come) and the reported walking status.
   private confirmed = false;
   private walkingNow = false;
+  // Steps of a confirmed rhythm held back until it has lasted `minWalkSteps`; null once counted.
+  private held: number[] | null = null;
 
   private total = 0;
   onStep: StepListener | null = null;
@@ -315,18 +323,20 @@ export class StepDetector {
     this.lastCandT = t;
     if (this.confirmed && dt <= this.continueLimit()) {
       this.walkIntervalMs = this.walkIntervalMs === 0 ? dt : this.walkIntervalMs + 0.1 * (dt - this.walkIntervalMs);
-      this.count1(t);
+      this.walkStep(t);
       return;
     }
-    // A pause longer than the walk's rhythm allows: the walk must prove itself again.
+    // A pause longer than the walk's rhythm allows: the walk must prove itself again, and a
+    // rhythm that ended before it was long enough was no walk.
     if (this.confirmed || dt > this.options.maxIntervalMs) this.pendingT.length = 0;
     this.confirmed = false;
+    this.held = null;
     this.pendingT.push(t);
     if (this.pendingT.length > this.options.maxPending) this.pendingT.shift();
     const median = this.confirmingInterval();
     if (median > 0 && this.periodicityNow >= this.options.confirmPeriodicity) {
       this.confirmed = true;
-      this.setWalking(true, t);
+      this.held = [];
       // Back-fill the run of steps that keeps the rhythm, not fidgeting before it.
       const p = this.pendingT;
       let first = p.length - this.options.confirmSteps;
@@ -336,9 +346,23 @@ export class StepDetector {
         first--;
       }
       this.walkIntervalMs = median;
-      for (let i = first; i < p.length; i++) this.count1(p[i]);
+      for (let i = first; i < p.length; i++) this.walkStep(p[i]);
       p.length = 0;
     }
+  }
+
+  /** A step of the confirmed rhythm: counted at once, or held until the walk is long enough. */
+  private walkStep(t: number): void {
+    const held = this.held;
+    if (held === null) {
+      this.count1(t);
+      return;
+    }
+    held.push(t);
+    if (held.length < this.options.minWalkSteps) return;
+    this.held = null;
+    this.setWalking(true, t);
+    for (const h of held) this.count1(h);
   }
 
   /** Longest interval that continues a confirmed walk: a couple of step periods. */
