@@ -6,7 +6,7 @@ test('first start in house mode: consent, splash card, then the guide with no ad
 }) => {
   test.setTimeout(90_000);
   const ads = adLog(page);
-  await page.goto('/?sim=1&ads=house');
+  await page.goto('/?sim=1&ads=house&debug=1');
   await expect(page.getByText('正在加载中...')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await shot(page, 'splash');
