@@ -63,13 +63,3 @@ export function sp(n: number, width: number = columnWidthNow): number {
 export function useScreen(): number {
   return useSyncExternalStore(screenStore.subscribe, screenStore.getSnapshot, screenStore.getSnapshot);
 }
-
-/**
- * A design size as CSS, scaled with the app column the way the stylesheets' px are: for
- * sizes that come from data (a picture's frame), where a stylesheet cannot hold them.
- */
-export function designPx(n: number): string {
-  const vw = Math.round(((n * 100) / kDesignWidth) * 1000) / 1000;
-  const px = Math.round(((n * kMaxColumnWidth) / kDesignWidth) * 1000) / 1000;
-  return `min(${vw}vw, ${px}px)`;
-}

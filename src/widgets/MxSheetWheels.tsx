@@ -2,7 +2,7 @@
 // when that wheel settles, and each wheel draws its current entry larger and darker.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { PickerView, type PickerViewProps } from 'antd-mobile';
-import { w } from '../style/units';
+import { du } from '../brick/types';
 import css from './MxSheetWheels.module.css';
 
 export interface SheetWheel {
@@ -52,7 +52,6 @@ export function MxSheetWheels({
     },
     [key],
   );
-  const itemHeight = w(30);
   return (
     <div className={css.wheels}>
       {caption && <span className={css.caption}>{caption}</span>}
@@ -68,7 +67,7 @@ export function MxSheetWheels({
             });
             setValue(next.map((v, c) => (v === null ? value[c] : String(v))));
           }}
-          style={{ ['--item-height' as string]: `${itemHeight}px`, ['--height' as string]: `${itemHeight * visibleItems}px` }}
+          style={{ ['--item-height' as string]: du(30), ['--height' as string]: du(30 * visibleItems) }}
         />
       </div>
     </div>

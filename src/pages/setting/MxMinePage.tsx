@@ -4,7 +4,7 @@ import { assetUrl } from '../../brick/UIImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { NaviModel } from '../../model/NaviModel';
 import { cssColor } from '../../style/colors';
-import { designPx } from '../../style/units';
+import { du } from '../../brick/types';
 import { debugPrint } from '../../utils/LogUtil';
 import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../widgets/business/nu_common_widget';
 import { MxMineLogic, kIdRefreshMeal, kIdRefreshMineSportData } from './MxMineLogic';
@@ -88,7 +88,7 @@ function MealRow({ logic, meal }: { logic: MxMineLogic; meal: NaviModel }): Reac
           className={css.mealPic}
           src={assetUrl(meal.image ?? '')}
           alt=""
-          style={size ? { width: designPx(size.width), height: designPx(size.height) } : undefined}
+          style={size ? { width: du(size.width), height: du(size.height) } : undefined}
         />
         <span className={css.mealTitle}>
           <span className={css.mealName}>{meal.title}</span>

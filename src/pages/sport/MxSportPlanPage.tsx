@@ -3,7 +3,7 @@ import { Nav, Region, usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import type { NaviModel } from '../../model/NaviModel';
 import { cssColor } from '../../style/colors';
-import { designPx } from '../../style/units';
+import { du } from '../../brick/types';
 import { MxSheetPickerWidget } from '../../widgets/MxSheetPickerWidget';
 import { MxSheetWheels } from '../../widgets/MxSheetWheels';
 import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../widgets/business/nu_common_widget';
@@ -120,10 +120,10 @@ function PlanCard({ logic, model }: { logic: MxSportPlanLogic; model: NaviModel 
           src={assetUrl(model.image ?? '')}
           alt=""
           style={{
-            right: designPx(f.offset.x),
-            bottom: designPx(f.offset.y),
-            width: designPx(f.size.width),
-            height: designPx(f.size.height),
+            right: du(f.offset.x),
+            bottom: du(f.offset.y),
+            width: du(f.size.width),
+            height: du(f.size.height),
           }}
         />
       )}
