@@ -210,3 +210,4 @@ for (const r of rows) {
 console.log('');
 
 if (!args.includes('--skip-db') && existsSync('scripts/bench-db.mjs')) execSync('node scripts/bench-db.mjs', { stdio: 'inherit' });
+if (!args.includes('--skip-stats') && existsSync('scripts/bench-stats.mjs')) execSync('node scripts/bench-stats.mjs', { stdio: 'inherit' });

@@ -49,6 +49,8 @@ export interface MyAppBarProps {
   backgroundColor?: string;
   systemOverlayStyle?: OverlayStyle;
   style?: CSSProperties;
+  /** Buttons at the right end of the bar. */
+  actions?: ReactNode;
 }
 
 /** True while the caller's route is the topmost page. */
@@ -61,7 +63,7 @@ function useIsTopPage(): boolean {
 }
 
 /** The app's title bar: back button at the left, a centred one-line title. */
-export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle, style }: MyAppBarProps): ReactNode {
+export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle, style, actions }: MyAppBarProps): ReactNode {
   const bg = backgroundColor ?? kPageBackground;
   const overlay = appBarOverlay(bg, systemOverlayStyle);
   const fg = overlay === 'light' ? '#FFFFFF' : '#333333';
@@ -143,6 +145,11 @@ export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle
             }}
           />
         </button>
+        {actions != null && (
+          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', color: fg }}>
+            {actions}
+          </div>
+        )}
       </div>
     </div>
   );

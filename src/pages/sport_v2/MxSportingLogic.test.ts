@@ -7,6 +7,7 @@ import type { AppDatabase } from '../../db_manager/db/AppDatabase';
 import { BodyRecordBean } from '../../db_manager/bean/BodyRecordBean';
 import { EventObj, eventBus } from '../../eventbus/eventBus';
 import { MxSportingLogic, type SportingDeps } from './MxSportingLogic';
+import { latestWeightKg } from '../../utils/bodyWeight';
 import { SportStatus } from './SportStatus';
 
 const flush = async () => {
@@ -29,7 +30,7 @@ async function setup(deps: Partial<SportingDeps> = {}, model = { id: '2', title:
   const logic = new MxSportingLogic(model, {
     counter,
     sensor,
-    lastWeight: () => db.bodyRecordDao.queryLastRecordByType(2),
+    lastWeight: () => latestWeightKg(db.bodyRecordDao),
     insert: (r) => db.daoSprotsRecord.insert(r),
     now: () => new Date(2024, 4, 1, 8, 30, 0),
     leave,
@@ -93,7 +94,7 @@ describe('MxSportingLogic', () => {
   it.each([
     [null, 1200, '60'],
     ['75', 1200, '75'],
-    ['0', 1200, '0'],
+    ['0', 1200, '60'], // deleted: no weight, not 0 kg
     [null, 30, '2'],
   ])('burns calories by time at the latest weight %s (%i s → %s)', async (weight, t, want) => {
     if (weight !== null) {

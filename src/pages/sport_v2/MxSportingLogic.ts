@@ -5,9 +5,9 @@ import { isStorageFullError } from '../../host/database/types';
 import { EventObj, eventBus, kQueryKilometerData, kQuerySportData } from '../../eventbus/eventBus';
 import { stepSensor, type StepSensorHost } from '../../host/step_sensor';
 import type { NaviModel } from '../../model/NaviModel';
-import type { BodyRecordBean } from '../../db_manager/bean/BodyRecordBean';
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import { DBUtils } from '../../utils/DBUtils';
+import { latestWeightKg } from '../../utils/bodyWeight';
 import { debugPrint } from '../../utils/LogUtil';
 import { StepCounterUtils } from '../../utils/StepCounterUtils';
 import { SportStatus } from './SportStatus';
@@ -17,7 +17,8 @@ import { buildSportsRecord, caloriesText, distanceText, kMinRecordSteps, parseSt
 export interface SportingDeps {
   counter: Pick<StepCounterUtils, 'start' | 'pause' | 'resume' | 'stop' | 'sumSteps'>;
   sensor: Pick<StepSensorHost, 'initSensor' | 'keepAwake' | 'takeVisibilityNotice' | 'motionInfo'>;
-  lastWeight: () => Promise<BodyRecordBean | null>;
+  /** The recorded weight in kg, null when there is none. */
+  lastWeight: () => Promise<number | null>;
   insert: (records: SportsRecordBean[]) => Promise<void>;
   now: () => Date;
   /** Closes the live screen. */
@@ -32,7 +33,7 @@ export const kSaveFailedText = '运动记录未保存，请稍后重试';
 const defaultDeps = (): SportingDeps => ({
   counter: StepCounterUtils.instance,
   sensor: stepSensor,
-  lastWeight: () => DBUtils._getInstance().daoBodyRecord.queryLastRecordByType(2),
+  lastWeight: () => latestWeightKg(DBUtils._getInstance().daoBodyRecord),
   insert: (records) => DBUtils._getInstance().daoSportRecord.insert(records),
   now: () => new Date(),
   leave: () => Nav.back(),
@@ -101,9 +102,9 @@ export class MxSportingLogic extends Controller {
 
   async onGetWeight(): Promise<void> {
     try {
-      const record = await this._deps.lastWeight();
-      if (this.isClosed || !record || record.bodyValue == null) return;
-      this.bodyWeight = record.bodyValue;
+      const kg = await this._deps.lastWeight();
+      if (this.isClosed || kg === null) return;
+      this.bodyWeight = String(kg);
       this.update(['idBodyData']);
     } catch (e) {
       debugPrint(`[nu] exception: ${String(e)}`);

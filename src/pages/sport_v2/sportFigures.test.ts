@@ -11,7 +11,8 @@ describe('live workout figures', () => {
     [50, null, '3'], // 2.5 as well
     [10, null, '1'], // 0.5
     [9, null, '0'], // 0.45
-    [1200, '0', '0'], // a cleared weight burns nothing
+    [1200, '0', '60'], // a deleted weight counts as none, never 0 kg
+    [1200, '-5', '60'],
     [1200, 'abc', '60'], // unreadable weight counts as none
     [0, '80', '0'],
     [3600, '62.5', '188'], // 187.5

@@ -1,6 +1,7 @@
 // The live workout's figures, kept apart from the timer so they can be checked on their own.
 import { format } from 'date-fns';
 import { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
+import { recordedBodyValue } from '../../utils/bodyWeight';
 import { shortestDouble, toFixedHalfUp } from '../../utils/format';
 
 /** 2000 steps make a kilometre (half a metre a step). */
@@ -23,11 +24,10 @@ export function distanceText(steps: number): string {
 
 /**
  * Whole kilocalories for the running time: 3 kcal per kg per hour. A weight that is not
- * a number counts as no weight at all.
+ * recorded (none, deleted as "0", or unreadable) counts as the default weight.
  */
 export function caloriesText(sportTime: number, bodyWeight: string | null): string {
-  const parsed = bodyWeight == null ? NaN : Number.parseFloat(bodyWeight);
-  const weight = Number.isFinite(parsed) ? parsed : kDefaultWeightKg;
+  const weight = recordedBodyValue(bodyWeight) ?? kDefaultWeightKg;
   return toFixedHalfUp((sportTime / 3600) * (weight * 3), 0);
 }
 

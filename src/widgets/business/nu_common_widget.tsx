@@ -45,9 +45,9 @@ function MainRegion(props: { id: string; children: (main: MainAdHost) => ReactNo
   );
 }
 
-/** A feed ad region for the workout setup, live workout and weekly statistics screens. */
-export function buildFeedAdWidget(): ReactNode {
-  return <MainRegion id="idShowFeedView">{(m) => (m.isShowFeedAd ? <FeedBox margin={kDefaultMargin} radius={12} /> : null)}</MainRegion>;
+/** A feed ad region for the workout setup, live workout and statistics screens. */
+export function buildFeedAdWidget(margin: AdMargin = kDefaultMargin, radius = 12): ReactNode {
+  return <MainRegion id="idShowFeedView">{(m) => (m.isShowFeedAd ? <FeedBox margin={margin} radius={radius} /> : null)}</MainRegion>;
 }
 
 /** A feed ad region inside tab `tabIndex`, shown once that tab has been visited. */

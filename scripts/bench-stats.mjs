@@ -1,0 +1,144 @@
+// Statistics screens: the weekly chart's grow-in at 4× CPU slowdown, and opening the two
+// workout lists over ten years of workouts. Measures only; asserts nothing.
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath, freePort, startPreview, waitForServer } from './lib/bench-support.mjs';
+
+const kRows = 11_000;
+const kYears = 10;
+
+const port = await freePort();
+const server = startPreview(process.cwd(), port);
+
+/** A fresh phone-sized context past consent and the guide, on the main shell with the database open. */
+async function openApp(browser) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  await page.addInitScript((day) => {
+    localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
+    localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
+  }, today);
+  await page.goto(`http://127.0.0.1:${port}/?sim=1`);
+  await page.waitForFunction(() => globalThis.nuSim?.route?.() === '/main', null, { timeout: 30_000 });
+  await page.evaluate(() => globalThis.nuSim.dbReady());
+  // Let the idle preload of the other pages finish, as it would for a user.
+  await page.waitForTimeout(2500);
+  return { ctx, page };
+}
+
+const insertSql = (rows, days) => `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows - 1})
+  INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime, uploadStatus, status)
+  SELECT (i % 5) + 1, 1.5 + (i % 7) * 0.25, CAST(600 + (i % 13) * 60 AS TEXT), 80.5 + (i % 11), 3000 + (i % 17) * 100,
+    date('now', 'localtime', '-' || (i * ${days} / ${rows}) || ' days'),
+    date('now', 'localtime', '-' || (i * ${days} / ${rows}) || ' days') || ' 07:30:00', '0', '1' FROM n`;
+
+/** Watches long tasks and frame gaps from now on; `stop()` returns what it saw. */
+const watch = (page) =>
+  page.evaluate(() => {
+    const w = { long: [], frames: [], on: true };
+    globalThis.__benchWatch = w;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (w.on) w.long.push(e.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (t) => {
+      if (!w.on) return;
+      w.frames.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+const stopWatch = (page) =>
+  page.evaluate(() => {
+    const w = globalThis.__benchWatch;
+    w.on = false;
+    return { long: w.long, longestFrame: Math.max(0, ...w.frames) };
+  });
+
+const fmt = (ms) => `${ms.toFixed(0)} ms`;
+const longText = (long) => (long.length ? `${long.length} (longest ${fmt(Math.max(...long))})` : 'none');
+
+try {
+  await waitForServer(`http://127.0.0.1:${port}/`);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+  // 1. The weekly chart's grow-in at 4× CPU slowdown.
+  {
+    const { ctx, page } = await openApp(browser);
+    await page.evaluate((sql) => globalThis.nuSim.sql(sql), insertSql(14, 7));
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => globalThis.nuSim.open('/newDataStat'));
+    const chart = page.locator('[data-route="/newDataStat"] [data-testid="week-chart"]');
+    await chart.waitFor();
+    await watch(page);
+    await page.waitForFunction(() => document.querySelector('[data-testid="week-chart"]')?.dataset.animation === '1', null, {
+      timeout: 30_000,
+    });
+    const seen = await stopWatch(page);
+    const frames = Number(await chart.getAttribute('data-frames'));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log('Weekly chart grow-in (Chromium, 4× CPU slowdown, 1 s)');
+    console.log(`  frames drawn: ${frames}; longest frame: ${fmt(seen.longestFrame)}; long tasks over 50 ms: ${longText(seen.long)}`);
+    await ctx.close();
+  }
+
+  // 2. Ten years of workouts: open each list to its first card, then scroll to the end.
+  {
+    const { ctx, page } = await openApp(browser);
+    await page.evaluate((sql) => globalThis.nuSim.sql(sql), insertSql(kRows, kYears * 365));
+    const cdp = await ctx.newCDPSession(page);
+    console.log(`Workout lists over ${kRows} workouts in ${kYears} years (Chromium)`);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      for (const [name, card] of [
+        ['/sportRecord', 'week-card'],
+        ['/newSportRecord', 'sport-record-card'],
+      ]) {
+        await watch(page);
+        const ms = await page.evaluate(
+          ([route, id]) =>
+            new Promise((resolve) => {
+              const t0 = performance.now();
+              globalThis.nuSim.open(route);
+              const check = () => {
+                if (document.querySelector(`[data-route="${route}"] [data-testid="${id}"]`)) resolve(performance.now() - t0);
+                else requestAnimationFrame(check);
+              };
+              check();
+            }),
+          [name, card],
+        );
+        const opened = await stopWatch(page);
+        const count = await page.locator(`[data-route="${name}"] [data-testid="${card}"]`).count();
+        // Scroll to the end in steps, as a flick would.
+        await watch(page);
+        await page.evaluate(async (route) => {
+          const scroller = [...document.querySelectorAll(`[data-route="${route}"] *`)].find(
+            (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+          );
+          for (let i = 0; i < 200 && scroller; i++) {
+            scroller.scrollTop += 900;
+            await new Promise((r) => requestAnimationFrame(r));
+            if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 && !document.querySelector('[data-lazy-more]'))
+              break;
+          }
+        }, name);
+        const scrolled = await stopWatch(page);
+        const total = await page.locator(`[data-route="${name}"] [data-testid="${card}"]`).count();
+        console.log(
+          `  ${name} at ${rate}× CPU: first card ${fmt(ms)} (${count} cards first, long tasks ${longText(opened.long)}); ` +
+            `scrolled to the end (${total} cards): long tasks ${longText(scrolled.long)}, longest frame ${fmt(scrolled.longestFrame)}`,
+        );
+        await page.evaluate(() => globalThis.nuSim.back());
+        await page.waitForTimeout(500);
+      }
+    }
+    await ctx.close();
+  }
+  await browser.close();
+} finally {
+  server.kill();
+}

@@ -1,0 +1,187 @@
+import { useState, type ReactNode } from 'react';
+import { Nav, Region, hideKeyboard, usePutController, useWillPop } from '../../framework';
+import { assetUrl } from '../../brick/UIImage';
+import type { SportsCountBean, SportsDayCountBean } from '../../model/SportsCountBean';
+import { formatTime } from '../../utils/extension/NumExtension';
+import { toFixedHalfUp } from '../../utils/format';
+import { useLazyCount } from '../../widgets/LazyList';
+import { MxSportRecordLogic, kIdSelectMenu, kIdSportRecord, kIdSportStatistics } from './MxSportRecordLogic';
+import { secondsOf } from './sportRecordGrouping';
+import css from './MxSportRecordPage.module.css';
+
+function Figures({ of }: { of: SportsCountBean | SportsDayCountBean }): ReactNode {
+  return (
+    <span className={css.figures}>
+      <span className={css.figure}>
+        <img className={css.figureIcon} src={assetUrl('icon_walk.png')} alt="" />
+        {toFixedHalfUp(of.sportsKilometer, 2)}公里
+      </span>
+      <span className={css.figure} data-testid="figure-time">
+        <img className={css.figureIcon} src={assetUrl('icon_sport_time.png')} alt="" />
+        {formatTime(secondsOf(of.sportsTime))}
+      </span>
+      <span className={css.figure}>
+        <img className={css.figureIcon} src={assetUrl('icon_sport_calorie.png')} alt="" />
+        {toFixedHalfUp(of.sportsEnery, 1)}卡
+      </span>
+    </span>
+  );
+}
+
+function WeekCard({ week, onToggle }: { week: SportsCountBean; onToggle: () => void }): ReactNode {
+  return (
+    <div className={css.week} data-testid="week-card">
+      <button
+        type="button"
+        className={week.isExpanded ? `${css.weekHead} ${css.weekHeadOpen}` : css.weekHead}
+        aria-expanded={week.isExpanded}
+        data-testid="week-head"
+        onClick={onToggle}
+      >
+        <span className={css.weekDate} data-testid="week-date">
+          {week.date}
+        </span>
+        <Figures of={week} />
+        <img className={week.isExpanded ? `${css.arrow} ${css.arrowUp}` : css.arrow} src={assetUrl('icon_gray_right_arrow.png')} alt="" />
+      </button>
+      {week.isExpanded &&
+        week.dayList.map((d) => (
+          <div key={d.date} className={css.day} data-testid="day-row">
+            <span className={css.dayDate} data-testid="day-date">
+              {d.date}
+            </span>
+            <Figures of={d} />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+function WeekList({ logic }: { logic: MxSportRecordLogic }): ReactNode {
+  const { count, sentinel } = useLazyCount(logic.sportsCountList.length, logic.sportsCountList);
+  if (logic.loaded && logic.sportsCountList.length === 0) return <div className={css.empty}>暂无运动记录</div>;
+  return (
+    <div data-testid="week-list">
+      {logic.sportsCountList.slice(0, count).map((w, i) => (
+        <WeekCard key={w.date} week={w} onToggle={() => logic.onToggleWeek(i)} />
+      ))}
+      {sentinel}
+    </div>
+  );
+}
+
+function Statistics({ logic }: { logic: MxSportRecordLogic }): ReactNode {
+  const m = logic.selectedMenu;
+  return (
+    <div className={css.stats}>
+      <div className={`${css.statCard} ${css.distanceCard}`}>
+        <div className={css.statHead}>
+          距离
+          <img className={css.statIcon} src={assetUrl('icon_walk.png')} alt="" />
+        </div>
+        <div className={css.statValue} data-testid="sum-kilometer">
+          {toFixedHalfUp(m.sumKilometer ?? 0, 2)}
+        </div>
+        <div className={css.statUnit}>公里</div>
+        <div className={css.note}>所运动公里、时长、消耗总和</div>
+      </div>
+      <div className={css.sideCards}>
+        <div className={css.statCard}>
+          <div className={css.statHead}>
+            时长
+            <img className={css.statIcon} src={assetUrl('icon_sport_time.png')} alt="" />
+          </div>
+          <div className={css.statValue} data-testid="sum-time">
+            {formatTime(m.sumTime ?? 0)}
+          </div>
+          <div className={css.statUnit}>小时</div>
+        </div>
+        <div className={css.statCard}>
+          <div className={css.statHead}>
+            消耗
+            <img className={css.statIcon} src={assetUrl('icon_sport_calorie.png')} alt="" />
+          </div>
+          <div className={css.statValue} data-testid="sum-energy">
+            {toFixedHalfUp(m.sumEnergy ?? 0, 1)}
+          </div>
+          <div className={css.statUnit}>卡</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "/sportRecord": totals and workouts by week and day, for all kinds or one. */
+export function MxSportRecordPage(): ReactNode {
+  const logic = usePutController(() => new MxSportRecordLogic());
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Back closes the menu first.
+  useWillPop(() => {
+    if (!menuOpen) return true;
+    setMenuOpen(false);
+    return false;
+  });
+  return (
+    <div className={css.page} data-testid="sport-record-page">
+      <div className={css.topBar}>
+        <div className={css.topRow}>
+          <button
+            type="button"
+            className={css.back}
+            title="返回"
+            aria-label="返回"
+            onClick={(e) => {
+              hideKeyboard({ target: e.currentTarget });
+              Nav.back();
+            }}
+          >
+            <img className={css.backIcon} src={assetUrl('icon_common_black_back.png')} alt="" />
+          </button>
+          <Region of={logic} id={kIdSelectMenu}>
+            {(l) => (
+              <button
+                type="button"
+                className={css.menuButton}
+                data-testid="sport-menu"
+                aria-haspopup="menu"
+                onClick={() => setMenuOpen(true)}
+              >
+                {l.selectedMenu.title}
+                <img className={css.triangle} src={assetUrl('ic_down_triangle.png')} alt="" />
+              </button>
+            )}
+          </Region>
+        </div>
+      </div>
+      <div className={css.scroll}>
+        <Region of={logic} id={kIdSportStatistics}>
+          {(l) => <Statistics logic={l} />}
+        </Region>
+        <Region of={logic} id={kIdSportRecord}>
+          {(l) => <WeekList logic={l} />}
+        </Region>
+      </div>
+      {menuOpen && (
+        <div className={css.menuLayer} data-testid="sport-menu-layer" onClick={() => setMenuOpen(false)}>
+          <div className={css.menu} role="menu" onClick={(e) => e.stopPropagation()}>
+            {logic.menuList.map((m, i) => (
+              <button
+                key={m.id}
+                type="button"
+                role="menuitem"
+                data-testid="sport-menu-item"
+                className={m === logic.selectedMenu ? `${css.menuItem} ${css.menuItemOn}` : css.menuItem}
+                onClick={() => {
+                  setMenuOpen(false);
+                  logic.doClickMenu(i);
+                }}
+              >
+                {m.title}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

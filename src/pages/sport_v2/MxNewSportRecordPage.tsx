@@ -1,0 +1,100 @@
+import { type ReactNode } from 'react';
+import { Nav, Region, usePutController } from '../../framework';
+import { assetUrl } from '../../brick/UIImage';
+import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
+import { cssColor } from '../../style/colors';
+import { MyDateUtils } from '../../utils/MyDateUtils';
+import { formatTime } from '../../utils/extension/NumExtension';
+import { toFixedHalfUp } from '../../utils/format';
+import { useLazyCount } from '../../widgets/LazyList';
+import { MyAppBar } from '../../widgets/MyAppBar';
+import { secondsOf } from '../sport/sportRecordGrouping';
+import { MxNewSportRecordLogic, kIdSportRecord } from './MxNewSportRecordLogic';
+import css from './MxNewSportRecordPage.module.css';
+
+/** "2024/03/05 \t\t\t\t\t\t 18:20:41"; a moment text that cannot be read shows as stored. */
+export function recordTimeText(createTime: string | null): string {
+  if (!createTime) return '';
+  try {
+    return MyDateUtils.getSpecifiedFormatTime(createTime, { format: "yyyy/MM/dd '\t\t\t\t\t\t' HH:mm:ss" });
+  } catch {
+    return createTime;
+  }
+}
+
+function RecordCard({ logic, record }: { logic: MxNewSportRecordLogic; record: SportsRecordBean }): ReactNode {
+  const kind = logic.matchNaviModel(record);
+  return (
+    <div
+      className={css.card}
+      style={{ background: cssColor(kind.bgColor ?? 0xffffffff) }}
+      data-testid="sport-record-card"
+      data-type={record.type}
+    >
+      <div className={css.time}>{recordTimeText(record.createTime)}</div>
+      <div className={css.middle}>
+        <span className={css.distance}>{toFixedHalfUp(record.sportsKilometer ?? 0, 2)}</span>
+        <span className={css.km}>公里</span>
+        <span className={css.kind}>
+          {kind.image && <img className={css.kindImage} src={assetUrl(kind.image)} alt="" />}
+          <span data-testid="sport-record-kind">{kind.title}</span>
+        </span>
+      </div>
+      <div className={css.strip} style={{ background: cssColor(kind.color ?? 0xffffffff) }} data-testid="sport-record-strip">
+        <span className={css.pair}>
+          用时<span className={css.pairValue}>{formatTime(secondsOf(record.sportsTime))}</span>
+        </span>
+        <span className={css.pair}>
+          步数<span className={css.pairValue}>{record.sportsStep ?? 0}</span>
+        </span>
+        <span className={css.pair}>
+          卡路里<span className={css.pairValue}>{toFixedHalfUp(record.sportsEnery ?? 0, 1)}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function RecordList({ logic }: { logic: MxNewSportRecordLogic }): ReactNode {
+  const { count, sentinel } = useLazyCount(logic.recordList.length, logic.recordList);
+  if (!logic.loaded) return null;
+  if (logic.recordList.length === 0)
+    return (
+      <div className={css.empty} data-testid="sport-record-empty">
+        暂无历史记录
+      </div>
+    );
+  return (
+    <div className={css.list} data-testid="sport-record-list">
+      {logic.recordList.slice(0, count).map((r, i) => (
+        <RecordCard key={r.id ?? `i${i}`} logic={logic} record={r} />
+      ))}
+      {sentinel}
+    </div>
+  );
+}
+
+/** "/newSportRecord": the workouts of the last 90 days. */
+export function MxNewSportRecordPage(): ReactNode {
+  const logic = usePutController(() => new MxNewSportRecordLogic());
+  return (
+    <div className={css.page} data-testid="new-sport-record-page">
+      <MyAppBar
+        title="历史记录"
+        backImage="icon_common_black_back.png"
+        backgroundColor="transparent"
+        systemOverlayStyle="dark"
+        actions={
+          <button type="button" className={css.barAction} data-testid="open-sport-record" onClick={() => void Nav.toNamed('/sportRecord')}>
+            统计
+          </button>
+        }
+      />
+      <div className={css.panel}>
+        <Region of={logic} id={kIdSportRecord}>
+          {(l) => <RecordList logic={l} />}
+        </Region>
+      </div>
+    </div>
+  );
+}

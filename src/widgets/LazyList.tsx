@@ -1,0 +1,26 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * How many rows of a long list to render: a first screenful, then more whenever the end
+ * comes near the view, so ten years of rows open as fast as ten. `resetKey` starts over.
+ */
+export function useLazyCount(total: number, resetKey: unknown, first = 30, step = 60): { count: number; sentinel: ReactNode } {
+  const [shown, setShown] = useState({ key: resetKey, count: first });
+  const ref = useRef<HTMLDivElement>(null);
+  const count = Math.min(total, shown.key === resetKey ? shown.count : first);
+  if (shown.key !== resetKey) setShown({ key: resetKey, count: first });
+  const more = count < total;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !more || typeof IntersectionObserver !== 'function') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((s) => ({ key: s.key, count: s.count + step }));
+      },
+      { rootMargin: '800px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [more, count, step]);
+  return { count, sentinel: more ? <div ref={ref} data-lazy-more="" style={{ height: 1 }} /> : null };
+}

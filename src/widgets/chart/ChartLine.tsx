@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import type { ChartBean } from '../../model/ChartBean';
+import { cssColor, type ArgbColor } from '../../style/colors';
+import { ChartLinePainter } from './ChartLinePainter';
+import { ChartView } from './ChartView';
+
+export interface ChartLineProps {
+  /** Design units; without a width the chart takes the width of its place in the layout. */
+  size: { width?: number; height: number };
+  /** Read at every paint: a caller may fill the list after building the chart. */
+  beans: readonly ChartBean[];
+  lineColor: ArgbColor;
+  lineWidth: number;
+  /** Top colour first. */
+  fillColors: readonly [ArgbColor, ArgbColor];
+  axisColor: ArgbColor;
+  labelColor: ArgbColor;
+  labelSize: number;
+  yDivisions: number;
+  pressedColor: ArgbColor;
+  showPressedGuides: boolean;
+  /** Grow-in length, ms. */
+  duration: number;
+  testId?: string;
+}
+
+/** A smooth line over a shaded area with axes and a numbered y ruler. */
+export function ChartLine(p: ChartLineProps): ReactNode {
+  return (
+    <ChartView
+      size={p.size}
+      durationMs={p.duration}
+      testId={p.testId}
+      makePainter={(anim, pressed) =>
+        new ChartLinePainter(
+          {
+            beans: p.beans,
+            lineColor: cssColor(p.lineColor),
+            lineWidth: p.lineWidth,
+            fillColors: [cssColor(p.fillColors[0]), cssColor(p.fillColors[1])],
+            axisColor: cssColor(p.axisColor),
+            labelColor: cssColor(p.labelColor),
+            labelSize: p.labelSize,
+            yDivisions: p.yDivisions,
+            pressedColor: cssColor(p.pressedColor),
+            showPressedGuides: p.showPressedGuides,
+          },
+          anim,
+          pressed,
+        )
+      }
+    />
+  );
+}
