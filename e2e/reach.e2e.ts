@@ -69,6 +69,17 @@ const walks: Record<string, Walk> = {
     await page.getByTestId('data-stat').click();
     await at(page, '/newDataStat');
   },
+  '/dataStatistics': async (page) => {
+    await walks['/newDataStat'](page);
+    await page.getByTestId('open-data-statistics').click();
+    await at(page, '/dataStatistics');
+  },
+  '/newSportRecord': async (page) => {
+    await openMain(page);
+    await toSetup(page);
+    await page$(page, '/newSport').getByText('记录', { exact: true }).click();
+    await at(page, '/newSportRecord');
+  },
   '/bodyData': async (page) => {
     await (await mine(page)).getByRole('button', { name: '身体数据' }).click();
     await at(page, '/bodyData');
