@@ -71,13 +71,12 @@ const walks: Record<string, Walk> = {
   },
   '/dataStatistics': async (page) => {
     await walks['/newDataStat'](page);
-    await page.getByTestId('open-data-statistics').click();
+    await page$(page, '/newDataStat').getByTestId('open-data-statistics').click();
     await at(page, '/dataStatistics');
   },
   '/newSportRecord': async (page) => {
-    await openMain(page);
-    await toSetup(page);
-    await page$(page, '/newSport').getByText('记录', { exact: true }).click();
+    await walks['/newDataStat'](page);
+    await page$(page, '/newDataStat').getByTestId('open-history').click();
     await at(page, '/newSportRecord');
   },
   '/bodyData': async (page) => {
@@ -127,13 +126,12 @@ test('every route of the route table has a walk', async ({ page }) => {
   const routes = await nuSim<string[]>(page, 'routes');
   const missing = routes.filter((r) => !(r in walks) && !(r in pageFormsOf));
   expect(missing, 'routes without a walk in e2e/reach.e2e.ts').toEqual([]);
+  const stale = [...Object.keys(walks), ...Object.keys(pageFormsOf)].filter((r) => !routes.includes(r));
+  expect(stale, 'walks to routes the table does not have').toEqual([]);
 });
 
 for (const [name, walk] of [...Object.entries(walks), ...Object.entries(pageFormsOf)]) {
   test(`reached by taps: ${name}`, async ({ page }) => {
-    await page.goto('/?sim=1');
-    const routes = await nuSim<string[]>(page, 'routes');
-    test.skip(!routes.includes(name), `${name} is not in the route table yet`);
     await walk(page);
   });
 }
