@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import css from './LazyList.module.css';
 
 /**
  * How many rows of a long list to render: a first screenful, then more whenever the end
@@ -22,5 +23,5 @@ export function useLazyCount(total: number, resetKey: unknown, first = 30, step 
     io.observe(el);
     return () => io.disconnect();
   }, [more, count, step]);
-  return { count, sentinel: more ? <div ref={ref} data-lazy-more="" style={{ height: 1 }} /> : null };
+  return { count, sentinel: more ? <div ref={ref} data-lazy-more="" className={css.sentinel} /> : null };
 }

@@ -5,7 +5,6 @@ import { BrickKit } from '../brick/BrickKit';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { ProductFlavorType } from '../config/ProductFlavorType';
 import { Nav } from '../framework';
-import { sp } from '../style/units';
 import { appBarOverlay, isDarkColor, MyAppBar } from './MyAppBar';
 
 beforeAll(() => {
@@ -48,23 +47,20 @@ describe('MyAppBar colours', () => {
     ['transparent', 'dark' as const, '#333333'],
   ])('bar %s with style %s draws its title and back icon in %s', (bg, overlay, colour) => {
     render(<MyAppBar title="身体数据" backImage="icon_common_black_back.png" backgroundColor={bg} systemOverlayStyle={overlay} />);
-    const title = screen.getByRole('heading', { name: '身体数据' });
-    expect(title.style.color).toBe(colour);
-    expect(screen.getByTestId('app-bar-back-icon').style.backgroundColor).toBe(colour);
+    // Title, back icon and actions all draw in the bar's --bar-fg.
+    const bar = screen.getByRole('heading', { name: '身体数据' }).parentElement?.parentElement;
+    expect(bar?.style.getPropertyValue('--bar-fg')).toBe(colour);
   });
 });
 
 describe('MyAppBar', () => {
-  it('draws a bold 17 one-line title with ellipsis between 48 margins, and a 返回 button', () => {
+  it('draws the title, a 返回 button and the back picture from the asset package', () => {
     render(<MyAppBar title="很长很长的标题" backImage="icon_common_black_back.png" />);
-    const t = screen.getByRole('heading').style;
-    expect([t.fontWeight, t.whiteSpace, t.textOverflow, t.margin]).toEqual(['700', 'nowrap', 'ellipsis', '0px 48px']);
-    // 17 font units of the column's width.
-    expect(parseFloat(t.fontSize)).toBeCloseTo(sp(17), 3);
+    const heading = screen.getByRole('heading');
+    expect(heading.textContent).toBe('很长很长的标题');
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.getAttribute('title')).toBe('返回');
-    expect(back.style.padding).toBe('12px');
-    expect(screen.getByTestId('app-bar-back-icon').style.maskImage).toContain(
+    expect(heading.parentElement?.parentElement?.style.getPropertyValue('--bar-icon')).toContain(
       '/packages/channel_brqo/assets/drawable/icon_common_black_back.webp',
     );
   });

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } f
 import { Nav, hideKeyboard, useRouteKey } from '../framework';
 import { assetUrl } from '../brick/assetUrl';
 import { appHost, type OverlayBrightness } from '../host/app';
-import { w, sp } from '../style/units';
+import css from './MyAppBar.module.css';
 
 export type OverlayStyle = OverlayBrightness;
 
@@ -75,35 +75,12 @@ export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle
     if (isTop) appHost.setSystemUiStyle({ statusBarColor: bg, iconBrightness: overlay });
   }, [isTop, bg, overlay]);
 
+  // The colours and the icon are chosen at run time.
+  const vars = { backgroundColor: bg, '--bar-fg': fg, '--bar-icon': `url("${icon}")`, ...style } as CSSProperties;
   return (
-    <div
-      style={{ backgroundColor: bg, transition: 'background-color 200ms', paddingTop: 'env(safe-area-inset-top)', flex: 'none', ...style }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: kAppBarHeight,
-          display: 'flex',
-          alignItems: 'center',
-          borderBottom: '0.5px solid transparent',
-        }}
-      >
-        <h1
-          data-testid="app-bar-title"
-          style={{
-            margin: '0 48px',
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'center',
-            fontSize: sp(17),
-            fontWeight: 700,
-            color: fg,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            lineHeight: 1.3,
-          }}
-        >
+    <div className={css.bar} style={vars}>
+      <div className={css.row}>
+        <h1 data-testid="app-bar-title" className={css.title}>
           {title}
         </h1>
         <button
@@ -115,41 +92,11 @@ export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle
             hideKeyboard({ target: e.currentTarget });
             Nav.back();
           }}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            padding: 12,
-            border: 0,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
+          className={css.back}
         >
-          <span
-            data-testid="app-bar-back-icon"
-            style={{
-              width: w(20),
-              height: w(20),
-              display: 'block',
-              backgroundColor: fg,
-              WebkitMaskImage: `url("${icon}")`,
-              maskImage: `url("${icon}")`,
-              WebkitMaskSize: 'contain',
-              maskSize: 'contain',
-              WebkitMaskRepeat: 'no-repeat',
-              maskRepeat: 'no-repeat',
-              maskPosition: 'center',
-            }}
-          />
+          <span data-testid="app-bar-back-icon" className={css.backIcon} />
         </button>
-        {actions != null && (
-          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', color: fg }}>
-            {actions}
-          </div>
-        )}
+        {actions != null && <div className={css.actions}>{actions}</div>}
       </div>
     </div>
   );

@@ -1,15 +1,14 @@
 // The privacy agreement: a card centred on the screen; only its consent and refusal controls
 // close it (a tap outside and the back key do nothing).
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Nav, Region, showToast, usePutController, useRouteKey, useWillPop } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import { UIImage } from '../../brick/UIImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { NaviModel } from '../../model/NaviModel';
-import { cssColor, kAppTextColor } from '../../style/colors';
-import { sp, useScreen, w } from '../../style/units';
 import { FeedAdsPage } from '../../widgets/business/FeedAdsPage';
 import { AgreementSheetLogic } from './AgreementSheetLogic';
+import css from './AgreementSheetView.module.css';
 
 export interface AgreementSheetProps {
   businessId: string;
@@ -23,11 +22,6 @@ export interface AgreementSheetProps {
 export const kAgreementIntro =
   '      我们依据相关法律制定了"用户服务协议"和"隐私政策"，请您在点击“同意”前仔细阅读并充分理解相关条款。为方便帮助您了解我们收集、使用、存储和共享个人信息的情况，以及您所享有的相关权利，我们提供了隐私政策供您查阅。\n\n      在使用过程中，为了向您提供更好的服务我们需要获取以下权限和信息，系统将以弹窗提示征求您的授权。';
 
-// The design's greens (#46B652, and at half opacity for the refusal) read at 2.6:1 and 1.6:1
-// on white; these keep their hue at the 4.5:1 a small text needs.
-const kLink = '#33853C';
-const kRefuse = '#5C7A5F';
-const kGradient = 'linear-gradient(90deg, #77CD6F, #55AE4B)';
 const kAgreeDelayMs = 300;
 
 /** "感谢您信任并使用" + app name + "(id)" when there is one + "：". */
@@ -39,42 +33,41 @@ function appName(): string {
   return GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
 }
 
-function ItemCard({ item, width }: { item: NaviModel; width: number }): ReactNode {
+function ItemCard({ item }: { item: NaviModel }): ReactNode {
   const icon = <UIImage imageName={item.image} width={36} height={36} imageColor="#0FA4FF" fit="contain" />;
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, background: '#F3F4F6', borderRadius: 4, padding: 10 }}>
+    <div className={css.item}>
       {item.title ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8, width), marginBottom: w(6, width) }}>
+        <div className={css.itemHead}>
           {icon}
-          <span style={{ fontSize: sp(14, width), fontWeight: 700, color: cssColor(kAppTextColor) }}>{item.title}</span>
+          <span className={css.itemTitle}>{item.title}</span>
         </div>
       ) : (
-        <div style={{ marginBottom: w(6, width) }}>{icon}</div>
+        <div className={css.itemIcon}>{icon}</div>
       )}
-      <div style={{ fontSize: sp(12, width), lineHeight: 1.5, color: '#6B6E75' }}>{item.content}</div>
+      <div className={css.itemText}>{item.content}</div>
     </div>
   );
 }
 
-function ItemRow({ items, width }: { items: readonly NaviModel[]; width: number }): ReactNode {
+function ItemRow({ items }: { items: readonly NaviModel[] }): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: w(8, width), marginTop: w(10, width) }}>
+    <div className={css.row}>
       {items.map((it) => (
-        <ItemCard key={it.image} item={it} width={width} />
+        <ItemCard key={it.image} item={it} />
       ))}
     </div>
   );
 }
 
-function Links({ logic, width }: { logic: AgreementSheetLogic; width: number }): ReactNode {
-  const link: CSSProperties = { color: kLink, cursor: 'pointer' };
+function Links({ logic }: { logic: AgreementSheetLogic }): ReactNode {
   return (
     <>
-      <span role="link" style={link} onClick={(e) => (e.stopPropagation(), logic.onGotoAgreement('服务协议'))}>
+      <span role="link" className={css.link} onClick={(e) => (e.stopPropagation(), logic.onGotoAgreement('服务协议'))}>
         《服务协议》
       </span>
-      <span style={{ fontSize: sp(14, width) }}>和</span>
-      <span role="link" style={link} onClick={(e) => (e.stopPropagation(), logic.onGotoPrivacy())}>
+      <span className={css.and}>和</span>
+      <span role="link" className={css.link} onClick={(e) => (e.stopPropagation(), logic.onGotoPrivacy())}>
         《隐私政策》
       </span>
     </>
@@ -82,7 +75,6 @@ function Links({ logic, width }: { logic: AgreementSheetLogic; width: number }):
 }
 
 export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
-  const width = useScreen();
   const key = useRouteKey();
   const [tag] = useState(() => `agreement${key ?? ''}`);
   const logic = usePutController(() => new AgreementSheetLogic(), { tag });
@@ -96,94 +88,24 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
     then();
   };
 
-  const button: CSSProperties = {
-    width: '100%',
-    height: w(46, width),
-    border: 'none',
-    borderRadius: w(23, width),
-    background: kGradient,
-    color: '#FFFFFF',
-    fontSize: sp(16, width),
-    fontWeight: 600,
-    cursor: 'pointer',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: w(6, width),
-  };
-  const text14: CSSProperties = { fontSize: sp(14, width), color: '#666666', lineHeight: 1.6 };
-
   return (
-    <div
-      data-testid="agreement-sheet"
-      data-checkbox-mode={props.checkboxMode ? '1' : '0'}
-      style={{
-        width: '100%',
-        maxHeight: '100%',
-        overflowY: 'auto',
-        padding: `calc(env(safe-area-inset-top) + ${w(16, width)}px) ${w(26, width)}px calc(env(safe-area-inset-bottom) + ${w(16, width)}px)`,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          background: '#FFFFFF',
-          borderRadius: w(16, width),
-          marginTop: w(40, width),
-          padding: `${w(48, width)}px ${w(16, width)}px ${w(16, width)}px`,
-        }}
-      >
-        <img
-          src={assetUrl('ic_privacy_tip.png')}
-          alt=""
-          style={{
-            position: 'absolute',
-            top: -w(40, width),
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: w(79, width),
-            height: w(79, width),
-          }}
-        />
-        <div style={{ textAlign: 'center', fontSize: sp(18, width), fontWeight: 700, color: '#333333' }}>温馨提示</div>
-        <div style={{ marginTop: w(12, width), fontSize: sp(14, width), color: '#000000' }}>
-          {greetingText(appName(), props.businessId)}
-        </div>
-        <div
-          data-testid="agreement-scroll"
-          style={{
-            height: w(200, width),
-            overflowY: 'auto',
-            marginTop: w(8, width),
-            // A soft edge shows there is more to read below.
-            maskImage: 'linear-gradient(to bottom, #000 88%, transparent)',
-            WebkitMaskImage: 'linear-gradient(to bottom, #000 88%, transparent)',
-            paddingBottom: w(16, width),
-          }}
-        >
-          <div style={{ whiteSpace: 'pre-wrap', fontSize: sp(12.5, width), lineHeight: 1.55, color: '#666666' }}>{kAgreementIntro}</div>
-          <ItemRow items={logic.authItems} width={width} />
-          <div style={{ marginTop: w(10, width), fontSize: sp(13, width), color: '#666666' }}>我们将通过协议向您说明:</div>
-          <ItemRow items={logic.promiseItems1} width={width} />
-          <ItemRow items={logic.promiseItems2} width={width} />
+    <div data-testid="agreement-sheet" data-checkbox-mode={props.checkboxMode ? '1' : '0'} className={css.sheet}>
+      <div className={css.card}>
+        <img src={assetUrl('ic_privacy_tip.png')} alt="" className={css.badge} />
+        <div className={css.title}>温馨提示</div>
+        <div className={css.greeting}>{greetingText(appName(), props.businessId)}</div>
+        <div data-testid="agreement-scroll" className={css.scroll}>
+          <div className={css.intro}>{kAgreementIntro}</div>
+          <ItemRow items={logic.authItems} />
+          <div className={css.promiseLead}>我们将通过协议向您说明:</div>
+          <ItemRow items={logic.promiseItems1} />
+          <ItemRow items={logic.promiseItems2} />
         </div>
         <Region of={logic} id="agree">
           {(l) =>
             props.checkboxMode ? (
-              <div style={{ marginTop: w(14, width) }}>
-                <div
-                  data-testid="agreement-checkbox"
-                  onClick={() => l.doCheckBox()}
-                  style={{
-                    ...text14,
-                    color: '#666666',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    flexWrap: 'wrap',
-                    cursor: 'pointer',
-                  }}
-                >
+              <div className={css.controls}>
+                <div data-testid="agreement-checkbox" onClick={() => l.doCheckBox()} className={`${css.text14} ${css.checkRow}`}>
                   {/* The 12 px box gets a 24 px hit area around it; the row toggles it too. */}
                   <span
                     role="checkbox"
@@ -196,20 +118,20 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
                         l.doCheckBox();
                       }
                     }}
-                    style={{ display: 'inline-flex', padding: 6, margin: `-6px ${w(5, width) - 6}px -6px -6px` }}
+                    className={css.checkbox}
                   >
                     <img
                       src={assetUrl(l.isAgree ? 'icon_common_selected.png' : 'icon_login_no_select.png')}
                       alt={l.isAgree ? '已勾选' : '未勾选'}
-                      style={{ width: w(12, width), height: w(12, width) }}
+                      className={css.checkImg}
                     />
                   </span>
                   <span>阅读并同意</span>
-                  <Links logic={l} width={width} />
+                  <Links logic={l} />
                 </div>
                 <button
                   type="button"
-                  style={{ ...button, marginTop: w(12, width) }}
+                  className={`${css.button} ${css.agree}`}
                   onClick={() => {
                     if (l.isAgree) close(props.onAgree);
                     else showToast('请先阅读并同意相关协议');
@@ -219,52 +141,34 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
                 </button>
               </div>
             ) : (
-              <div style={{ marginTop: w(14, width) }}>
-                <div style={{ ...text14, textAlign: 'center' }}>
+              <div className={css.controls}>
+                <div className={`${css.text14} ${css.center}`}>
                   <span>查看完整版</span>
-                  <Links logic={l} width={width} />
+                  <Links logic={l} />
                 </div>
                 <button
                   type="button"
                   data-testid="agreement-consent"
-                  style={{
-                    ...button,
-                    marginTop: w(10, width),
-                    fontSize: sp(13, width),
-                    gap: w(4, width),
-                    whiteSpace: 'nowrap',
-                    padding: `0 ${w(8, width)}px`,
-                  }}
+                  className={`${css.button} ${css.consent}`}
                   onClick={() => {
                     if (closing || l.isAgree) return;
                     l.agreeAtOnce();
                     setTimeout(() => close(props.onAgree), kAgreeDelayMs);
                   }}
                 >
-                  <Indicator checked={l.isAgree} width={width} />
+                  <Indicator checked={l.isAgree} />
                   <span>已阅读并同意《服务协议》及《隐私政策》</span>
                 </button>
               </div>
             )
           }
         </Region>
-        <div
-          role="button"
-          onClick={() => close(props.onRefuse)}
-          style={{
-            marginTop: w(12, width),
-            textAlign: 'center',
-            fontSize: sp(14, width),
-            color: kRefuse,
-            cursor: 'pointer',
-            padding: `${w(4, width)}px 0`,
-          }}
-        >
+        <div role="button" onClick={() => close(props.onRefuse)} className={css.refuse}>
           不同意并退出
         </div>
       </div>
       {props.showFeedAd && (
-        <div style={{ marginTop: w(12, width), borderRadius: 12, overflow: 'hidden' }}>
+        <div className={css.ad}>
           <FeedAdsPage />
         </div>
       )}
@@ -272,10 +176,9 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
   );
 }
 
-function Indicator({ checked, width }: { checked: boolean; width: number }): ReactNode {
-  const size = w(16, width);
+function Indicator({ checked }: { checked: boolean }): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-label={checked ? '已同意' : '未同意'} style={{ flex: 'none' }}>
+    <svg viewBox="0 0 16 16" aria-label={checked ? '已同意' : '未同意'} className={css.indicator}>
       {checked ? (
         <>
           <circle cx="8" cy="8" r="8" fill="#FFFFFF" />

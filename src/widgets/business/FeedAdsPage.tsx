@@ -7,6 +7,7 @@ import { AdUtil } from '../../utils/ad/AdUtil';
 import { UserRole } from '../../utils/ad/UserRole';
 import { LogUtil } from '../../utils/LogUtil';
 import { PersistentPlatformView } from './PersistentPlatformView';
+import css from './FeedAdsPage.module.css';
 
 /** Height of a feed region: the rendered height, 1 unit before or for a non-positive one, 0.1 when dismissed. */
 export function feedHeightAfterRender(h: number): number {
@@ -55,7 +56,9 @@ export function FeedAdsPage(): ReactNode {
   return (
     <div
       data-feed-ad={adUUID || 'pending'}
-      style={{ height: adHeight, overflow: 'hidden', visibility: adUUID ? 'inherit' : 'hidden', transition: 'height 160ms ease-out' }}
+      className={css.feed}
+      // The height follows the rendered ad.
+      style={{ height: adHeight, visibility: adUUID ? 'inherit' : 'hidden' }}
     >
       {adUUID ? (
         <PersistentPlatformView viewKey={adUUID}>

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { Region, showToast } from '../../framework';
 import { UIImage } from '../../brick/UIImage';
-import { w } from '../../style/units';
+import { du } from '../../brick/types';
 import { debugPrint } from '../../utils/LogUtil';
 import { FeedAdsPage } from './FeedAdsPage';
 import { findMainLogic, type MainAdHost } from './mainAdHost';
+import css from './nu_common_widget.module.css';
 
 /** Margins in design units. */
 export interface AdMargin {
@@ -24,11 +25,9 @@ function FeedBox(props: { margin: AdMargin; radius: number }): ReactNode {
   return (
     <div
       data-ad-region="feed"
-      style={{
-        margin: `${w(m.top ?? 0)}px ${w(m.right ?? 0)}px ${w(m.bottom ?? 0)}px ${w(m.left ?? 0)}px`,
-        borderRadius: w(props.radius),
-        overflow: 'hidden',
-      }}
+      className={css.feed}
+      // Margins and corner come from the caller, in design units.
+      style={{ margin: `${du(m.top ?? 0)} ${du(m.right ?? 0)} ${du(m.bottom ?? 0)} ${du(m.left ?? 0)}`, borderRadius: du(props.radius) }}
     >
       <FeedAdsPage />
     </div>

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { columnWidth, w } from '../../style/units';
 import { debugPrint } from '../../utils/LogUtil';
 import { setChartFailureSink, type BasePainter, type ChartPoint } from './BasePainter';
+import css from './ChartView.module.css';
 
 setChartFailureSink(debugPrint);
 
@@ -198,14 +199,8 @@ export function ChartView({ size, durationMs, makePainter, testId }: ChartViewPr
         data-testid={testId}
         data-chart=""
         role="img"
-        style={{
-          display: 'block',
-          width: cssWidth,
-          height: cssHeight,
-          touchAction: 'pan-y',
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
+        className={css.canvas}
+        style={{ width: cssWidth, height: cssHeight }}
       />
     </div>
   );

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, kAppTextColor, kAppThemeColor } from '../../style/colors';
+import { cssColor, kAppThemeColor } from '../../style/colors';
 import { sp, useScreen, w } from '../../style/units';
 import { shortestDouble } from '../../utils/format';
 import { ScaleScrollController } from './ScaleScrollController';
 import { ScaleWidget } from './ScaleWidget';
+import css from './ChangeHeightScaleView.module.css';
 
 export interface ChangeHeightScaleViewProps {
   /** The starting value; the view keeps the current one itself. */
@@ -15,6 +16,7 @@ export interface ChangeHeightScaleViewProps {
 
 /** A headline value with its unit over a 0–200 ruler of whole steps. */
 export function ChangeHeightScaleView(p: ChangeHeightScaleViewProps): ReactNode {
+  // The ruler is a canvas drawn in CSS px, so it is sized from the column here.
   const width = useScreen();
   const [value, setValue] = useState(p.value);
   const [initial] = useState(p.value);
@@ -30,12 +32,12 @@ export function ChangeHeightScaleView(p: ChangeHeightScaleViewProps): ReactNode 
     onChanged.current = p.onChanged;
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ fontSize: sp(28, width), fontWeight: 'bold', color: cssColor(kAppTextColor), marginBottom: w(8, width) }}>
+    <div className={css.view}>
+      <div className={css.value}>
         {shortestDouble(value)}
         {p.unit}
       </div>
-      <div style={{ margin: '0 10px' }}>
+      <div className={css.ruler}>
         <ScaleWidget
           viewWidth={width - 20 - p.horizontalMargin}
           viewHeight={w(60, width)}

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScalePainter } from './ScalePainter';
 import { ScaleRulerState } from './ScaleRulerState';
 import type { ScaleScrollController } from './ScaleScrollController';
 import { offsetOfValue, stripWidth } from './scaleMath';
+import css from './ScaleWidget.module.css';
 
 export interface ScaleWidgetProps {
   /** Width of the visible ruler, CSS px. */
@@ -26,7 +27,6 @@ export interface ScaleWidgetProps {
 // The strip is drawn in tiles near the view, so a long ruler never paints all of itself.
 const kTileWidth = 512;
 const kQuietMs = 120;
-const kEdgeFade = 'linear-gradient(to right, transparent 0, #000 36px, #000 calc(100% - 36px), transparent 100%)';
 
 function devicePixelRatioNow(): number {
   return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
@@ -203,42 +203,19 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
     };
   }, [controller, state]);
 
+  const size = {
+    '--vw': `${viewWidth}px`,
+    '--vh': `${viewHeight}px`,
+    '--strip': `${width}px`,
+    '--mark': p.indicatorColor,
+  } as CSSProperties;
   return (
-    <div data-testid={p.testId} data-scale="" style={{ position: 'relative', width: viewWidth, height: viewHeight, flex: 'none' }}>
-      <div
-        ref={scrollerRef}
-        className="nu-scale-scroller"
-        style={{
-          width: viewWidth,
-          height: viewHeight,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          touchAction: 'pan-x',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          cursor: 'grab',
-          userSelect: 'none',
-          // Ticks and labels fade out at the ends of the view instead of being cut off there.
-          maskImage: kEdgeFade,
-          WebkitMaskImage: kEdgeFade,
-        }}
-      >
-        <div ref={stripRef} style={{ position: 'relative', width, height: viewHeight }} />
+    <div data-testid={p.testId} data-scale="" className={css.scale} style={size}>
+      <div ref={scrollerRef} className={`nu-scale-scroller ${css.scroller}`}>
+        <div ref={stripRef} className={css.strip} />
       </div>
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: viewWidth / 2 - 2.5,
-          width: 5,
-          height: viewHeight,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ width: 2, height: Math.max(0, viewHeight - 15), background: p.indicatorColor, borderRadius: 1 }} />
+      <div aria-hidden="true" className={css.indicator}>
+        <div className={css.mark} />
       </div>
     </div>
   );

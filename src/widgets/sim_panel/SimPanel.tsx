@@ -1,7 +1,8 @@
 // The simulator's floating panel (only under ?sim=1): the same controls as `window.nuSim`.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { simControls } from '../../host/sim/nuSim';
 import './simDemos';
+import css from './SimPanel.module.css';
 // Registers `walk` even before a screen uses the step sensor.
 import '../../host/step_sensor';
 
@@ -51,21 +52,13 @@ const kChoices: readonly Choice[] = [
   { label: '授权答复', control: 'answerPermission', options: kPermissionOptions, current: () => perm()?.answer },
 ];
 
-const chip = (on: boolean): CSSProperties => ({
-  padding: '5px 10px',
-  borderRadius: 14,
-  border: `1px solid ${on ? '#55AE4B' : '#DDDDDD'}`,
-  background: on ? '#55AE4B' : '#FFFFFF',
-  color: on ? '#FFFFFF' : '#333333',
-  fontSize: 12,
-  cursor: 'pointer',
-});
+const chip = (on: boolean): string => (on ? `${css.chip} ${css.on}` : css.chip);
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ marginBottom: 12 }}>
-      <div style={{ fontSize: 12, color: '#999999', marginBottom: 6 }}>{label}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>{children}</div>
+    <div className={css.row}>
+      <div className={css.rowLabel}>{label}</div>
+      <div className={css.rowItems}>{children}</div>
     </div>
   );
 }
@@ -74,12 +67,8 @@ function TextSetter({ control, initial }: { control: string; initial: string }):
   const [v, setV] = useState(initial);
   return (
     <>
-      <input
-        value={v}
-        onChange={(e) => setV(e.target.value)}
-        style={{ flex: 1, minWidth: 0, height: 28, border: '1px solid #DDDDDD', borderRadius: 6, padding: '0 8px', fontSize: 13 }}
-      />
-      <button type="button" style={chip(false)} onClick={() => call(control, v)}>
+      <input value={v} onChange={(e) => setV(e.target.value)} className={css.input} />
+      <button type="button" className={chip(false)} onClick={() => call(control, v)}>
         设置
       </button>
     </>
@@ -106,24 +95,11 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
   ]);
   const others = Object.keys(simControls()).filter((n) => !known.has(n));
   return (
-    <div
-      data-testid="sim-panel"
-      style={{ position: 'absolute', inset: 0, zIndex: 5000, background: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'flex-end' }}
-      onClick={(e) => e.target === e.currentTarget && onClose()}
-    >
-      <div
-        style={{
-          width: '100%',
-          maxHeight: '80%',
-          overflowY: 'auto',
-          background: '#FFFFFF',
-          borderRadius: '14px 14px 0 0',
-          padding: '14px 16px calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-          <b style={{ flex: 1, fontSize: 16 }}>模拟器</b>
-          <button type="button" style={chip(false)} onClick={onClose}>
+    <div data-testid="sim-panel" className={css.scrim} onClick={(e) => e.target === e.currentTarget && onClose()}>
+      <div className={css.panel}>
+        <div className={css.head}>
+          <b className={css.title}>模拟器</b>
+          <button type="button" className={chip(false)} onClick={onClose}>
             关闭
           </button>
         </div>
@@ -135,7 +111,7 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
                 <button
                   key={value}
                   type="button"
-                  style={chip(c.current() === value)}
+                  className={chip(c.current() === value)}
                   onClick={() => {
                     call(c.control, value);
                     refresh();
@@ -158,17 +134,17 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
         )}
         <Row label="应用">
           {has('background') && (
-            <button type="button" style={chip(false)} onClick={() => call('background')}>
+            <button type="button" className={chip(false)} onClick={() => call('background')}>
               切到后台
             </button>
           )}
           {has('foreground') && (
-            <button type="button" style={chip(false)} onClick={() => call('foreground')}>
+            <button type="button" className={chip(false)} onClick={() => call('foreground')}>
               回到前台
             </button>
           )}
           {has('requestPermission') && (
-            <button type="button" style={chip(false)} onClick={() => (onClose(), call('requestPermission'))}>
+            <button type="button" className={chip(false)} onClick={() => (onClose(), call('requestPermission'))}>
               申请运动权限
             </button>
           )}
@@ -176,7 +152,7 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
         {has('walk') && (
           <Row label="走路">
             {[10, 100, 1000].map((n) => (
-              <button key={n} type="button" style={chip(false)} onClick={() => call('walk', n)}>
+              <button key={n} type="button" className={chip(false)} onClick={() => call('walk', n)}>
                 +{n} 步
               </button>
             ))}
@@ -191,13 +167,13 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
                 ['reward', '激励视频'],
               ] as const
             ).map(([k, t]) => (
-              <button key={k} type="button" style={chip(false)} onClick={() => (onClose(), call('adDemo', k))}>
+              <button key={k} type="button" className={chip(false)} onClick={() => (onClose(), call('adDemo', k))}>
                 {t}
               </button>
             ))}
           </Row>
         )}
-        {others.length > 0 && <div style={{ fontSize: 11, color: '#AAAAAA', lineHeight: 1.5 }}>window.nuSim 其他: {others.join(', ')}</div>}
+        {others.length > 0 && <div className={css.others}>window.nuSim 其他: {others.join(', ')}</div>}
       </div>
     </div>
   );
@@ -208,24 +184,7 @@ export function SimPanel(): ReactNode {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <button
-        type="button"
-        data-testid="sim-button"
-        onClick={() => setOpen(true)}
-        style={{
-          position: 'absolute',
-          right: 8,
-          top: 'calc(env(safe-area-inset-top) + 40%)',
-          zIndex: 4999,
-          padding: '6px 9px',
-          border: 'none',
-          borderRadius: 14,
-          background: 'rgba(48,48,48,0.55)',
-          color: '#FFFFFF',
-          fontSize: 11,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-testid="sim-button" onClick={() => setOpen(true)} className={css.open}>
         模拟器
       </button>
       {open && <Panel onClose={() => setOpen(false)} />}

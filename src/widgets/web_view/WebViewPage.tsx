@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Get, Region, usePutController } from '../../framework';
+import css from './WebViewPage.module.css';
 import { MyAppBar } from '../MyAppBar';
 import { external } from '../../host/external';
-import { sp, w } from '../../style/units';
 import { WebViewLogic } from './WebViewLogic';
 
 // Our own pages run no scripts (so same-origin is safe and lets us read their title);
@@ -24,17 +24,17 @@ export function WebViewPage({ args }: { args: unknown }): ReactNode {
   const web = logic.webController;
   const t = web.request;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className={css.page}>
       <MyAppBar title={logic.title} backImage="icon_common_black_back.png" backgroundColor="#FFFFFF" />
-      <div style={{ height: w(8), background: '#F8F8F8', flex: 'none' }} />
-      <div style={{ flex: 1, position: 'relative', paddingBottom: t && !t.sameOrigin ? 0 : 'env(safe-area-inset-bottom)' }}>
+      <div className={css.gap} />
+      <div className={t && !t.sameOrigin ? `${css.body} ${css.bodyExternal}` : css.body}>
         {t && (
           <iframe
             title={logic.title || 'web'}
             src={t.url}
             sandbox={t.sameOrigin ? SANDBOX_OWN : SANDBOX_EXTERNAL}
             referrerPolicy="no-referrer"
-            style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+            className={css.frame}
             onLoad={(e) => {
               let docTitle: string | null;
               try {
@@ -47,41 +47,13 @@ export function WebViewPage({ args }: { args: unknown }): ReactNode {
           />
         )}
         <Region of={logic} id="idProgress">
-          {(l) =>
-            t && l.progress < 1 ? (
-              <div
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  height: 2,
-                  width: '30%',
-                  background: '#639C60',
-                  animation: 'nu-webprogress 1.2s ease-in-out infinite',
-                }}
-              />
-            ) : null
-          }
+          {(l) => (t && l.progress < 1 ? <div className={css.progress} /> : null)}
         </Region>
       </div>
       {t && !t.sameOrigin && (
         // Many sites refuse to be shown inside another page, and a frame cannot tell us so:
         // the user can always take the page to the browser.
-        <button
-          type="button"
-          data-testid="open-in-browser"
-          onClick={() => external.openUrl(t.url)}
-          style={{
-            flex: 'none',
-            border: 0,
-            borderTop: '1px solid #EEEEEE',
-            background: '#FAFAFA',
-            color: '#639C60',
-            fontSize: sp(13),
-            padding: `${w(10)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(10)}px)`,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" data-testid="open-in-browser" onClick={() => external.openUrl(t.url)} className={css.openOutside}>
           页面无法显示？在浏览器中打开
         </button>
       )}
