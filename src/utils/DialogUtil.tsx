@@ -168,6 +168,7 @@ function ConfirmDialogView({
             src={assetUrl('icon_close_grey.png')}
             alt="关闭"
             role="button"
+            className="nu-hit"
             data-testid="confirm-close"
             onClick={close}
             style={{
