@@ -20,6 +20,7 @@ export function BottomBar({ selectedIndex, items }: { selectedIndex: number; ite
   return (
     <nav
       data-testid="bottom-bar"
+      role="tablist"
       style={{
         flex: 'none',
         display: 'flex',
