@@ -2,6 +2,44 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// The app's layers; imports point downwards only (see the design notes).
+const core = ['common', 'eventbus', 'style', 'config', 'plugin', 'db_manager', 'model', 'utils', 'brick'].map((d) => `src/${d}`);
+// The app shell and the route table wire every screen together: only they may name pages.
+const shell = ['src/main.tsx', 'src/app', 'src/routes'];
+const layerZones = [
+  {
+    target: 'src/host',
+    from: 'src',
+    except: ['./host'],
+    message: 'The host layer imports no app code (the host answers, a view draws).',
+  },
+  { target: 'src/host', from: 'lib', message: 'The host layer imports no library.' },
+  {
+    target: 'src/framework',
+    from: 'src',
+    except: ['./framework', './host'],
+    message: 'The framework imports no app code.',
+  },
+  { target: 'src/framework', from: 'lib', message: 'The framework imports no library.' },
+  {
+    target: 'lib',
+    from: 'src',
+    // The house ad and permission views still size themselves in JS; they move to CSS modules.
+    except: ['./style/units.ts'],
+    message: 'A library imports nothing from src/: take the logger, units, navigator and preferences as arguments.',
+  },
+  { target: 'lib/permission', from: 'lib/gromore_ads', message: 'Libraries are independent of each other.' },
+  { target: 'lib/gromore_ads', from: 'lib/permission', message: 'Libraries are independent of each other.' },
+  {
+    target: core,
+    from: ['src/pages', 'src/widgets', ...shell],
+    message: 'App core imports no screen, widget or route table.',
+  },
+  { target: 'src/widgets', from: ['src/pages', ...shell], message: 'Widgets import no screen or route table.' },
+  { target: 'src/pages', from: ['src/main.tsx', 'src/app'], message: 'Screens do not import the app shell.' },
+];
 
 // Platform globals belong to the host layer only.
 const hostOnly = [
@@ -23,6 +61,24 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Type-aware rules: promises that nobody awaits, conditions the types say never change.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
   },
   {

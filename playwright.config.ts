@@ -21,7 +21,10 @@ export default defineConfig({
   fullyParallel: true,
   // Locally several checkouts share the machine; E2E_WORKERS overrides.
   workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 6 : 4)),
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is a bug to fix, never to retry.
+  retries: 0,
+  // Deadlines only catch hangs: a machine busy with other runs must not fail a correct test.
+  expect: { timeout: 10_000 },
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -13,6 +13,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'lib/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // A deadline only catches hangs; a busy machine must not fail a slow but correct test.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // The widget kit ships CSS imports; let Vite transform it instead of Node.
     server: { deps: { inline: [/antd-mobile/] } },
   },

@@ -116,6 +116,7 @@ export const recipes = {
   icon_mine_list_4: tile('history-line', '#B9A8F5', '#806FC3', 0.6),
   icon_mine_list_5: tile('information-line', C.greenLight, C.green, 0.62),
   icon_mine_list_6: tile('glass-cup-line', '#8FD3F4', '#3D9BF0', 0.6),
+  icon_mine_list_7: tile('storage-line', '#FFD36B', '#F5A623', 0.6),
   icon_qq: (w, h) => {
     const [d, f] = lin(['#4FC9FF', '#1296DB']);
     return svg(

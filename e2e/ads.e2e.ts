@@ -47,6 +47,7 @@ test('house reward card: counts down, grants, then closes', async ({ page }) => 
 
 test('house splash: countdown and skip', async ({ page }) => {
   await ready(page, true);
+  await nuSim(page, 'setSplashSeconds', 30);
   await nuSim(page, 'adDemo', 'splash');
   const ad = page.locator('[data-house-ad="splash"]');
   await expect(ad.getByText(/跳过 \d/)).toBeVisible();

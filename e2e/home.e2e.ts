@@ -168,65 +168,6 @@ test("the goal dialog: zero refused, dragged rulers saved as today's goal", asyn
   await expect(dialog).toHaveCount(0);
 });
 
-test('dragging the 1001-tick steps ruler: long tasks while it moves (printed, not asserted)', async ({ page }) => {
-  await openHome(page);
-  await page.getByTestId('set-target').click();
-  await expect(page.getByTestId('target-step-ruler')).toBeVisible();
-  const cdp = await page.context().newCDPSession(page);
-  for (const rate of [1, 4]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.evaluate(() => {
-      const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
-      w.__long = [];
-      if (!w.__obs) {
-        w.__obs = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__long.push(e.duration);
-        });
-        w.__obs.observe({ type: 'longtask' });
-      }
-    });
-    const box = (await page.getByTestId('target-step-ruler').boundingBox())!;
-    const y = box.y + box.height / 2;
-    const start = box.x + box.width - 5;
-    const t0 = Date.now();
-    // Back and forth across the ruler: 6 sweeps of 240 px, then one long pull to the far end.
-    for (let sweep = 0; sweep < 6; sweep++) {
-      await page.mouse.move(start, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 30; i++) await page.mouse.move(start - (i * 240) / 30, y);
-      await page.mouse.up();
-    }
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="target-step-ruler"] .nu-scale-scroller') as HTMLElement;
-      for (let i = 0; i < 200; i++) el.scrollLeft += 50;
-    });
-    await page.waitForTimeout(500);
-    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-    const value = await page.getByTestId('target-step-value').textContent();
-    console.log(
-      `[ruler] cpu x${rate}: ${long.length} long tasks, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms, ` +
-        `drag ${Date.now() - t0} ms, ended at ${value}`,
-    );
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // The observer does see long tasks: a 70 ms busy task shows up.
-  const seen = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __long: number[] };
-        w.__long = [];
-        setTimeout(() => {
-          const t = performance.now();
-          while (performance.now() - t < 70) {
-            /* busy */
-          }
-        }, 0);
-        setTimeout(() => resolve(w.__long.length), 300);
-      }),
-  );
-  console.log(`[ruler] observer check: ${seen} long task(s) from a 70 ms busy task`);
-});
-
 test('a touch drag on a ruler scrolls natively and settles on a tick', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('set-target').click();

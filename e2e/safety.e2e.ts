@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { join } from 'node:path';
-import { longPress, nuSim, openMain, prefs, seedConsent, shot, startWorkout, walk, waitForMain } from './support';
+import { longPress, nuSim, openMain, prefs, seedConsent, shot, startWorkout, today, walk, waitForMain } from './support';
 
 const workouts = (page: Page) =>
   nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT type, sportsStep, date FROM SportsRecordBean ORDER BY id');
@@ -60,6 +60,20 @@ async function killBrowser(dir: string, ctx: BrowserContext): Promise<void> {
   }
   expect(killed).toBe(1);
   await closed;
+}
+
+/** Screenshots at the small phone, the usual phone and a desktop window. */
+async function shotsAtSizes(page: Page, name: string): Promise<void> {
+  const usual = page.viewportSize();
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(size);
+    await shot(page, `${name}-${size.width}`);
+  }
+  if (usual) await page.setViewportSize(usual);
 }
 
 const delays = Array.from({ length: 10 }, (_, i) => Math.round((i * 1000) / 9));
@@ -179,7 +193,7 @@ for (const how of ['pages', 'header'] as const) {
     const gate = page.getByTestId('db-gate');
     await expect(gate).toContainText('数据文件已损坏');
     await expect(gate).toContainText('自动保存的备份');
-    await shot(page, `restore-${how}`);
+    await shotsAtSizes(page, `restore-${how}`);
     // Nothing else runs: the splash waits for the user's word.
     expect(await nuSim(page, 'route')).toBe('/splash');
     const reloaded = page.waitForEvent('load');
@@ -198,7 +212,7 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   await nuSim(page, 'open', '/newSport');
   const live = await startWorkout(page, '室内跑');
   await walk(page, 700);
-  await expect(live.getByTestId('live-steps')).toHaveText('700', { timeout: 2_000 });
+  await expect(live.getByTestId('live-steps')).toHaveText('700');
 
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;
@@ -217,39 +231,68 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   expect((await workouts(page)).map((r) => r.sportsStep)).toEqual([5000, 700]);
 });
 
-/** Opens the backup panel, clicks "导出数据" and returns the saved file. */
 const backupDialog = (page: Page) => page.getByTestId('backup-dialog');
 
+/** "个人中心" → "设置" → "数据备份": the way a user reaches the backup. */
+async function openBackupFromSettings(page: Page): Promise<void> {
+  if ((await nuSim(page, 'route')) !== '/setting') {
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
+  }
+  await page.locator('[data-route="/setting"]').getByRole('button', { name: '数据备份' }).click();
+  await expect(backupDialog(page)).toBeVisible();
+}
+
 async function exportFile(page: Page, dir: string): Promise<{ name: string; path: string }> {
-  await nuSim(page, 'openBackup');
+  await openBackupFromSettings(page);
   const downloading = page.waitForEvent('download');
   await backupDialog(page).getByRole('button', { name: '导出数据' }).click();
   const d = await downloading;
   const path = join(dir, d.suggestedFilename());
   await d.saveAs(path);
+  await expect(backupDialog(page).getByRole('status')).toHaveText(`已导出 ${d.suggestedFilename()}`);
   return { name: d.suggestedFilename(), path };
 }
 
 async function importFile(page: Page, path: string): Promise<void> {
-  await nuSim(page, 'openBackup');
+  await openBackupFromSettings(page);
   const choosing = page.waitForEvent('filechooser');
   await backupDialog(page).getByRole('button', { name: '导入数据' }).click();
   await (await choosing).setFiles(path);
 }
 
-test('export, then import on a fresh profile: the same records and preferences; bad files change nothing', async ({
+/** What the home tab shows of today: steps, the tiles and the latest workout. */
+async function homeFigures(page: Page): Promise<string[]> {
+  const ids = ['today-steps', 'tile-kilometer', 'tile-calories', 'recent-sport-kind', 'recent-sport-time'];
+  await expect(page.getByTestId('today-steps')).not.toHaveText('0步');
+  return Promise.all(ids.map(async (id) => (await page.getByTestId(id).innerText()).replace(/\s+/g, ' ')));
+}
+
+test('export from the settings, then import there on a fresh profile: the same home figures, records and preferences; bad files change nothing', async ({
   browser,
 }, testInfo) => {
   const dir = mkdtempSync(join(tmpdir(), 'nu-backup-'));
+  const day = today();
+  const todays = { type: 4, sportsStep: 2345, date: day };
   try {
     const a = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
     const pa = await a.newPage();
     await openMain(pa);
     await seedWorkouts(pa);
+    await nuSim(
+      pa,
+      'sql',
+      "INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime) VALUES (4, 1.62, '900', 75.5, 2345, ?1, ?2)",
+      [day, `${day} 07:45:12`],
+    );
+    await nuSim(pa, 'fireEvent', 'querySportData');
     await nuSim(pa, 'prefs', 'setTargetWeight', 48.5);
     await nuSim(pa, 'prefs', 'setSportGender', 2);
+    await nuSim(pa, 'prefs', 'setNickName', '小明');
+    const figures = await homeFigures(pa);
     const file = await exportFile(pa, dir);
     expect(file.name).toMatch(/^kivo-backup-\d{8}\.sqlite$/);
+    await shotsAtSizes(pa, 'backup-exported');
     await a.close();
 
     const b = await browser.newContext(testInfo.project.use);
@@ -278,13 +321,14 @@ test('export, then import on a fresh profile: the same records and preferences; 
 
     await importFile(pb, file.path);
     await expect(pb.getByText(/导入后，本机现有的全部数据将被备份文件替换/)).toBeVisible();
-    await shot(pb, 'import-confirm');
+    await shotsAtSizes(pb, 'import-confirm');
     const reloaded = pb.waitForEvent('load');
     await backupDialog(pb).getByRole('button', { name: '确定导入' }).click();
     await reloaded;
     await waitForMain(pb);
-    expect(await workouts(pb)).toEqual(seeded);
-    expect([await nuSim(pb, 'prefs', 'targetWeight'), await nuSim(pb, 'prefs', 'sportGender')]).toEqual([48.5, 2]);
+    expect(await homeFigures(pb)).toEqual(figures);
+    expect(await workouts(pb)).toEqual([...seeded, todays]);
+    expect(await Promise.all(['targetWeight', 'sportGender', 'nickName'].map((k) => nuSim(pb, 'prefs', k)))).toEqual([48.5, 2, '小明']);
     await b.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -301,20 +345,92 @@ async function otherAppFile(): Promise<Uint8Array> {
   return bytes;
 }
 
-test('a workout row with an odd createTime and type: the home screen and the records show a fallback', async ({ page }) => {
+/** Rows a hand edit, another tool or an old version might leave: unparsable times and days, nulls, unknown kinds. */
+const oddRows: [string, unknown[]][] = [
+  [
+    "INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime) VALUES (0, 'x', 'long', 'lots', 'many', ?1, NULL)",
+    ['today'],
+  ],
+  ["INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (9, NULL, ?1, 'garbage')", ['today']],
+  ["INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (3, 800, 'not a day', '2026-12-20')", []],
+  ["INSERT INTO BodyRecordBean (type, date, bodyValue, bodyUnit) VALUES (1, 'garbage', 'heavy', NULL)", []],
+  ['INSERT INTO BodyRecordBean (type, date, bodyValue) VALUES (1, NULL, NULL)', []],
+  ['INSERT INTO BodyRecordBean (type, date, bodyValue) VALUES (7, ?1, ?2)', ['today', '-3']],
+  [
+    "INSERT INTO TargetRecordBean (finishSteps, targetSteps, time, calories, percent, date) VALUES ('x', NULL, 'y', 'z', NULL, ?1)",
+    ['today'],
+  ],
+  ["INSERT INTO TargetRecordBean (finishSteps, targetSteps, percent, date) VALUES ('100', '0', 250, 'garbage')", []],
+  ["INSERT INTO ClockInRecordBean (date, createTime, state) VALUES ('garbage', 'garbage', 9)", []],
+  ['INSERT INTO ClockInRecordBean (date, createTime, state) VALUES (?1, NULL, -1)', ['today']],
+  ["INSERT INTO DrinkRecordBean (date, value, time) VALUES ('garbage', NULL, 'noon')", []],
+];
+
+/** What a value read without a fallback prints. */
+const kBrokenText = /NaN|Invalid Date|undefined|Infinity|null/;
+
+/** Screens that read stored rows, by route. */
+const rowScreens = ['/stepsRecord', '/newSportRecord', '/sportRecord', '/bodyData', '/dataStatistics', '/newDataStat', '/targetManager'];
+const rowTabs = ['运动计划', '个人中心', '每日计步'];
+
+test('odd rows in every table: the home screen, the tabs and the record screens show a fallback, never the error page', async ({
+  page,
+}) => {
   await openMain(page);
-  const day = new Date();
-  const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  await nuSim(page, 'sql', "INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (9, NULL, ?1, 'garbage')", [today]);
-  await nuSim(page, 'sql', "INSERT INTO SportsRecordBean (type, sportsStep, date, createTime) VALUES (3, 800, 'not a day', '2026-12-20')");
+  for (const [sql, args] of oddRows)
+    await nuSim(
+      page,
+      'sql',
+      sql,
+      args.map((a) => (a === 'today' ? today() : a)),
+    );
   await page.reload();
   await waitForMain(page);
+  const boundary = page.getByTestId('error-boundary');
   // The newest row is the brisk walk with a day where a moment belongs: its time reads "--".
   await expect(page.getByText('最近运动：健走')).toBeVisible();
-  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  await expect(boundary).toHaveCount(0);
   await shot(page, 'odd-rows-home');
-  await nuSim(page, 'open', '/stepsRecord');
-  await expect(page.locator('[data-route="/stepsRecord"]')).toBeVisible();
-  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
-  await shot(page, 'odd-rows-records');
+  for (const tab of rowTabs) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(boundary, tab).toHaveCount(0);
+    await expect(page.locator('[data-route="/main"]'), tab).not.toContainText(kBrokenText);
+  }
+  // The plan tab's weight: no readable weight stored, so the default.
+  await page.getByRole('tab', { name: '运动计划' }).click();
+  await expect(page.getByTestId('body-weight')).toContainText('60');
+  await shot(page, 'odd-rows-plan');
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await shot(page, 'odd-rows-mine');
+  await page.getByRole('tab', { name: '每日计步' }).click();
+
+  for (const name of rowScreens) {
+    await nuSim(page, 'open', name);
+    const screen = page.locator(`[data-route="${name}"]`);
+    await expect(screen).toBeVisible();
+    await expect(boundary, name).toHaveCount(0);
+    await expect(screen, name).not.toContainText(kBrokenText);
+    await shot(page, `odd-rows${name.replace('/', '-')}`);
+    await nuSim(page, 'back');
+    await expect(screen).toHaveCount(0);
+  }
+});
+
+test('a page whose render fails shows the error page; "返回" leaves it and the shell goes on', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await openMain(page);
+  await nuSim(page, 'openBroken');
+  const boundary = page.locator('[data-route="/simBroken"]').getByTestId('error-boundary');
+  await expect(boundary).toContainText('页面出错了');
+  await expect(boundary.getByRole('button', { name: '重新加载' })).toBeVisible();
+  expect(errors.some((e) => e.includes('页面渲染出错'))).toBe(true);
+  await shotsAtSizes(page, 'error-page');
+  await boundary.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => nuSim(page, 'route')).toBe('/main');
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adLog, nuSim, openMain, seedConsent, overlay, prefs, route, shot, today, waitForMain } from './support';
+import { adLog, nuSim, openMain, seedConsent, overlay, prefs, route, shot, today, waitForMain, watchCountdown } from './support';
 
 test('first start in house mode: consent, splash card, then the guide with no ad over it within 6 s; closing it asks for an interstitial that the quiet minute leaves unfilled', async ({
   page,
@@ -31,6 +31,7 @@ test('first start in house mode: consent, splash card, then the guide with no ad
   expect((await prefs(page)).privacy_accept).toBe('b:true');
 
   await expect(overlay(page, 'houseAd-splash')).toBeVisible();
+  const countdown = await watchCountdown(page, '[data-overlay="guide"]');
   // Usable without a tap: the guide on top, no ad over it, 6 s after "同意" at the latest.
   const guide = overlay(page, 'guide');
   await expect(guide.getByText('快来运动吧！')).toBeVisible({ timeout: 6_000 });
@@ -42,11 +43,11 @@ test('first start in house mode: consent, splash card, then the guide with no ad
   // The shell asked for its interstitial; our own SDK left it unfilled.
   expect(ads.filter((l) => l.startsWith('展示插屏广告'))).toEqual(['展示插屏广告失败']);
 
-  await expect(guide.getByText('3', { exact: true })).toBeVisible({ timeout: 2_500 });
+  await expect(guide.getByText('3', { exact: true })).toBeVisible();
   await shot(page, 'guide');
-  await expect(guide.getByText('1', { exact: true })).toBeVisible({ timeout: 4_000 });
   const close = guide.getByLabel('关闭');
-  await expect(close).toBeVisible({ timeout: 2_500 });
+  await expect(close).toBeVisible({ timeout: 10_000 });
+  expect(await countdown()).toEqual(['3', '2', '1']);
 
   // Closing the guide asks for the second interstitial, still within the quiet minute.
   await close.click();

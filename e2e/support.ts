@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where screenshots go (E2E_SHOTS picks another folder). */
-export const kShotsDir = process.env.E2E_SHOTS ?? '/tmp/shots';
+const kShotsDir = process.env.E2E_SHOTS ?? '/tmp/shots';
 // The simulator's own button is not part of the app's look.
 const hideSim = '[data-testid="sim-button"] { display: none !important; }';
 
@@ -77,6 +77,38 @@ export function adLog(page: Page): string[] {
   return lines;
 }
 
+/**
+ * Starts noting, in order, each countdown number drawn under `root` (an element's `data-count`,
+ * or a visible one-digit text). Reads back with the returned function; a slow test step, such
+ * as a screenshot, cannot make the test miss a number.
+ */
+export async function watchCountdown(page: Page, root: string): Promise<() => Promise<string[]>> {
+  const key = `countdownSeen:${root}`;
+  await page.evaluate(
+    ([k, r]) => {
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[k] = seen;
+      const read = (): string | null => {
+        const base = document.querySelector(r);
+        if (!base) return null;
+        const count = base.querySelector('[data-count]');
+        if (count) return count.getAttribute('data-count');
+        for (const el of base.querySelectorAll('*')) {
+          const text = el.textContent;
+          if (el.children.length === 0 && /^\d$/.test(text) && getComputedStyle(el).visibility === 'visible') return text;
+        }
+        return null;
+      };
+      new MutationObserver(() => {
+        const v = read();
+        if (v && seen.at(-1) !== v) seen.push(v);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    },
+    [key, root] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, string[]>)[k], key);
+}
+
 /** Steps fed to the simulator's sensor. */
 export const walk = (page: Page, n: number) => nuSim<void>(page, 'walk', n);
 
@@ -90,18 +122,17 @@ export async function longPress(page: Page, target: Locator) {
 
 /** "开始" → 3, 2, 1 → the live screen. */
 export async function startWorkout(page: Page, title: string, countdownShot = false) {
+  const countdown = await watchCountdown(page, '[data-route="/sportCountTime"]');
   await page.getByRole('button', { name: '开始', exact: true }).click();
-  const count = page.locator('[data-route="/sportCountTime"] [data-testid="countdown"]');
-  for (const n of ['3', '2', '1']) {
-    await expect(count).toHaveAttribute('data-count', n, { timeout: 1_600 });
-    if (countdownShot && n === '3') {
-      await page.waitForTimeout(400);
-      await shot(page, 'countdown');
-    }
+  if (countdownShot) {
+    await expect(page.locator('[data-route="/sportCountTime"] [data-testid="countdown"]')).toHaveAttribute('data-count', '3');
+    await page.waitForTimeout(400);
+    await shot(page, 'countdown');
   }
   const live = page.locator('[data-route="/sporting"]');
-  await expect(live.getByRole('heading', { name: `${title}进行中` })).toBeVisible({ timeout: 2_000 });
+  await expect(live.getByRole('heading', { name: `${title}进行中` })).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-route="/sportCountTime"]')).toHaveCount(0);
+  expect(await countdown()).toEqual(['3', '2', '1']);
   return live;
 }
 

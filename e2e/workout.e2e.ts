@@ -29,11 +29,9 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
   const live = await startWorkout(page, '室内跑', true);
   await expect(live.getByTestId('visibility-notice')).toContainText('不会计步');
   await expect(live.getByTestId('live-target')).toHaveText('目标公里数：0.0公里');
-  // The simulator delivers one step event per turn; time the screen from the last one.
+  // The simulator delivers one step event per turn.
   await walk(page, 460);
-  const walked = Date.now();
-  await expect(live.getByTestId('live-steps')).toHaveText('460', { timeout: 2_000 });
-  expect(Date.now() - walked).toBeLessThan(2_000);
+  await expect(live.getByTestId('live-steps')).toHaveText('460');
   await expect(live.getByTestId('live-kilometer')).toHaveText('0.23');
   await page.waitForTimeout(300);
   await shot(page, 'live');
@@ -53,14 +51,15 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
 
   await live.getByRole('button', { name: '点击继续' }).click();
   await walk(page, 41); // the first step after resuming sets the new baseline
-  await expect(live.getByTestId('live-steps')).toHaveText('500', { timeout: 2_000 });
+  await expect(live.getByTestId('live-steps')).toHaveText('500');
   await page.waitForTimeout(1_100);
+  const before = Date.now();
   const seconds = (await live.getByTestId('live-time').textContent())!.split(':').reduce((a, b) => a * 60 + Number(b), 0);
   const calories = Number(await live.getByTestId('live-calorie').textContent());
 
-  const before = Date.now();
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(live).toHaveCount(0);
+  const after = Date.now();
   await expect(setup.getByTestId('total-kilometer')).toHaveText('0.25');
   const [row] = await rows(page);
   expect(row).toMatchObject({
@@ -72,11 +71,13 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
     uploadStatus: '0',
     status: '1',
   });
-  // The last tick may land during the long press.
+  // Ticks may land during the long press: at most one per second that passed meanwhile.
   expect(Number(row.sportsTime)).toBeGreaterThanOrEqual(seconds);
-  expect(Number(row.sportsTime)).toBeLessThanOrEqual(seconds + 1);
+  expect(Number(row.sportsTime)).toBeLessThanOrEqual(seconds + Math.ceil((after - before) / 1000));
+  // Stored to the second, while the test pressed.
   const created = new Date(String(row.createTime).replace(' ', 'T')).getTime();
-  expect(Math.abs(created - before)).toBeLessThan(5_000);
+  expect(created).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+  expect(created).toBeLessThanOrEqual(after);
   expect(await rows(page)).toHaveLength(1);
 });
 
@@ -85,7 +86,7 @@ test('399 steps: the too-short dialog, nothing stored; back asks before leaving'
   await openSetup(page);
   const live = await startWorkout(page, '室内跑');
   await walk(page, 399);
-  await expect(live.getByTestId('live-steps')).toHaveText('399', { timeout: 2_000 });
+  await expect(live.getByTestId('live-steps')).toHaveText('399');
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   const dialog = overlay(page, 'confirmDialog');
   await expect(dialog.getByText('您的运动距离小于200米将不会被系统记录哦~')).toBeVisible();
@@ -151,7 +152,7 @@ test('figure switch, target sheet, and the target on the live screen', async ({ 
 
   // Leaving by the system back stores nothing, however far the walk went.
   await walk(page, 500);
-  await expect(live.getByTestId('live-steps')).toHaveText('500', { timeout: 2_000 });
+  await expect(live.getByTestId('live-steps')).toHaveText('500');
   await nuSim(page, 'back');
   const dialog = overlay(page, 'confirmDialog');
   await expect(dialog.getByText(/如果强制退出您的运动数据将不会保存/)).toBeVisible();

@@ -44,7 +44,9 @@ function pictureRefs(file: string, text: string): PictureRef[] {
     ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.PlusToken ? [...operands(n.left), ...operands(n.right)] : [n];
   const visit = (n: ts.Node): void => {
     const s = literal(n);
-    const parentIsPlus = n.parent && ts.isBinaryExpression(n.parent) && n.parent.operatorToken.kind === ts.SyntaxKind.PlusToken;
+    // The source file itself has no parent, whatever the declared type says.
+    const parent = n.parent as ts.Node | undefined;
+    const parentIsPlus = parent !== undefined && ts.isBinaryExpression(parent) && parent.operatorToken.kind === ts.SyntaxKind.PlusToken;
     if (s !== undefined && isPng(s) && !parentIsPlus) refs.push({ file, name: s });
     if (ts.isTemplateExpression(n)) {
       const tail = n.templateSpans[n.templateSpans.length - 1].literal.text;

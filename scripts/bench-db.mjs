@@ -100,7 +100,7 @@ async function benchChromium() {
   const port = await freePort();
   const server = startPreview(root, port);
   const dir = mkdtempSync(join(tmpdir(), 'nu-bench-db-'));
-  const { chromium } = await import('playwright-core');
+  const { chromium } = await import('@playwright/test');
   let ctx;
   try {
     const url = `http://127.0.0.1:${port}/?sim=1`;

@@ -1,9 +1,9 @@
 // Lighthouse (mobile, its default throttling) on the production build in the system Chromium:
 // three runs, the median score of each category against its goal, and the audits with the
 // most to gain. Measures and prints only; not part of `npm test`.
-//   npm run bench:lighthouse [-- --runs N] [-- --url PATH]
+//   npm run bench:lighthouse [-- --runs N] [-- --url PATH] [-- --save report.json]
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath, distDir, freePort, startPreview, waitForServer } from './lib/bench-support.mjs';
@@ -28,15 +28,19 @@ try {
   await waitForServer(`http://127.0.0.1:${port}/`);
   // The sandbox needs a normal user; as root Chromium only starts without it.
   const flags = ['--headless', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  for (let i = 0; i < RUNS; i++) {
+  // A run whose trace Lighthouse could not read scores 0 and says nothing about the app: it is
+  // reported and left out, and another run takes its place (at most twice as many in all).
+  for (let i = 0; i < 2 * RUNS && runs.length < RUNS; i++) {
     const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
     try {
       const result = await lighthouse(`http://127.0.0.1:${port}${PATH}`, { port: chrome.port, output: 'json', logLevel: 'error' });
-      runs.push(result.lhr);
+      if (result.lhr.runtimeError) console.log(`  (run left out: ${result.lhr.runtimeError.code})`);
+      else runs.push(result.lhr);
     } finally {
       await chrome.kill();
     }
   }
+  if (runs.length === 0) throw new Error('No Lighthouse run produced a report');
 } finally {
   server.kill();
 }
@@ -62,6 +66,7 @@ for (const id of metrics) {
 // What is left to gain, from the median run: opportunities by time saved, then failed audits.
 const mid = runs.map((r, i) => [r.categories.performance.score, i]).sort((a, b) => a[0] - b[0])[runs.length >> 1][1];
 const lhr = runs[mid];
+if (args.includes('--save')) writeFileSync(opt('--save'), JSON.stringify(lhr));
 const audits = Object.values(lhr.audits);
 const opportunities = audits
   .filter((a) => a.details?.type === 'opportunity' && (a.details.overallSavingsMs ?? 0) > 0)

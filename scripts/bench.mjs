@@ -210,4 +210,5 @@ for (const r of rows) {
 console.log('');
 
 if (!args.includes('--skip-db') && existsSync('scripts/bench-db.mjs')) execSync('node scripts/bench-db.mjs', { stdio: 'inherit' });
+if (!args.includes('--skip-ruler')) execSync('node scripts/bench-ruler.mjs', { stdio: 'inherit' });
 if (!args.includes('--skip-stats') && existsSync('scripts/bench-stats.mjs')) execSync('node scripts/bench-stats.mjs', { stdio: 'inherit' });

@@ -6,3 +6,4 @@ export { GromoreFeedCallback, GromoreBaseAdCallback, type GromoreFeedCallbackIni
 export { GromoreMethodChannelHandler } from './src/GromoreMethodChannelHandler';
 export { MethodChannel, EventChannel, PlatformException, MissingPluginException, SdkSide } from './src/channels';
 export { PlatformViewRegistry, type PlatformViewProps } from './src/platformViews';
+export { setAdLogger, type AdLogger } from './src/logger';

@@ -1,8 +1,7 @@
-import type { Permission } from '../../src/host/permission';
-
 /** A runtime permission the app explains and requests. */
 export interface PermissionModel {
-  permission: Permission;
+  /** The platform's name of the permission ("activity_recognition"). */
+  permission: string;
   /** The permission's name shown to the user. */
   title: string;
   /** Why the app needs it. */

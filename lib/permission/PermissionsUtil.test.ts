@@ -1,25 +1,61 @@
+import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav } from '../../src/framework';
-import { Prefs } from '../../src/common/Prefs';
-import { SimPreferences, setPreferencesStore } from '../../src/host/preferences';
-import { createSimPermission, type PermissionStatus } from '../../src/host/permission';
-import { GlobalConfig } from '../../src/config/GlobalConfig';
-import { PermissionsUtil } from './PermissionsUtil';
+import type { PermissionModel } from './PermissionModel';
+import { PermissionsUtil, kPermissionTipMessage } from './PermissionsUtil';
+import type { PermissionNavigator, PermissionService, PermissionStatus } from './types';
 
-const model = GlobalConfig.permissionList[0];
+const model: PermissionModel = { permission: 'activity_recognition', title: '健身运动权限', desc: '用于记录步数' };
+
+/** A platform whose status and prompt answer the test sets; counts the prompts. */
+function fakeHost(initial: PermissionStatus, answer: PermissionStatus) {
+  let status = initial;
+  const host = {
+    requests: 0,
+    setStatus: (s: PermissionStatus) => void (status = s),
+    status: async () => status,
+    request: async () => {
+      host.requests++;
+      status = answer;
+      return status;
+    },
+    openAppSettings: async () => null,
+  } satisfies PermissionService & Record<string, unknown>;
+  return host;
+}
+
+let stack: Array<{ key: string; name: string; view: unknown }>;
+const navigator: PermissionNavigator = {
+  showSnackbar(render, name) {
+    const key = `k${stack.length}`;
+    stack.push({ key, name, view: render() });
+    return key;
+  },
+  remove: (key) => void (stack = stack.filter((e) => e.key !== key)),
+};
+let prefs: Map<string, boolean>;
+
+function configure(host: PermissionService): void {
+  PermissionsUtil.configure({
+    host,
+    navigator,
+    preferences: {
+      isPermissionFirstRequest: (p) => prefs.get(p) ?? true,
+      setPermissionFirstRequest: async (v, p) => void prefs.set(p, v),
+    },
+  });
+}
 
 async function run(status: PermissionStatus, first: boolean, answer: PermissionStatus = 'granted') {
-  const host = createSimPermission(status, answer);
-  let snackbarTitle: string | null = null;
-  const request = host.request.bind(host);
-  host.request = async (p) => {
+  const host = fakeHost(status, answer);
+  let shown = null as { name: string; view: unknown } | null;
+  const request = host.request;
+  host.request = async () => {
     // The explanation is up while the system asks.
-    const top = Nav.top;
-    snackbarTitle = top?.kind === 'snackbar' ? (top.opts.name ?? '') : null;
-    return request(p);
+    shown = stack.at(-1) ?? null;
+    return request();
   };
-  PermissionsUtil.host = host;
-  if (!first) await Prefs.setPermissionFirstRequest(false);
+  configure(host);
+  if (!first) prefs.set('activity_recognition', false);
   const results: boolean[] = [];
   const refused: string[] = [];
   await PermissionsUtil.reqPermission(
@@ -27,14 +63,12 @@ async function run(status: PermissionStatus, first: boolean, answer: PermissionS
     (m) => refused.push(m.title),
     model,
   );
-  return { results, refused, snackbarTitle, host, firstAfter: Prefs.isPermissionFirstRequest() };
+  return { results, refused, shown, host, firstAfter: PermissionsUtil.onGetIsFirstRequest() };
 }
 
-beforeEach(async () => {
-  const store = new SimPreferences();
-  setPreferencesStore(store);
-  await store.init();
-  Nav.reset();
+beforeEach(() => {
+  stack = [];
+  prefs = new Map();
 });
 
 describe('PermissionsUtil.reqPermission', () => {
@@ -55,15 +89,20 @@ describe('PermissionsUtil.reqPermission', () => {
     expect(r.results).toEqual(results);
     expect(r.refused).toEqual(dialog ? ['健身运动权限'] : []);
     expect(r.host.requests).toBe(prompted ? 1 : 0);
-    expect(r.snackbarTitle).toBe(prompted ? 'permissionTip' : null);
+    expect(r.shown?.name ?? null).toBe(prompted ? 'permissionTip' : null);
+    if (prompted) {
+      const view = r.shown?.view as ReactElement<{ title: string; message: string }>;
+      expect(isValidElement(view)).toBe(true);
+      expect(view.props).toEqual({ title: '健身运动权限使用说明', message: kPermissionTipMessage });
+    }
     expect(r.firstAfter).toBe(firstAfter);
     // The explanation never stays behind.
-    expect(Nav.stack).toHaveLength(0);
+    expect(stack).toHaveLength(0);
   });
 
   it("asks only once in the app's life: a refusal leads to the settings dialog next time", async () => {
-    const host = createSimPermission('denied', 'denied');
-    PermissionsUtil.host = host;
+    const host = fakeHost('denied', 'denied');
+    configure(host);
     const results: boolean[] = [];
     const refused: string[] = [];
     const go = () =>
@@ -81,15 +120,15 @@ describe('PermissionsUtil.reqPermission', () => {
   });
 
   it('ignores a second tap while the prompt is up', async () => {
-    const host = createSimPermission('denied', 'granted');
+    const host = fakeHost('denied', 'granted');
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const request = host.request.bind(host);
-    host.request = async (p) => {
+    const request = host.request;
+    host.request = async () => {
       await gate;
-      return request(p);
+      return request();
     };
-    PermissionsUtil.host = host;
+    configure(host);
     const results: boolean[] = [];
     const a = PermissionsUtil.reqPermission((r) => results.push(r), null, model);
     await new Promise((r) => setTimeout(r, 0));

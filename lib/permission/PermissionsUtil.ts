@@ -1,26 +1,35 @@
 // The runtime-permission flow: the explanation and the system prompt only on the very first
 // attempt; afterwards a refusal leads to the settings dialog.
 import { createElement } from 'react';
-import { Nav } from '../../src/framework';
-import { Prefs } from '../../src/common/Prefs';
-import { permissionHost, type PermissionHost } from '../../src/host/permission';
 import type { PermissionModel } from './PermissionModel';
 import { PermissionSnackbar } from './PermissionSnackbar';
+import type { PermissionEnv, SettingsHint } from './types';
 
 export const kPermissionTipMessage =
   '我们将获取设备中的健身运动信息权限，这将允许在应用程序中查看和分析您的健身运动信息，如步数、距离、卡路里消耗等';
 
+const kFirstRequestKey = 'activity_recognition';
+
 export class PermissionsUtil {
-  /** The platform service; tests swap it. */
-  static host: PermissionHost = permissionHost;
+  private static _env: PermissionEnv | null = null;
   private static _busy = false;
 
+  /** Hands the helper the platform service, the navigator and the preferences (once, at start). */
+  static configure(env: PermissionEnv): void {
+    PermissionsUtil._env = env;
+  }
+
+  private static get env(): PermissionEnv {
+    if (!PermissionsUtil._env) throw new Error('PermissionsUtil.configure has not been called');
+    return PermissionsUtil._env;
+  }
+
   static onGetIsFirstRequest(): boolean {
-    return Prefs.isPermissionFirstRequest('activity_recognition');
+    return PermissionsUtil.env.preferences.isPermissionFirstRequest(kFirstRequestKey);
   }
 
   static onSetIsFirstRequest(): Promise<void> {
-    return Prefs.setPermissionFirstRequest(false, 'activity_recognition');
+    return PermissionsUtil.env.preferences.setPermissionFirstRequest(false, kFirstRequestKey);
   }
 
   /**
@@ -38,23 +47,20 @@ export class PermissionsUtil {
     PermissionsUtil._busy = true;
     try {
       const first = PermissionsUtil.onGetIsFirstRequest();
-      const status = await PermissionsUtil.host.status(model.permission);
+      const { host, navigator } = PermissionsUtil.env;
+      const status = await host.status(model.permission);
       let result: boolean;
       if (status === 'denied' && first) {
-        void Nav.open(
-          'snackbar',
+        const key = navigator.showSnackbar(
           () => createElement(PermissionSnackbar, { title: `${model.title}使用说明`, message: kPermissionTipMessage }),
-          {
-            name: 'permissionTip',
-          },
+          'permissionTip',
         );
-        const key = Nav.top!.key;
         let answer;
         try {
-          answer = await PermissionsUtil.host.request(model.permission);
+          answer = await host.request(model.permission);
         } finally {
           // Close exactly the explanation, whatever opened above it meanwhile.
-          Nav.remove(key);
+          navigator.remove(key);
         }
         await PermissionsUtil.onSetIsFirstRequest();
         result = answer === 'granted';
@@ -71,8 +77,8 @@ export class PermissionsUtil {
     }
   }
 
-  /** Opens the place where the user changes the app's permissions. */
-  static openAppSettings(): Promise<void> {
-    return PermissionsUtil.host.openAppSettings();
+  /** Opens the place where the user changes the app's permissions; a hint when there is none. */
+  static openAppSettings(): Promise<SettingsHint | null> {
+    return PermissionsUtil.env.host.openAppSettings();
   }
 }

@@ -6,7 +6,7 @@ const G = 9.81;
 const RATE = 60;
 
 /** Small deterministic PRNG (mulberry32) so every run checks the same signals. */
-export function rng(seed: number): () => number {
+function rng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -21,11 +21,21 @@ appHost.onExit(() => {
   });
 });
 
+/** A page whose render fails, to show the error page. */
+function BrokenPage(): ReactNode {
+  throw new Error('A render failure on purpose');
+}
+
 // Test and demo hooks: open a route, read the current one, press back.
 registerSim('open', (name: string, args?: unknown) => void Nav.toNamed(name, args));
 registerSim('route', () => Nav.currentRoute);
 registerSim('routes', () => Object.keys(AppPages.pages));
 registerSim('back', () => Nav.handleBackPress());
+registerSim('feedDemo', () => import('../widgets/business/feedDemo').then((m) => m.openFeedDemo()));
+registerSim('openBroken', () => {
+  if (!Nav.hasRoute('/simBroken')) Nav.addRoute('/simBroken', BrokenPage);
+  void Nav.toNamed('/simBroken');
+});
 registerSim('openBackup', () => void import('../widgets/backup/openBackupDialog').then((m) => m.openBackupDialog()));
 
 // The simulator's floating panel; not part of a normal build's first chunk.

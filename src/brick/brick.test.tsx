@@ -144,7 +144,9 @@ describe('taps', () => {
     render(<UIText text="长按结束" onTap={tap} onLongPress={long} />);
     const target = screen.getByText('长按结束');
     fireEvent.pointerDown(target, { button: 0, clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(kLongPressMs));
+    act(() => {
+      vi.advanceTimersByTime(kLongPressMs);
+    });
     fireEvent.pointerUp(target);
     fireEvent.click(target);
     expect([long.mock.calls.length, tap.mock.calls.length]).toEqual([1, 0]);
@@ -161,9 +163,13 @@ describe('taps', () => {
     render(<UIClick onLongPress={long} child={<span>x</span>} />);
     const target = screen.getByText('x');
     fireEvent.pointerDown(target, { button: 0, clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(kLongPressMs - 100));
+    act(() => {
+      vi.advanceTimersByTime(kLongPressMs - 100);
+    });
     interrupt(target);
-    act(() => vi.advanceTimersByTime(kLongPressMs));
+    act(() => {
+      vi.advanceTimersByTime(kLongPressMs);
+    });
     expect(long).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { ProductFlavorType } from '../config/ProductFlavorType';
 import { Get } from '../framework';
 import { createLifecycle } from '../host/lifecycle';
 import { HouseAdSdk } from '../../lib/gromore_ads/sdk/HouseAdSdk';
-import { adSettings } from '../config/adSettings';
+import { adOverlayNavigator, adSettings } from '../config/adSettings';
 import { GroMoreUtils } from '../utils/GroMoreUtils';
 import { AdUtil } from '../utils/ad/AdUtil';
 import { UserRole } from '../utils/ad/UserRole';
@@ -241,7 +241,7 @@ describe('AdUtil', () => {
 describe('our SDK', () => {
   it('reports the background once, after the app came back to the foreground', async () => {
     const life = createLifecycle();
-    const own = new HouseAdSdk(adSettings, life);
+    const own = new HouseAdSdk(adSettings, { navigator: adOverlayNavigator, lifecycle: life });
     own.install();
     const ask = () => own.handle('isBackground', null);
     expect(await ask()).toBe(false);
@@ -254,7 +254,10 @@ describe('our SDK', () => {
   });
 
   it('answers the settings it was given', async () => {
-    const own = new HouseAdSdk({ ...adSettings, businessId: 'B1', variableChannel: '003', realChannel: 'rc', userRole: 'paid' });
+    const own = new HouseAdSdk(
+      { ...adSettings, businessId: 'B1', variableChannel: '003', realChannel: 'rc', userRole: 'paid' },
+      { navigator: adOverlayNavigator },
+    );
     const ask = (m: string) => own.handle(m, null);
     expect([await ask('getBusinessId'), await ask('getVariableChannel'), await ask('getRealChannel')]).toEqual(['B1', '003', 'rc']);
     expect([await ask('isBlack'), await ask('isAscribeUser'), await ask('isOnlySplashAd')]).toEqual([false, true, false]);

@@ -9,7 +9,7 @@ import { UserRole } from '../utils/ad/UserRole';
 type Callback = 'onShow' | 'onLoaded' | 'onFinish' | 'onReward' | 'onInValid' | 'onClose';
 
 /** Which callback each SDK subject runs. Banner and warm-splash subjects have no subscriber. */
-export const kAdCallbackOf: ReadonlyArray<[AdSubjectName, Callback]> = [
+const kAdCallbackOf: ReadonlyArray<[AdSubjectName, Callback]> = [
   ['onSplashShow', 'onShow'],
   ['onSplashFinished', 'onFinish'],
   ['onRewardShow', 'onShow'],

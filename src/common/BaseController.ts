@@ -1,7 +1,8 @@
 import { Controller, Nav } from '../framework';
 import { GroMoreUtils } from '../utils/GroMoreUtils';
 import { DialogUtil } from '../utils/DialogUtil';
-import { PermissionsUtil, type PermissionModel } from '../../lib/permission';
+import type { PermissionModel } from '../config/PermissionModel';
+import { PermissionsUtil } from './permissions';
 
 /**
  * Base of every screen controller: the privacy and agreement links, and the settings
@@ -22,7 +23,13 @@ export class BaseController extends Controller {
   onShowOpenSettingDialog(model: PermissionModel): void {
     DialogUtil.showConfirmDialog('权限设置', {
       description: `${model.title}已关闭,${model.desc},是否前往设置打开?`,
-      sureAction: () => void PermissionsUtil.openAppSettings(),
+      sureAction: () => void this._openAppSettings(),
     });
+  }
+
+  /** Where the platform has no settings page to open, it says what to do instead. */
+  private async _openAppSettings(): Promise<void> {
+    const hint = await PermissionsUtil.openAppSettings();
+    if (hint) await DialogUtil.showNoticeDialog(hint.title, hint.text);
   }
 }

@@ -1,9 +1,10 @@
 // Every preference key the app keeps, with its type and default.
 import { format } from 'date-fns';
+import { isStorageFullError } from '../host/database/types';
 import { preferences } from '../host/preferences';
 import { registerSim } from '../host/sim/nuSim';
 
-export const PrefKeys = {
+const PrefKeys = {
   privacyAccept: 'privacy_accept',
   showTodayGuidePrefix: 'isShowTodayGuide_',
   isFirstDrink: 'isFirstDrink',
@@ -15,7 +16,15 @@ export const PrefKeys = {
 } as const;
 
 /** The permission whose first request is remembered. */
-export const ACTIVITY_RECOGNITION = 'activity_recognition';
+const ACTIVITY_RECOGNITION = 'activity_recognition';
+
+export const kPrefFullText = '存储空间不足，设置未保存';
+export const kPrefFailedText = '设置未保存';
+
+/** What the user is told when a setting they chose could not be stored (the old value stays). */
+export function prefFailedText(e: unknown): string {
+  return isStorageFullError(e) ? kPrefFullText : kPrefFailedText;
+}
 
 const day = (d: Date | string) => (typeof d === 'string' ? d : format(d, 'yyyy-MM-dd'));
 

@@ -1,9 +1,13 @@
 // Settings of our own ad SDK for real use; the simulator overrides them from the URL.
+import { setAdLogger } from '../../lib/gromore_ads';
+import type { OverlayNavigator } from '../../lib/gromore_ads/house/HouseOverlays';
 import { HouseAdSdk } from '../../lib/gromore_ads/sdk/HouseAdSdk';
 import { registerAdSim } from '../../lib/gromore_ads/sdk/sim';
 import type { AdMode, AdSdkSettings } from '../../lib/gromore_ads/sdk/types';
-import { isSim, registerSim } from '../host/sim/nuSim';
+import { Nav } from '../framework';
+import { isSim, registerSim, simParam } from '../host/sim/nuSim';
 import { lifecycle } from '../host/lifecycle';
+import { LogUtil } from '../utils/LogUtil';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -27,17 +31,31 @@ export const adSettings: AdSdkSettings = {
   rewardSeconds: 5,
 };
 
+/** House ads open as dialogs above every page that back cannot close. */
+export const adOverlayNavigator: OverlayNavigator = {
+  openOverlay(render, { name, barrierColor }) {
+    const closed = Nav.open('dialog', render, {
+      backDismissible: false,
+      barrierDismissible: false,
+      barrierColor,
+      name,
+      aboveAll: true,
+    });
+    return { key: Nav.top!.key, closed };
+  },
+  remove: (key) => Nav.remove(key),
+};
+
+setAdLogger({ d: (text) => LogUtil.d(text) });
+
 let sdk: HouseAdSdk | null = null;
 
 /** Installs the SDK behind the "gromore_ads" channels (once). */
 export function installAdSdk(): HouseAdSdk {
   if (sdk) return sdk;
   // Under the simulator every ad closes at once unless a test asks for more.
-  sdk = new HouseAdSdk({ ...adSettings, mode: isSim ? 'instant' : adSettings.mode }, lifecycle);
+  sdk = new HouseAdSdk({ ...adSettings, mode: isSim ? 'instant' : adSettings.mode }, { navigator: adOverlayNavigator, lifecycle });
   sdk.install();
-  if (isSim) {
-    registerAdSim(sdk);
-    registerSim('feedDemo', () => import('../widgets/business/feedDemo').then((m) => m.openFeedDemo()));
-  }
+  if (isSim) registerAdSim(sdk, { simParam, registerSim });
   return sdk;
 }

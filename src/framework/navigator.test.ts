@@ -31,7 +31,7 @@ describe('Navigator', () => {
   afterEach(() => Get.reset());
 
   it('disposes a route controller when its route is removed, but not a permanent one', async () => {
-    nav.offAllNamed('/main');
+    void nav.offAllNamed('/main');
     const shell = Get.put(new ShellLogic(), { permanent: true, routeKey: nav.top!.key });
     void nav.toNamed('/a');
     const page = Get.put(new PageLogic(), { routeKey: nav.top!.key });
@@ -39,24 +39,24 @@ describe('Navigator', () => {
     nav.back();
     expect(page.closed).toBe(1);
     expect(Get.isRegistered(PageLogic)).toBe(false);
-    nav.offAllNamed('/splash');
+    void nav.offAllNamed('/splash');
     expect(shell.closed).toBe(0);
     expect(Get.find(ShellLogic)).toBe(shell);
   });
 
   it('returns the same controller when a page registers twice, and a fresh one after disposal', () => {
-    nav.offAllNamed('/a');
+    void nav.offAllNamed('/a');
     const key = nav.top!.key;
     const first = Get.put(new PageLogic(), { routeKey: key });
     expect(Get.put(new PageLogic(), { routeKey: key })).toBe(first);
-    nav.offNamed('/b');
+    void nav.offNamed('/b');
     expect(first.isClosed).toBe(true);
     const second = Get.put(new PageLogic(), { routeKey: nav.top!.key });
     expect(second).not.toBe(first);
   });
 
   it('keeps tagged controllers apart', () => {
-    nav.offAllNamed('/a');
+    void nav.offAllNamed('/a');
     const a = Get.put(new PageLogic(), { tag: '1', routeKey: nav.top!.key });
     void nav.toNamed('/a');
     const b = Get.put(new PageLogic(), { tag: '2', routeKey: nav.top!.key });
@@ -67,7 +67,7 @@ describe('Navigator', () => {
   });
 
   it('closes the topmost overlay first on a back press', async () => {
-    nav.offAllNamed('/main');
+    void nav.offAllNamed('/main');
     void nav.toNamed('/a');
     const sheet = nav.open('sheet', () => null);
     const dialog = nav.open('dialog', () => null, { name: 'confirm' });
@@ -82,7 +82,7 @@ describe('Navigator', () => {
   });
 
   it('keeps an overlay or page that refuses the back press', async () => {
-    nav.offAllNamed('/main');
+    void nav.offAllNamed('/main');
     void nav.toNamed('/a');
     void nav.open('dialog', () => null, { backDismissible: false });
     expect(await nav.handleBackPress()).toBe(false);
@@ -98,7 +98,7 @@ describe('Navigator', () => {
   });
 
   it('gives back presses to an aboveAll overlay before a page opened after it', async () => {
-    nav.offAllNamed('/main');
+    void nav.offAllNamed('/main');
     const ad = nav.open('dialog', () => null, { aboveAll: true, backDismissible: false });
     const adKey = nav.top!.key;
     void nav.toNamed('/a');
@@ -114,7 +114,7 @@ describe('Navigator', () => {
   it('asks to exit when a back press reaches the root page', async () => {
     const exit = vi.fn();
     nav.onExit = exit;
-    nav.offAllNamed('/main');
+    void nav.offAllNamed('/main');
     expect(await nav.handleBackPress()).toBe(false);
     expect(exit).toHaveBeenCalledOnce();
     nav.back();
@@ -122,7 +122,7 @@ describe('Navigator', () => {
   });
 
   it('resolves a route with its result, replaces and clears', async () => {
-    nav.offAllNamed('/splash');
+    void nav.offAllNamed('/splash');
     const result = nav.toNamed<number>('/a', { x: 1 });
     expect(nav.top!.args).toEqual({ x: 1 });
     nav.back(2.5);
@@ -139,7 +139,7 @@ describe('Navigator', () => {
   it('closes a snackbar by itself after its duration', () => {
     vi.useFakeTimers();
     try {
-      nav.offAllNamed('/main');
+      void nav.offAllNamed('/main');
       void nav.open('snackbar', () => null, { duration: 1500 });
       vi.advanceTimersByTime(1499);
       expect(nav.isOverlayOpen).toBe(true);

@@ -4,6 +4,7 @@ export enum NaviType {
   aboutUs = 'aboutUs',
   customService = 'customService',
   feedback = 'feedback',
+  backup = 'backup',
 }
 
 /** Text form "NaviType.aboutUs". */

@@ -49,9 +49,21 @@ export function preloadPage(name: string): Promise<unknown> {
   return preloads.get(p)?.() ?? Promise.resolve();
 }
 
-/** Loads every other route's code once the app is idle, so later pages open without a blank frame. */
+/**
+ * Loads every other route's code once the app is idle, so later pages open without a blank
+ * frame: one page at a time, each in an idle moment, so that compiling them never holds up a
+ * tap or a frame.
+ */
 export function preloadAllPagesWhenIdle(delayMs = 1500): void {
-  setTimeout(() => {
-    for (const name of Object.keys(AppPages.pages)) void preloadPage(name).catch(() => {});
-  }, delayMs);
+  const idle = (fn: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 50);
+  const names = Object.keys(AppPages.pages);
+  const next = (): void => {
+    const name = names.shift();
+    if (name === undefined) return;
+    void preloadPage(name)
+      .catch(() => {})
+      .then(() => idle(next));
+  };
+  setTimeout(() => idle(next), delayMs);
 }

@@ -120,7 +120,9 @@ describe('DialogUtil.showKeFuDialog', () => {
     act(() => DialogUtil.showKeFuDialog());
     fireEvent.click(screen.getByText('联系客服'));
     expect(Nav.stack).toHaveLength(1);
-    act(() => fireEvent.click(screen.getByTestId('kefu-layer')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('kefu-layer'));
+    });
     expect(Nav.stack).toHaveLength(0);
   });
 });

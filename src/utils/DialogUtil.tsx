@@ -1,6 +1,7 @@
 // The shared confirm dialog and the customer-service dialog. Both close themselves before
 // running the caller's action, so an action that opens something else is not covered.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Dialog } from 'antd-mobile';
 import { Nav, showToast, useRouteKey } from '../framework';
 import { assetUrl } from '../brick/UIImage';
 import { GlobalConfig } from '../config/GlobalConfig';
@@ -293,6 +294,11 @@ export const DialogUtil = {
       barrierDismissible: false,
       backDismissible: false,
     });
+  },
+
+  /** A notice with one button; resolves once it is closed. */
+  async showNoticeDialog(title: string, text: string): Promise<void> {
+    await Dialog.alert({ title, content: text, confirmText: '我知道了' });
   },
 
   /** The customer-service dialog with the QQ account and a copy button. */

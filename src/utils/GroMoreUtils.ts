@@ -57,7 +57,7 @@ const kDispatch: ReadonlyArray<[readonly string[], string, AdSubjectName]> = [
 ];
 
 /** The subject an event goes to, or null when the combination is not one of ours. */
-export function subjectFor(adType: string, action: string): AdSubjectName | null {
+function subjectFor(adType: string, action: string): AdSubjectName | null {
   for (const [types, act, name] of kDispatch) if (act === action && types.includes(adType)) return name;
   return null;
 }

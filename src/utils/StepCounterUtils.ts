@@ -10,7 +10,7 @@ type StepPlatform = Pick<StepSensorHost, 'stepCountStream' | 'pedestrianStatusSt
  * Single-subscription output with asynchronous delivery. Nothing in the app listens, so
  * events with no listener are dropped rather than piling up over a long workout.
  */
-export class OutputController<T> {
+class OutputController<T> {
   private listener: ((v: T) => void) | null = null;
   private listened = false;
 

@@ -1,7 +1,6 @@
 // Opens the house ad views as overlays above the app (dialogs that back cannot close, so
 // `Nav.currentRoute` stays the page below; they stay over pages that open behind them).
 import type { ReactNode } from 'react';
-import { Nav } from '../../../src/framework';
 import { HouseSplashView } from './HouseSplashView';
 import { HouseInterstitialView } from './HouseInterstitialView';
 import { HouseRewardView } from './HouseRewardView';
@@ -16,10 +15,22 @@ export interface HouseAdHooks {
 
 type Kind = 'splash' | 'interstitial' | 'reward';
 
+/** The app's navigator as the house ads use it. */
+export interface OverlayNavigator {
+  /**
+   * Shows `render` above every page as a dialog that neither back nor a tap outside closes;
+   * returns its key and a promise settled once it is removed (by `remove` or from outside).
+   */
+  openOverlay(render: () => ReactNode, opts: { name: string; barrierColor: string }): { key: string; closed: Promise<unknown> };
+  remove(key: string): void;
+}
+
 export class HouseOverlays {
   private readonly _open = new Map<string, Kind>();
   /** Opens the feature a card promotes (given by the app); the card has closed before. */
   cardAction: ((target: HouseCardTarget) => void) | null = null;
+
+  constructor(private readonly _nav: OverlayNavigator) {}
 
   openKinds(): Kind[] {
     return [...this._open.values()];
@@ -32,20 +43,14 @@ export class HouseOverlays {
       if (ended) return;
       ended = true;
       this._open.delete(key);
-      Nav.remove(key);
+      this._nav.remove(key);
       hooks.onEnd();
     };
-    const done = Nav.open('dialog', () => render(close), {
-      backDismissible: false,
-      barrierDismissible: false,
-      barrierColor,
-      name: `houseAd-${kind}`,
-      aboveAll: true,
-    });
-    key = Nav.top!.key;
+    const opened = this._nav.openOverlay(() => render(close), { name: `houseAd-${kind}`, barrierColor });
+    key = opened.key;
     this._open.set(key, kind);
     // Removed from outside (the stack was cleared): nothing more to report.
-    void done.then(() => {
+    void opened.closed.then(() => {
       ended = true;
       this._open.delete(key);
     });

@@ -5,7 +5,7 @@ import { AdActions, AdTypes } from '../src/AdEvent';
 import { kAdChannel, kAdEventChannel, kFeedChannelPrefix } from '../src/GromoreAds';
 import { PlatformViewRegistry } from '../src/platformViews';
 import { houseFeedFactory } from '../house/HouseFeedNative';
-import { HouseOverlays } from '../house/HouseOverlays';
+import { HouseOverlays, type OverlayNavigator } from '../house/HouseOverlays';
 import { HousePolicy, kDefaultHousePolicy } from './HousePolicy';
 import type { AdSdkSettings } from './types';
 
@@ -13,6 +13,14 @@ import type { AdSdkSettings } from './types';
 export interface SdkLifecycle {
   readonly state: string;
   subscribe(cb: (state: string) => void): () => void;
+}
+
+/** What the SDK needs from the app: where to show its ads, and (optionally) the lifecycle. */
+export interface SdkHost {
+  navigator: OverlayNavigator;
+  lifecycle?: SdkLifecycle;
+  /** The clock of the frequency rules (tests pass their own). */
+  now?: () => number;
 }
 
 type Args = Record<string, unknown>;
@@ -27,16 +35,15 @@ export class HouseAdSdk {
   /** Feed ads the user dismissed, by ad id; a rebuilt view stays dismissed. */
   readonly dismissedFeeds = new Set<string>();
   private _unsubscribe: (() => void) | null = null;
-  readonly overlays = new HouseOverlays();
+  readonly overlays: HouseOverlays;
   readonly policy: HousePolicy;
+  private readonly _lifecycle: SdkLifecycle | undefined;
 
-  constructor(
-    settings: AdSdkSettings,
-    private readonly _lifecycle?: SdkLifecycle,
-    now: () => number = () => Date.now(),
-  ) {
+  constructor(settings: AdSdkSettings, host: SdkHost) {
     this.settings = { ...settings };
-    this.policy = new HousePolicy(settings.policy ?? kDefaultHousePolicy, now);
+    this.overlays = new HouseOverlays(host.navigator);
+    this._lifecycle = host.lifecycle;
+    this.policy = new HousePolicy(settings.policy ?? kDefaultHousePolicy, host.now ?? (() => Date.now()));
   }
 
   install(): void {

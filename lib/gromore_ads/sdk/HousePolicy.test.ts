@@ -39,7 +39,8 @@ describe('our SDK with the policy', () => {
   });
 
   it('an unfilled interstitial answers false and closes at once, so the app goes on', async () => {
-    const sdk = new HouseAdSdk({ mode: 'house', policy } as AdSdkSettings, undefined, () => 0);
+    const navigator = { openOverlay: () => ({ key: 'k', closed: new Promise<never>(() => {}) }), remove: () => {} };
+    const sdk = new HouseAdSdk({ mode: 'house', policy } as AdSdkSettings, { navigator, now: () => 0 });
     cancel = new EventChannel(kAdEventChannel).receiveBroadcastStream((e) => events.push(e));
     sdk.policy.splashEnded();
     const open = vi.spyOn(sdk.overlays, 'interstitial').mockImplementation(() => {});

@@ -1,12 +1,17 @@
 // Simulator controls of the ad SDK (`window.nuSim`), and the same settings from the URL.
-import { registerSim, simParam } from '../../../src/host/sim/nuSim';
 import type { HouseAdSdk } from './HouseAdSdk';
 import type { AdMode, AdUserRole } from './types';
+
+/** The app's simulator: its URL settings and the controls it gathers. */
+export interface AdSimHooks {
+  simParam(name: string): string | null;
+  registerSim(name: string, fn: (...args: never[]) => unknown): void;
+}
 
 const kModes: readonly AdMode[] = ['instant', 'house', 'splashOnly', 'invalid'];
 const kRoles: readonly AdUserRole[] = ['natural', 'paid', 'blacklisted'];
 
-export function registerAdSim(sdk: HouseAdSdk): void {
+export function registerAdSim(sdk: HouseAdSdk, { simParam, registerSim }: AdSimHooks): void {
   const s = sdk.settings;
   const mode = simParam('ads');
   if (mode && (kModes as readonly string[]).includes(mode)) s.mode = mode as AdMode;
@@ -25,6 +30,8 @@ export function registerAdSim(sdk: HouseAdSdk): void {
   });
   registerSim('setVariableChannel', (text: string) => void (s.variableChannel = String(text)));
   registerSim('setBusinessId', (text: string) => void (s.businessId = String(text)));
+  // Lets a slow test step (a screenshot) finish while an ad is still up.
+  registerSim('setSplashSeconds', (n: number) => void (s.splashSeconds = Math.max(1, Math.trunc(Number(n)) || 1)));
   // Opens a house ad directly, for demos and screenshots.
   registerSim('adDemo', (kind: 'splash' | 'interstitial' | 'reward', cardIndex?: number) => sdk.demo(kind, cardIndex));
   registerSim('adState', () => ({ ...s, agreed: sdk.agreed, open: sdk.overlays.openKinds() }));

@@ -1,4 +1,4 @@
-import { LogUtil, argsText } from '../../../src/utils/LogUtil';
+import { adLog, argsText } from './logger';
 
 /** Base of the SDK's per-ad callback objects. */
 export class GromoreBaseAdCallback {}
@@ -37,7 +37,7 @@ export class GromoreFeedCallback extends GromoreBaseAdCallback {
 
   /** Runs the callback named by a channel call; answers null. */
   exec(method: string, args: unknown): null {
-    LogUtil.d(`callbackName:${method},arguments:${argsText(args)}`);
+    adLog.d(`callbackName:${method},arguments:${argsText(args)}`);
     if (method === 'onRenderSuccess') {
       const h = (args as Record<string, unknown> | null)?.['height'];
       this.onRenderSuccess?.(typeof h === 'number' ? h : Number(h ?? 0) || 0);

@@ -1,4 +1,4 @@
-import { LogUtil } from '../../../src/utils/LogUtil';
+import { adLog } from './logger';
 import { MethodChannel } from './channels';
 import type { GromoreFeedCallback } from './GromoreFeedCallback';
 
@@ -12,7 +12,7 @@ export class GromoreMethodChannelHandler {
   ) {
     this.channel = new MethodChannel(name);
     this.channel.setMethodCallHandler((method, args) => this.callback.exec(method, args));
-    LogUtil.d(`GromoreMethodChannelHandler register ${name}`);
+    adLog.d(`GromoreMethodChannelHandler register ${name}`);
   }
 
   dispose(): void {

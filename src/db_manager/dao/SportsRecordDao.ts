@@ -25,7 +25,7 @@ export class SportsRecordDao {
   /** Total kilometres of one kind; null when there is no workout of it. */
   async queryCountKilometerByType(type: number): Promise<number | null> {
     const rows = await this._db.host.query('SELECT sum(sportsKilometer)  FROM SportsRecordBean WHERE type=?1', [type]);
-    const first = rows[0];
+    const first = rows.at(0);
     if (!first) return null;
     const v = Object.values(first)[0];
     return v === null || v === undefined ? null : Number(v);

@@ -7,7 +7,7 @@ function placeholders(n: number, from = 1): string {
   return Array.from({ length: n }, (_, i) => `?${i + from}`).join(', ');
 }
 
-export function insertStatement(table: string, columns: readonly string[], row: RowMap): SqlStatement {
+function insertStatement(table: string, columns: readonly string[], row: RowMap): SqlStatement {
   const names = columns.map((c) => `\`${c}\``).join(', ');
   return {
     sql: `INSERT OR REPLACE INTO \`${table}\` (${names}) VALUES (${placeholders(columns.length)})`,
@@ -15,7 +15,7 @@ export function insertStatement(table: string, columns: readonly string[], row: 
   };
 }
 
-export function updateStatement(table: string, columns: readonly string[], row: RowMap): SqlStatement {
+function updateStatement(table: string, columns: readonly string[], row: RowMap): SqlStatement {
   const sets = columns.map((c, i) => `\`${c}\` = ?${i + 1}`).join(', ');
   const params: SqlValue[] = columns.map((c) => row[c] ?? null);
   params.push(row.id ?? null);

@@ -41,7 +41,7 @@ export class AppDatabase {
   /** Configures, then creates or migrates the schema of an opened host database. */
   static async open(host: HostDatabase, migrations: readonly Migration[] = []): Promise<AppDatabase> {
     await host.exec('PRAGMA foreign_keys = ON');
-    const [row] = await host.query('PRAGMA user_version');
+    const row = (await host.query('PRAGMA user_version')).at(0);
     const version = Number(row?.user_version ?? 0);
     if (version === 0) {
       await AppDatabase._create(host);

@@ -15,7 +15,7 @@ export const webAppHost = {
   loadAssetText: fetchAssetText,
   async setPortrait() {
     // Locking only works in fullscreen/installed mode; the manifest asks for portrait too.
-    const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+    const o = (screen as { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
     try {
       await o?.lock?.('portrait');
     } catch {

@@ -4,5 +4,4 @@ import { webHostChannel } from './web';
 
 /** The "nu_host_plugin" channel of this host. */
 export const hostPluginChannel = isSim ? simHostChannel : webHostChannel;
-export type { MethodChannel, MethodCallHandler } from './types';
-export { MissingPluginError } from './types';
+export type { MethodChannel } from './types';

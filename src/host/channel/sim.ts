@@ -13,7 +13,7 @@ const channel = createHostPluginChannel({
 });
 
 /** Test hook: the flavour the host answers, or null to make the call fail. */
-export function setSimFlavor(v: string | null): void {
+function setSimFlavor(v: string | null): void {
   flavor = v ?? new Error('host failure');
 }
 

@@ -5,7 +5,7 @@ let asked = false;
 export function requestPersistentStorage(): void {
   if (asked) return;
   asked = true;
-  const storage = (navigator as Navigator & { storage?: StorageManager }).storage;
+  const storage = (navigator as { storage?: StorageManager }).storage;
   if (typeof storage?.persist !== 'function') return;
   void storage
     .persisted()

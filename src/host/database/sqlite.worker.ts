@@ -34,7 +34,7 @@ class TypedError extends Error {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function hasOpfs(): boolean {
-  const storage = (navigator as Navigator & { storage?: StorageManager }).storage;
+  const storage = (navigator as { storage?: StorageManager }).storage;
   return (
     typeof storage?.getDirectory === 'function' &&
     typeof FileSystemFileHandle !== 'undefined' &&

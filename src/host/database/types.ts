@@ -7,7 +7,8 @@ export type { BackupProblem };
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
 /** One result row, keyed by column name. */
-export type SqlRow = Record<string, SqlValue>;
+/** A result row by column name; a name the statement did not select reads as undefined. */
+export type SqlRow = Record<string, SqlValue | undefined>;
 
 export interface RunResult {
   changes: number;

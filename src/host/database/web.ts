@@ -125,8 +125,9 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   };
 
   if (channel) {
-    channel.onmessage = (ev: MessageEvent<TakeOverMessage>) => {
-      if (ev.data?.type !== 'takeover' || closing) return;
+    // Another window may post anything on the channel.
+    channel.onmessage = (ev: MessageEvent<unknown>) => {
+      if ((ev.data as Partial<TakeOverMessage> | null)?.type !== 'takeover' || closing) return;
       // Requests already queued finish first; the worker handles messages in order.
       void shutDown(new DatabaseClosedError('The database was taken over by another window')).then(() => {
         for (const l of [...listeners]) l();

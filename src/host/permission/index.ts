@@ -6,6 +6,4 @@ import { webPermission } from './web';
 
 export const permissionHost: PermissionHost = isSim ? simPermission : webPermission;
 
-export type { Permission, PermissionHost, PermissionStatus } from './types';
-export { kPermissionStatuses, isPermissionStatus } from './types';
-export { createSimPermission, type SimPermission } from './sim';
+export type { PermissionHost } from './types';

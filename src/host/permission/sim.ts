@@ -13,7 +13,7 @@ export interface SimPermission extends PermissionHost {
   readonly settingsOpened: number;
 }
 
-export function createSimPermission(initial: PermissionStatus = 'denied', answer: PermissionStatus = 'granted'): SimPermission {
+function createSimPermission(initial: PermissionStatus = 'denied', answer: PermissionStatus = 'granted'): SimPermission {
   let status = initial;
   let next = answer;
   let requests = 0;
@@ -33,6 +33,7 @@ export function createSimPermission(initial: PermissionStatus = 'denied', answer
     },
     async openAppSettings() {
       settingsOpened++;
+      return null;
     },
     setStatus(s) {
       status = s;

@@ -1,8 +1,7 @@
 // Browser permissions: "physical activity" is motion-sensor access. Only some browsers ask
 // for it (DeviceMotionEvent.requestPermission, from a user gesture); elsewhere motion events
 // arrive without asking, so the permission counts as granted.
-import { Dialog } from 'antd-mobile';
-import type { Permission, PermissionHost, PermissionStatus } from './types';
+import type { Permission, PermissionHost, PermissionStatus, SettingsHint } from './types';
 
 type MotionAnswer = 'granted' | 'denied' | 'default';
 type RequestFn = () => Promise<MotionAnswer>;
@@ -13,13 +12,15 @@ export const kMotionSettingsHint =
   'Android：点击地址栏左侧的图标 › 网站设置 › 运动传感器 › 允许。\n' +
   '设置完成后返回本应用重试。';
 
+const kMotionHint: SettingsHint = { title: '开启运动传感器权限', text: kMotionSettingsHint };
+
 function motionRequest(): RequestFn | null {
   const dme = (globalThis as { DeviceMotionEvent?: { requestPermission?: RequestFn } }).DeviceMotionEvent;
   return typeof dme?.requestPermission === 'function' ? dme.requestPermission.bind(dme) : null;
 }
 
 /** `request` is the browser's motion prompt, or null where the browser has none. */
-export function createWebPermission(request: RequestFn | null, showHint: (text: string) => Promise<void>): PermissionHost {
+export function createWebPermission(request: RequestFn | null): PermissionHost {
   // The browser offers no way to read the motion permission; remember the last answer.
   let known: PermissionStatus = request ? 'denied' : 'granted';
   const ask = async (): Promise<PermissionStatus> => {
@@ -40,14 +41,11 @@ export function createWebPermission(request: RequestFn | null, showHint: (text: 
     request: (_p: Permission) => ask(),
     async openAppSettings() {
       // The tap that got here may be enough for the browser to ask once more.
-      if (request && known !== 'granted' && (await ask()) === 'granted') return;
-      await showHint(kMotionSettingsHint);
+      if (request && known !== 'granted' && (await ask()) === 'granted') return null;
+      // A browser has no settings page of its own to open: the app shows where to allow it.
+      return kMotionHint;
     },
   } satisfies PermissionHost;
 }
 
-const showHint = async (text: string): Promise<void> => {
-  await Dialog.alert({ title: '开启运动传感器权限', content: text, confirmText: '我知道了' });
-};
-
-export const webPermission: PermissionHost = createWebPermission(motionRequest(), showHint);
+export const webPermission: PermissionHost = createWebPermission(motionRequest());

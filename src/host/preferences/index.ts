@@ -18,7 +18,8 @@ const kSimSeedPrefix = 'nu.sim.prefs.';
 
 function hasLocalStorage(): boolean {
   try {
-    return typeof localStorage !== 'undefined' && localStorage !== null;
+    // Some browsers with storage turned off answer null.
+    return (globalThis as { localStorage?: Storage | null }).localStorage != null;
   } catch {
     return false; // blocked storage throws on access
   }

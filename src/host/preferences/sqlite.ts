@@ -33,7 +33,9 @@ export class SqlitePreferences extends MapStore {
 
   protected async load(): Promise<Map<string, string>> {
     const db = await this._ready;
-    const [found] = await db.query('SELECT count(*) AS n FROM sqlite_master WHERE type = ?1 AND name = ?2', ['table', kPreferencesTable]);
+    const found = (
+      await db.query('SELECT count(*) AS n FROM sqlite_master WHERE type = ?1 AND name = ?2', ['table', kPreferencesTable])
+    ).at(0);
     if (Number(found?.n ?? 0) === 0) await this._create(db);
     const rows = await db.query(`SELECT key, value FROM ${kPreferencesTable}`);
     const values = new Map<string, string>();

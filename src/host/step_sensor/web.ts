@@ -69,7 +69,7 @@ let visibilityHooked = false;
 
 function wakeLockApi(): WakeLockLike | null {
   if (typeof navigator === 'undefined') return null;
-  return (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock ?? null;
+  return (navigator as { wakeLock?: WakeLockLike }).wakeLock ?? null;
 }
 
 async function acquire(): Promise<boolean> {

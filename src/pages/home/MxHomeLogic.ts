@@ -125,7 +125,7 @@ export class MxHomeLogic extends AdBaseController {
   async onQueryWeekData(): Promise<void> {
     const day = today();
     const start = format(subDays(new Date(), 6), kDayPattern);
-    const rows = (await (await this._db()).daoSprotsRecord.queryWeekData(start, day)) ?? [];
+    const rows = await (await this._db()).daoSprotsRecord.queryWeekData(start, day);
     const todays = rows.filter((r) => r.date === day);
     this.todaySteps = Math.trunc(sumOf(todays, (r) => r.sportsStep ?? 0));
     this.todayKilometer = sumOf(todays, (r) => r.sportsKilometer ?? 0);
@@ -135,8 +135,8 @@ export class MxHomeLogic extends AdBaseController {
 
   async onQueryTargetData(): Promise<void> {
     const day = today();
-    const rows = (await (await this._db()).targetRecordDao.queryWeekData(day, day)) ?? [];
-    const first = rows[0];
+    const rows = await (await this._db()).targetRecordDao.queryWeekData(day, day);
+    const first = rows.at(0);
     if (first) {
       this.targetRecord = first;
       const steps = parseInt(first.targetSteps ?? '2000', 10);
@@ -148,8 +148,8 @@ export class MxHomeLogic extends AdBaseController {
   }
 
   async onQueryRecentSport(): Promise<void> {
-    const rows = (await (await this._db()).daoSprotsRecord.queryAll()) ?? [];
-    this.recentSport = rows.length > 0 ? rows[rows.length - 1] : null;
+    const rows = await (await this._db()).daoSprotsRecord.queryAll();
+    this.recentSport = rows.at(-1) ?? null;
     this.update([kIdRecentSport]);
   }
 
@@ -188,9 +188,9 @@ export class MxHomeLogic extends AdBaseController {
     debugPrint(`[nu] Set Target: time=${time}, step=${step}, energy=${energy}`);
     const db = await this._db();
     const day = today();
-    const rows = (await db.targetRecordDao.queryWeekData(day, day)) ?? [];
+    const rows = await db.targetRecordDao.queryWeekData(day, day);
     const text = (v: number | null) => (v === null ? null : String(Math.trunc(v)));
-    const first = rows[0];
+    const first = rows.at(0);
     if (first) {
       if (time !== null) first.time = text(time);
       if (step !== null) first.targetSteps = text(step);

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { showToast, useWillPop } from '../../framework';
 
-export const kExitToast = '再次点击退出应用';
+const kExitToast = '再次点击退出应用';
 
 /** Remembers the last back press: a second one within `durationMs` lets the pop through. */
 export class DoubleTapBackState {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav } from '../../framework';
-import { Prefs } from '../../common/Prefs';
+import { kPrefFailedText, kPrefFullText, Prefs } from '../../common/Prefs';
 import { SimPreferences, setPreferencesStore } from '../../host/preferences';
 import { createLifecycle } from '../../host/lifecycle';
 import { GroMoreUtils } from '../../utils/GroMoreUtils';
@@ -250,6 +250,53 @@ describe('MxMainLogic tabs', () => {
     h.logic.switchTab(3);
     expect(opened).toBe(1);
     expect(Prefs.isFirstDrink).toBe(false);
+  });
+});
+
+/** From now on every preference write fails with `error`; the values read stay as they were. */
+async function failWrites(error: Error): Promise<void> {
+  const store = new (class extends SimPreferences {
+    protected override async persist(): Promise<void> {
+      throw error;
+    }
+  })();
+  await store.init();
+  setPreferencesStore(store);
+}
+
+const quotaError = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+describe('MxMainLogic failed preference writes', () => {
+  it.each([
+    ['a full disk', quotaError(), kPrefFullText],
+    ['another failure', new Error('I/O'), kPrefFailedText],
+  ])('an unsaved consent (%s) says so and asks again on the next check', async (_name, error, text) => {
+    const h = await setUp({ accepted: false });
+    await failWrites(error);
+    await h.logic.checkPrivacy();
+    h.agreements[0].onAgree();
+    await flush();
+    expect(h.messages).toEqual([text]);
+    expect(Prefs.privacyAccept).toBe(false);
+    await h.logic.checkPrivacy();
+    expect(h.agreements).toHaveLength(2);
+  });
+
+  it("the app's own flags (guide done, drink sheet seen) are only logged; the guide still leads on", async () => {
+    const h = await setUp({ guideDone: false });
+    await failWrites(quotaError());
+    await h.logic.initTaskChain();
+    h.guide!.onStart();
+    await flush();
+    expect(h.logic.currentIndex).toBe(1);
+    expect(Prefs.isShowTodayGuide(DAY)).toBe(true);
+
+    (h.logic as { tabs: readonly NaviModel[] }).tabs = [...kMainTabs.slice(0, 3), { title: '喝水', bottomBarType: BottomBarType.drink }];
+    (h.logic as unknown as { _views: MainViews })._views.openDrinkSheet = async (onDone) => onDone();
+    h.logic.switchTab(3);
+    await flush();
+    expect(Prefs.isFirstDrink).toBe(true);
+    expect(h.messages).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { v4 as uuidv4 } from 'uuid';
 import { Get, Nav } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
-import { Prefs } from '../../common/Prefs';
+import { Prefs, prefFailedText } from '../../common/Prefs';
 import { EventObj, eventBus, kMainTabShown } from '../../eventbus/eventBus';
 import { appHost } from '../../host/app';
 import { lifecycle as appLifecycle, type AppLifecycleState, type LifecycleHost } from '../../host/lifecycle';
@@ -77,7 +77,7 @@ export class MxMainLogic extends AdBaseController {
     this._select(index);
     const kind = this.tabs[index]?.bottomBarType;
     if (kind === BottomBarType.drink && Prefs.isFirstDrink) {
-      void this._views.openDrinkSheet(() => void Prefs.setFirstDrink(false));
+      void this._views.openDrinkSheet(() => void this._save('isFirstDrink', () => Prefs.setFirstDrink(false), false));
     }
   }
 
@@ -113,7 +113,8 @@ export class MxMainLogic extends AdBaseController {
         businessId,
         showFeedAd: showFeed,
         checkboxMode: false,
-        onAgree: () => void Prefs.setPrivacyAccept(true),
+        // Unsaved, the agreement is simply asked again; the user hears why.
+        onAgree: () => void this._save('privacy_accept', () => Prefs.setPrivacyAccept(true), true),
         onRefuse: () => appHost.exit(),
       });
     } finally {
@@ -142,7 +143,7 @@ export class MxMainLogic extends AdBaseController {
         },
         () => {
           if (guideKey) Nav.remove(guideKey);
-          void Prefs.setShowTodayGuide(day, false);
+          void this._save('isShowTodayGuide', () => Prefs.setShowTodayGuide(day, false), false);
           this._select(1);
           setTimeout(() => {
             if (Nav.hasRoute(kNewSportRoute)) void Nav.toNamed(kNewSportRoute);
@@ -153,6 +154,21 @@ export class MxMainLogic extends AdBaseController {
       );
     const onDismiss = () => void this.showInterstitialAction(() => void this.checkPrivacy(), noop, noop, uuidv4());
     guideKey = this._views.openGuide(onStart, onDismiss);
+  }
+
+  /**
+   * Stores a preference. A failed write keeps the old value; it is logged, and told to the user
+   * when it stores the user's own answer (a flag the app keeps for itself is only logged).
+   */
+  private async _save(key: string, write: () => Promise<void>, tellUser: boolean): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch (e) {
+      debugPrint(`[nu] 设置 ${key} 保存失败: ${String(e)}`);
+      if (tellUser) this._views.showMessage(prefFailedText(e));
+      return false;
+    }
   }
 
   /** Back from the background onto the shell: a new interstitial cycle starts. */

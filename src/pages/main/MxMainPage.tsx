@@ -4,7 +4,8 @@ import { appHost } from '../../host/app';
 import { assetUrl } from '../../brick/UIImage';
 import type { NaviModel } from '../../model/NaviModel';
 import { cssColor, kAppThemeColor } from '../../style/colors';
-import { sp, useScreen, w } from '../../style/units';
+import { du } from '../../brick/types';
+import css from './MxMainPage.module.css';
 import { BottomBar, type BottomBarItem } from './BottomBar';
 import { DoubleTapBackExitApp } from './DoubleTapBackExitApp';
 import { KeepAliveWidget } from './KeepAliveWidget';
@@ -13,34 +14,10 @@ import { kTabScreens } from './tabScreens';
 
 /** A tab whose screen is not there yet: its title on the page background. */
 function EmptyTab({ title, icon }: { title: string; icon: string }): ReactNode {
-  const width = useScreen();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#F8F8F8',
-        paddingTop: 'env(safe-area-inset-top)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          height: w(56, width),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: sp(17, width),
-          fontWeight: 700,
-          color: '#333333',
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: w(80, width) }}>
-        {icon && <img src={assetUrl(icon)} alt="" style={{ width: w(72, width), height: w(72, width), opacity: 0.18 }} />}
-      </div>
+    <div className={css.empty}>
+      <div className={css.emptyTitle}>{title}</div>
+      <div className={css.emptyBody}>{icon && <img src={assetUrl(icon)} alt="" className={css.emptyIcon} />}</div>
     </div>
   );
 }
@@ -49,7 +26,7 @@ function TabScreen({ tab }: { tab: NaviModel }): ReactNode {
   const Screen = tab.bottomBarType ? kTabScreens[tab.bottomBarType] : null;
   if (!Screen) return <EmptyTab title={tab.title ?? ''} icon={tab.selectImage ?? ''} />;
   return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#F8F8F8' }} />}>
+    <Suspense fallback={<div className={css.loading} />}>
       <Screen />
     </Suspense>
   );
@@ -61,10 +38,10 @@ export function MxMainPage(): ReactNode {
   useEffect(() => appHost.setSystemUiStyle({ statusBarColor: '#F8F8F8', iconBrightness: 'dark' }), []);
   return (
     <DoubleTapBackExitApp duration={2500}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
+      <div className={css.shell}>
         <Region of={logic} id="page">
           {(l) => (
-            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <div className={css.tabs}>
               {l.tabs.map((tab, i) => {
                 const shown = i === l.currentIndex;
                 return (
@@ -73,7 +50,7 @@ export function MxMainPage(): ReactNode {
                     data-tab={i}
                     aria-hidden={!shown}
                     inert={!shown}
-                    style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', overflow: 'hidden' }}
+                    className={shown ? css.tab : `${css.tab} ${css.hidden}`}
                   >
                     <KeepAliveWidget>
                       <TabScreen tab={tab} />
@@ -96,7 +73,7 @@ const kSelectedLabel = { fontSize: 0, color: cssColor(kAppThemeColor), fontWeigh
 const kNormalLabel = { fontSize: 0, color: '#ACD4AA', fontWeight: 400 };
 
 function barItem(t: NaviModel, l: MxMainLogic): BottomBarItem {
-  const size = sp(10);
+  const size = du(10);
   return {
     selectImage: t.selectImage ?? '',
     image: t.image ?? '',

@@ -7,7 +7,7 @@ import type { BottomBarType } from '../../model/NaviModel';
 export type TabScreen = ComponentType;
 
 /** A tab screen loaded with the shell's first build, as its own chunk. */
-export const lazyTab = (load: () => Promise<TabScreen>): TabScreen => lazy(async () => ({ default: await load() }));
+const lazyTab = (load: () => Promise<TabScreen>): TabScreen => lazy(async () => ({ default: await load() }));
 
 export const kTabScreens: Partial<Record<BottomBarType, TabScreen | null>> = {
   home: lazyTab(() => import('../home/MxHomePage').then((m) => m.MxHomePage)),

@@ -79,7 +79,8 @@ export class MxMineLogic extends AdBaseController {
     super.onInit();
     if (this.nickName === '') {
       this.nickName = String(Math.floor(this._deps.random() * 999999));
-      void Prefs.setNickName(this.nickName);
+      // Unsaved, a new name is drawn next time; nothing the user typed is lost.
+      Prefs.setNickName(this.nickName).catch((e: unknown) => debugPrint(`[nu] 昵称保存失败: ${String(e)}`));
     }
     this.addCleanup(
       eventBus.on(EventObj, (e) => {

@@ -4,15 +4,19 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import { NaviType, naviTypeText, type NaviModel } from '../../model/NaviModel';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { debugPrint } from '../../utils/LogUtil';
+import { openBackupDialog } from '../../widgets/backup';
 
 export interface SettingDeps {
   navigate: (name: string) => void;
   showKeFuDialog: () => void;
+  /** Export and import of all data. */
+  openBackup: () => void;
 }
 
 const defaultDeps: SettingDeps = {
   navigate: (name) => void Nav.toNamed(name),
   showKeFuDialog: () => DialogUtil.showKeFuDialog(),
+  openBackup: () => openBackupDialog(),
 };
 
 /** The rows, top to bottom. A new row is one entry here and one action below. */
@@ -20,6 +24,7 @@ export const kSettingRows: readonly NaviModel[] = [
   { title: '关于我们', image: 'icon_mine_list_5.png', naviType: NaviType.aboutUs },
   { title: '意见反馈', image: 'icon_mine_list_1.png', naviType: NaviType.feedback },
   { title: '联系客服', image: 'icon_mine_list_2.png', naviType: NaviType.customService },
+  { title: '数据备份', image: 'icon_mine_list_7.png', naviType: NaviType.backup },
 ];
 
 export class MxSettingLogic extends Controller {
@@ -36,6 +41,7 @@ export class MxSettingLogic extends Controller {
     [NaviType.aboutUs]: () => this._deps.navigate('/aboutUs'),
     [NaviType.feedback]: () => this._deps.navigate('/feedback'),
     [NaviType.customService]: () => this._deps.showKeFuDialog(),
+    [NaviType.backup]: () => this._deps.openBackup(),
   };
 
   override onInit(): void {

@@ -26,16 +26,21 @@ afterEach(() => vi.restoreAllMocks());
 describe('settings', () => {
   it('each row does its own thing; the service row shows the account', () => {
     const done: string[] = [];
-    const logic = new MxSettingLogic({ navigate: (n) => void done.push(n), showKeFuDialog: () => void done.push('kefu') });
+    const logic = new MxSettingLogic({
+      navigate: (n) => void done.push(n),
+      showKeFuDialog: () => void done.push('kefu'),
+      openBackup: () => void done.push('backup'),
+    });
     logic.onInit();
     expect(logic.naviItems.map((m) => [m.title, m.naviType])).toEqual([
       ['关于我们', NaviType.aboutUs],
       ['意见反馈', NaviType.feedback],
       ['联系客服', NaviType.customService],
+      ['数据备份', NaviType.backup],
     ]);
     for (const m of logic.naviItems) logic.onClickNaviItem(m);
-    expect(done).toEqual(['/aboutUs', '/feedback', 'kefu']);
-    expect(logic.naviItems.map((m) => logic.trailingText(m))).toEqual([null, null, GlobalConfig._config.customerServiceQq]);
+    expect(done).toEqual(['/aboutUs', '/feedback', 'kefu', 'backup']);
+    expect(logic.naviItems.map((m) => logic.trailingText(m))).toEqual([null, null, GlobalConfig._config.customerServiceQq, null]);
   });
 });
 

@@ -23,7 +23,10 @@ export interface AgreementSheetProps {
 export const kAgreementIntro =
   '      我们依据相关法律制定了"用户服务协议"和"隐私政策"，请您在点击“同意”前仔细阅读并充分理解相关条款。为方便帮助您了解我们收集、使用、存储和共享个人信息的情况，以及您所享有的相关权利，我们提供了隐私政策供您查阅。\n\n      在使用过程中，为了向您提供更好的服务我们需要获取以下权限和信息，系统将以弹窗提示征求您的授权。';
 
-const kLink = '#46B652';
+// The design's greens (#46B652, and at half opacity for the refusal) read at 2.6:1 and 1.6:1
+// on white; these keep their hue at the 4.5:1 a small text needs.
+const kLink = '#33853C';
+const kRefuse = '#5C7A5F';
 const kGradient = 'linear-gradient(90deg, #77CD6F, #55AE4B)';
 const kAgreeDelayMs = 300;
 
@@ -252,7 +255,7 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
             marginTop: w(12, width),
             textAlign: 'center',
             fontSize: sp(14, width),
-            color: 'rgba(70,182,82,0.5)',
+            color: kRefuse,
             cursor: 'pointer',
             padding: `${w(4, width)}px 0`,
           }}

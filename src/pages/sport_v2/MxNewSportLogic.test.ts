@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferencesStore, SimPreferences } from '../../host/preferences';
-import { Prefs } from '../../common/Prefs';
+import { kPrefFullText, Prefs } from '../../common/Prefs';
 import { LogUtil } from '../../utils/LogUtil';
 import { openTestDatabase } from '../../db_manager/testing';
 import type { AppDatabase } from '../../db_manager/db/AppDatabase';
@@ -9,7 +9,7 @@ import { EventObj, eventBus } from '../../eventbus/eventBus';
 import { MxNewSportLogic, type NewSportDeps } from './MxNewSportLogic';
 import { MxStartSportCountDownLogic } from './MxStartSportCountDownLogic';
 import { MxSetSportTargetLogic } from '../sport/MxSetSportTargetLogic';
-import { PermissionsUtil } from '../../../lib/permission';
+import { PermissionsUtil } from '../../common/permissions';
 import { GlobalConfig } from '../../config/GlobalConfig';
 
 vi.mock('../../framework/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
@@ -116,6 +116,16 @@ describe('MxNewSportLogic', () => {
     await flush();
     expect([logic.gender, Prefs.sportGender]).toEqual([1, 1]);
     expect(logic.genderModelList).toHaveLength(10);
+  });
+
+  it('a figure switch that cannot be stored says so and shows the stored figure again', async () => {
+    const { showToast } = await import('../../framework/toast');
+    vi.spyOn(store, 'setInt').mockRejectedValue(Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }));
+    const { logic } = make(undefined, { presentRewardVideo: (onAction) => onAction() });
+    logic.onChangeGender();
+    await flush();
+    expect([logic.gender, Prefs.sportGender]).toEqual([1, 1]);
+    expect(showToast).toHaveBeenCalledWith(kPrefFullText);
   });
 
   it('confirms the turned target; closing keeps the old target but remembers the turn', () => {

@@ -2,9 +2,9 @@
 import { Nav, showToast } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { GlobalConfig } from '../../config/GlobalConfig';
-import { Prefs } from '../../common/Prefs';
+import { Prefs, prefFailedText } from '../../common/Prefs';
 import { EventObj, eventBus, kQueryKilometerData } from '../../eventbus/eventBus';
-import { PermissionsUtil } from '../../../lib/permission';
+import { PermissionsUtil } from '../../common/permissions';
 import type { NaviModel } from '../../model/NaviModel';
 import { DBUtils } from '../../utils/DBUtils';
 import { shortestDouble, toFixedHalfUp } from '../../utils/format';
@@ -139,7 +139,18 @@ export class MxNewSportLogic extends AdBaseController {
     debugPrint(`[nu] current gender: ${this._gender}`);
     const stored = Prefs.sportGender;
     this.gender = stored === 1 ? 2 : 1;
-    void Prefs.setSportGender(this._gender);
+    void this._saveGender(stored);
+  }
+
+  private async _saveGender(previous: number): Promise<void> {
+    try {
+      await Prefs.setSportGender(this._gender);
+    } catch (e) {
+      debugPrint(`[nu] 形象保存失败: ${String(e)}`);
+      // The screen shows what is stored: the switch did not happen.
+      this.gender = previous;
+      showToast(prefFailedText(e));
+    }
   }
 
   onSetTarget(): void {

@@ -5,11 +5,11 @@ import { recordedBodyValue } from '../../utils/bodyWeight';
 import { shortestDouble, toFixedHalfUp } from '../../utils/format';
 
 /** 2000 steps make a kilometre (half a metre a step). */
-export const kStepsPerKilometer = 2000;
+const kStepsPerKilometer = 2000;
 /** Fewer steps than this (200 m) are not stored. */
 export const kMinRecordSteps = 400;
 /** Weight used while no weight is recorded. */
-export const kDefaultWeightKg = 60;
+const kDefaultWeightKg = 60;
 
 /** Decimal text to an integer the way the screen counts ("12" → 12); anything else is 0. */
 export function parseSteps(text: string): number {

@@ -2,8 +2,6 @@
 import type { NaviModel } from '../../model/NaviModel';
 import { frame } from '../../model/Frame';
 
-export const kTabTitles = ['跑步', '健走', '徒步', '登山'] as const;
-
 export function buildTabList(): NaviModel[] {
   return [{ title: '跑步' }, { title: '健走', id: '3' }, { title: '徒步', id: '4' }, { title: '登山', id: '5' }];
 }

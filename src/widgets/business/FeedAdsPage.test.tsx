@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SdkSide } from '../../../lib/gromore_ads';
 import { BrickKit } from '../../brick/BrickKit';
 import { installAdSdk } from '../../config/adSettings';
@@ -9,7 +9,6 @@ import { w } from '../../style/units';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import { UserRole } from '../../utils/ad/UserRole';
 import { LogUtil } from '../../utils/LogUtil';
-import { GuideDialogLogic } from '../../pages/guide_dialog/GuideDialogLogic';
 import { FeedAdsPage } from './FeedAdsPage';
 
 const sdk = installAdSdk();
@@ -75,38 +74,5 @@ describe('FeedAdsPage', () => {
     unmount();
     expect(container.innerHTML).toBe('');
     expect(SdkSide.hasAppHandler(name)).toBe(false);
-  });
-});
-
-describe('GuideDialogLogic', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each<[UserRole, number[], boolean]>([
-    [UserRole.natural, [3, 2, 1, 4], true],
-    [UserRole.paid, [3, 2, 1, 4], true],
-    [UserRole.blacklisted, [4, 4, 4, 4], true],
-    [UserRole.unknown, [4, 4, 4, 4], false],
-  ])('%s: badge over four seconds %j, close shown %s', (role, badges, closeShown) => {
-    AdUtil._instance.userRole = role;
-    const l = Get.put(new GuideDialogLogic());
-    l._ready();
-    const seen: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      vi.advanceTimersByTime(1000);
-      seen.push(l.countDown);
-    }
-    expect(seen).toEqual(badges);
-    expect(l.isShowClose).toBe(closeShown);
-  });
-
-  it('a restart while the countdown runs does not double its speed', () => {
-    AdUtil._instance.userRole = UserRole.natural;
-    const l = Get.put(new GuideDialogLogic());
-    l._ready();
-    vi.advanceTimersByTime(1000);
-    l.onStartTimer();
-    vi.advanceTimersByTime(1000);
-    expect(l.countDown).toBe(2);
   });
 });

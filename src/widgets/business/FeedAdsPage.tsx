@@ -55,7 +55,7 @@ export function FeedAdsPage(): ReactNode {
   return (
     <div
       data-feed-ad={adUUID || 'pending'}
-      style={{ height: adHeight, overflow: 'hidden', visibility: adUUID ? 'visible' : 'hidden', transition: 'height 160ms ease-out' }}
+      style={{ height: adHeight, overflow: 'hidden', visibility: adUUID ? 'inherit' : 'hidden', transition: 'height 160ms ease-out' }}
     >
       {adUUID ? (
         <PersistentPlatformView viewKey={adUUID}>

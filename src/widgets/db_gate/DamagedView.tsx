@@ -1,15 +1,16 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import type { DamagedDatabase } from '../../host/database/types';
 import { files } from '../../host/files';
 import { debugPrint } from '../../utils/LogUtil';
 import { BackupLogic } from '../backup/BackupLogic';
 import { BackupPanel } from '../backup/BackupPanel';
+import css from './DbGateView.module.css';
 
 const reload = () => location.reload();
 
 /** What the user can do with a damaged or lost data file: restore the copy, import, export. */
-export function DamagedView({ damaged, button }: { damaged: DamagedDatabase; button: CSSProperties }): ReactNode {
+export function DamagedView({ damaged }: { damaged: DamagedDatabase }): ReactNode {
   const [restore, setRestore] = useState<'idle' | 'busy' | 'failed'>('idle');
   const backup = useMemo(
     () =>
@@ -30,17 +31,17 @@ export function DamagedView({ damaged, button }: { damaged: DamagedDatabase; but
   };
   return (
     <>
-      <p style={{ fontSize: 15, lineHeight: 1.6, color: '#666666', margin: '0 0 24px' }}>
+      <p className={css.damagedBody}>
         {when
           ? `本机的数据文件无法正常读取。可以恢复到${when}自动保存的备份，之后的少量记录可能需要重新添加；损坏的文件会另外保留，不会被删除。`
           : '本机的数据文件无法正常读取，也没有可用的自动备份。你可以导入之前导出的备份文件，或先导出损坏的文件留存。损坏的文件不会被删除。'}
       </p>
       {when && (
-        <button type="button" style={{ ...button, marginBottom: 20 }} disabled={restore === 'busy'} onClick={onRestore}>
+        <button type="button" className={css.restore} disabled={restore === 'busy'} onClick={onRestore}>
           {restore === 'busy' ? '正在恢复…' : '恢复'}
         </button>
       )}
-      {restore === 'failed' && <p style={{ color: '#B00020', fontSize: 14, margin: '0 0 16px' }}>恢复失败，请重试或导入备份文件</p>}
+      {restore === 'failed' && <p className={css.error}>恢复失败，请重试或导入备份文件</p>}
       <BackupPanel logic={backup} exportLabel={damaged.reason === 'corrupt' ? '导出损坏的文件' : '导出数据'} />
     </>
   );

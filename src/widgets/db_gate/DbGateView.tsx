@@ -1,32 +1,7 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { dbGate, type DbGateState } from './dbGate';
-import { kAppThemeHex as THEME } from '../../style/theme';
 import { DamagedView } from './DamagedView';
-
-const page: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 10000,
-  background: '#FFFFFF',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '0 32px',
-  textAlign: 'center',
-  color: '#333333',
-};
-const title: CSSProperties = { fontSize: 20, fontWeight: 600, margin: '0 0 12px' };
-const body: CSSProperties = { fontSize: 15, lineHeight: 1.6, color: '#666666', margin: '0 0 28px' };
-const button: CSSProperties = {
-  minWidth: 200,
-  height: 44,
-  border: 'none',
-  borderRadius: 22,
-  background: THEME,
-  color: '#FFFFFF',
-  fontSize: 16,
-};
+import css from './DbGateView.module.css';
 
 const reload = () => location.reload();
 
@@ -67,13 +42,13 @@ export function DbGateView({ state }: { state: DbGateState }): ReactNode {
   const c = content(state);
   if (!c) return null;
   return (
-    <div style={page} data-testid="db-gate" data-gate={state.kind} role="alertdialog" aria-labelledby="db-gate-title">
-      <h1 id="db-gate-title" style={title}>
+    <div className={css.page} data-testid="db-gate" data-gate={state.kind} role="alertdialog" aria-labelledby="db-gate-title">
+      <h1 id="db-gate-title" className={css.title}>
         {c.title}
       </h1>
-      {state.kind === 'damaged' ? <DamagedView damaged={state.damaged} button={button} /> : <p style={body}>{c.body}</p>}
+      {state.kind === 'damaged' ? <DamagedView damaged={state.damaged} /> : <p className={css.body}>{c.body}</p>}
       {c.action && (
-        <button type="button" style={button} onClick={c.action[1]}>
+        <button type="button" className={css.button} onClick={c.action[1]}>
           {c.action[0]}
         </button>
       )}

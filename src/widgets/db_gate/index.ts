@@ -4,8 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { dbGate } from './dbGate';
 import { DbGateOverlay } from './DbGateView';
 
-export { dbGate, openDatabaseWithGate, type DbGateState, type OpenDb } from './dbGate';
-export { DbGateOverlay, DbGateView } from './DbGateView';
+export { openDatabaseWithGate } from './dbGate';
 
 // Its own root above the app, so the message shows whatever the app has drawn so far.
 if (typeof document !== 'undefined') {

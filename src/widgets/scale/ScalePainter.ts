@@ -17,8 +17,8 @@ export type ScaleCanvas = Pick<
   textBaseline: CanvasTextBaseline;
 };
 
-export const kScaleTickColor = '#8E9BB3';
-export const kScaleBackground = 'rgba(0,0,0,0)';
+const kScaleTickColor = '#8E9BB3';
+const kScaleBackground = 'rgba(0,0,0,0)';
 
 export interface ScalePainterConfig {
   viewWidth: number;

@@ -10,11 +10,11 @@ export interface RulerScroll {
   stop(): void;
 }
 
-export const kSnapDelayMs = 16;
-export const kSnapDurationMs = 100;
-export const kInitialDelayMs = 50;
+const kSnapDelayMs = 16;
+const kSnapDurationMs = 100;
+const kInitialDelayMs = 50;
 /** After a release with no scroll at all, no end-of-scroll signal comes; settle after this. */
-export const kReleaseQuietMs = 120;
+const kReleaseQuietMs = 120;
 
 export class ScaleRulerState {
   _valueText = '0';

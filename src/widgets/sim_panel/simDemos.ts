@@ -3,7 +3,7 @@ import { registerSim } from '../../host/sim/nuSim';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { BaseController } from '../../common/BaseController';
 import { DialogUtil, TextEditingController } from '../../utils/DialogUtil';
-import { PermissionsUtil } from '../../../lib/permission';
+import { PermissionsUtil } from '../../common/permissions';
 
 const base = new BaseController();
 

@@ -48,6 +48,10 @@ describe('steps record', () => {
     ],
     [{}, ['', '0', '0.0j', '0.00km']],
     [{ createTime: '2024-03-05 08:00:00', sportsEnery: 0.05, sportsKilometer: 0.005 }, ['2024/03/05', '0', '0.1j', '0.01km']],
+    // A moment that does not read falls back to the row's day, then to "--".
+    [{ createTime: 'garbage', date: '2024-03-06' }, ['2024/03/06', '0', '0.0j', '0.00km']],
+    [{ createTime: null, date: '2024-03-06' }, ['2024/03/06', '0', '0.0j', '0.00km']],
+    [{ createTime: '2024-03-06', date: 'not a day' }, ['--', '0', '0.0j', '0.00km']],
   ])('cells of %j', (f, cells) => {
     expect(recordCells(new SportsRecordBean({ type: 1, ...f }))).toEqual(cells);
   });

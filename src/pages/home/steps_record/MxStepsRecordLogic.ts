@@ -1,16 +1,24 @@
-import { format, subDays } from 'date-fns';
+import { format, isValid, parse, subDays } from 'date-fns';
 import { Controller } from '../../../framework';
 import type { SportsRecordBean } from '../../../db_manager/bean/SportsRecordBean';
 import { dbReady } from '../../../utils/DBUtils';
-import { MyDateUtils } from '../../../utils/MyDateUtils';
+import { kNoTimeText, MyDateUtils } from '../../../utils/MyDateUtils';
 import { toFixedHalfUp } from '../../../utils/format';
 
 export const kIdStepsRecord = 'idStepsRecord';
 
+/** The day cell: from the moment, else from the row's day (it is listed by that day). */
+function dayCell(r: SportsRecordBean): string {
+  const moment = r.createTime ? MyDateUtils.getSpecifiedFormatTime(r.createTime, { format: 'yyyy/MM/dd' }) : '';
+  if (moment !== '' && moment !== kNoTimeText) return moment;
+  const day = r.date ? parse(r.date, 'yyyy-MM-dd', new Date()) : null;
+  return day && isValid(day) ? format(day, 'yyyy/MM/dd') : moment;
+}
+
 /** The four cells of one line: date, steps, calories, distance. */
 export function recordCells(r: SportsRecordBean): [string, string, string, string] {
   return [
-    r.createTime ? MyDateUtils.getSpecifiedFormatTime(r.createTime, { format: 'yyyy/MM/dd' }) : '',
+    dayCell(r),
     String(r.sportsStep ?? 0),
     `${toFixedHalfUp(r.sportsEnery ?? 0, 1)}j`,
     `${toFixedHalfUp(r.sportsKilometer ?? 0, 2)}km`,
@@ -34,7 +42,7 @@ export class MxStepsRecordLogic extends Controller {
     const now = new Date();
     const today = format(now, 'yyyy-MM-dd');
     const start = format(subDays(now, 31), 'yyyy-MM-dd');
-    const rows = (await (await dbReady()).daoSprotsRecord.queryWeekData(start, today)) ?? [];
+    const rows = await (await dbReady()).daoSprotsRecord.queryWeekData(start, today);
     this.records.push(...rows);
     this.loaded = true;
     this.update([kIdStepsRecord]);

@@ -1,0 +1,60 @@
+// The layer rule in eslint.config.js, tried on imports written into files of each layer.
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// The probe files do not exist, so the type-aware rules (which need them in the project) are off.
+const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
+
+async function layerErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+}
+
+describe('layer rule', () => {
+  // Loading the config and its plugins is the slow part; do it once, outside the cases.
+  beforeAll(() => layerErrors('src/host/app/probe.ts', ''), 60_000);
+
+  it.each([
+    ['a host file importing a page', 'src/host/app/probe.ts', "import { MxHomePage } from '../../pages/home/MxHomePage';"],
+    ['a host file importing the framework', 'src/host/app/probe.ts', "import { Nav } from '../../framework';"],
+    ['a host file importing a library', 'src/host/app/probe.ts', "import { PermissionsUtil } from '../../../lib/permission';"],
+    ['the framework importing app core', 'src/framework/probe.ts', "import { LogUtil } from '../utils/LogUtil';"],
+    ['a library importing the app logger', 'lib/gromore_ads/src/probe.ts', "import { LogUtil } from '../../../src/utils/LogUtil';"],
+    ['a library importing the framework', 'lib/permission/probe.ts', "import { Nav } from '../../src/framework';"],
+    ['one library importing another', 'lib/permission/probe.ts', "import { setAdLogger } from '../gromore_ads';"],
+    ['app core importing a widget', 'src/utils/probe.ts', "import { MyAppBar } from '../widgets/MyAppBar';"],
+    ['app core loading a page on demand', 'src/config/probe.ts', "export const load = () => import('../pages/main/MxMainPage');"],
+    ['a widget importing a page', 'src/widgets/probe.ts', "export { MxHomeLogic } from '../pages/home/MxHomeLogic';"],
+    ['a page importing the app shell', 'src/pages/probe.ts', "import { AppView } from '../app/AppView';"],
+  ])('rejects %s', async (_name, file, code) => {
+    expect(await layerErrors(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a page importing widgets, core, framework, host and a library',
+      'src/pages/home/probe.ts',
+      [
+        "import { MyAppBar } from '../../widgets/MyAppBar';",
+        "import { LogUtil } from '../../utils/LogUtil';",
+        "import { Nav } from '../../framework';",
+        "import { lifecycle } from '../../host/lifecycle';",
+        "import { PermissionsUtil } from '../../../lib/permission';",
+      ],
+    ],
+    ['the route table loading pages', 'src/routes/probe.ts', ["export const load = () => import('../pages/main/MxMainPage');"]],
+    [
+      'app core importing the framework and the host',
+      'src/common/probe.ts',
+      ["import { Nav } from '../framework';", "import { lifecycle } from '../host/lifecycle';"],
+    ],
+    ['the framework importing the host', 'src/framework/probe.ts', ["import { lifecycle } from '../host/lifecycle';"]],
+    ['a library importing itself', 'lib/gromore_ads/src/probe.ts', ["import { adLog } from './logger';"]],
+  ])('allows %s', async (_name, file, lines) => {
+    expect(await layerErrors(file, lines.join('\n'))).toEqual([]);
+  });
+});
