@@ -94,7 +94,6 @@ test.describe("a house card's button opens the feature it shows", () => {
   for (const c of cases) {
     test(c.button, async ({ page }) => {
       await openMain(page);
-      if (c.route) test.skip(!(await nuSim<string[]>(page, 'routes')).includes(c.route), `${c.route} is not built yet`);
       // Opened from another page: the feature is reached from the shell.
       await nuSim(page, 'open', '/stepsRecord');
       await expect.poll(() => route(page)).toBe('/stepsRecord');

@@ -16,8 +16,8 @@ async function openApp(browser) {
   const d = new Date();
   const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   await page.addInitScript((day) => {
-    localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-    localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
+    localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
+    localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${day}`, 'b:false');
   }, today);
   await page.goto(`http://127.0.0.1:${port}/?sim=1`);
   await page.waitForFunction(() => globalThis.nuSim?.route?.() === '/main', null, { timeout: 30_000 });

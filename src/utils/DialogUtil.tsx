@@ -169,6 +169,7 @@ function ConfirmDialogView({
             src={assetUrl('icon_close_grey.png')}
             alt="关闭"
             role="button"
+            className="nu-hit"
             data-testid="confirm-close"
             onClick={close}
             style={{

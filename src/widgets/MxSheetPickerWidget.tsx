@@ -36,6 +36,7 @@ export function MxSheetPickerWidget({ title, sureText, pickerContent, onCancel, 
           src={assetUrl('ic_black_close.png')}
           alt="关闭"
           role="button"
+          className="nu-hit"
           onClick={() => {
             close();
             onCancel?.();

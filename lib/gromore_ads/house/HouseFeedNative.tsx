@@ -96,7 +96,7 @@ function HouseFeedCard(props: { sdk: FeedSdk; channelName: string; card: HouseCa
           广告
         </span>
         <span style={{ fontSize: sp(11), color: '#AAA', flex: 1 }}>Kivo健康小贴士</span>
-        <button type="button" className="hz-close" aria-label="不感兴趣" onClick={dismiss} style={{ width: w(22), height: w(22) }}>
+        <button type="button" className="hz-close hz-hit" aria-label="不感兴趣" onClick={dismiss} style={{ width: w(22), height: w(22) }}>
           <svg viewBox="0 0 20 20" width={w(14)} height={w(14)}>
             <path d="M5 5 L15 15 M15 5 L5 15" stroke="#BBB" strokeWidth="1.8" strokeLinecap="round" />
           </svg>

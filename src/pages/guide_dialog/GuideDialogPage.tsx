@@ -69,6 +69,7 @@ export function GuideDialogPage(props: GuideDialogPageProps): ReactNode {
               <button
                 type="button"
                 aria-label="关闭"
+                className="nu-hit"
                 onClick={close}
                 style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
               >

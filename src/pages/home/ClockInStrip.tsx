@@ -1,3 +1,4 @@
+import { useMouseScroll } from '../../brick/useMouseScroll';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Region } from '../../framework';
 import { UIImage } from '../../brick/brick';
@@ -52,6 +53,7 @@ function DayColumn({ logic, item }: { logic: MxHomeLogic; item: ClockInItem }): 
 /** The month's days in a horizontal strip; the page brings today into view. */
 export function ClockInStrip({ logic, controller }: { logic: MxHomeLogic; controller: ScrollController }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  useMouseScroll(ref);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;

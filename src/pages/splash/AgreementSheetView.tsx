@@ -181,11 +181,26 @@ export function AgreementSheetView(props: AgreementSheetProps): ReactNode {
                     cursor: 'pointer',
                   }}
                 >
-                  <img
-                    src={assetUrl(l.isAgree ? 'icon_common_selected.png' : 'icon_login_no_select.png')}
-                    alt={l.isAgree ? '已勾选' : '未勾选'}
-                    style={{ width: w(12, width), height: w(12, width), marginRight: w(5, width) }}
-                  />
+                  {/* The 12 px box gets a 24 px hit area around it; the row toggles it too. */}
+                  <span
+                    role="checkbox"
+                    aria-checked={l.isAgree}
+                    aria-label="阅读并同意协议"
+                    tabIndex={0}
+                    onKeyDown={(e) => {
+                      if (e.key === ' ' || e.key === 'Enter') {
+                        e.preventDefault();
+                        l.doCheckBox();
+                      }
+                    }}
+                    style={{ display: 'inline-flex', padding: 6, margin: `-6px ${w(5, width) - 6}px -6px -6px` }}
+                  >
+                    <img
+                      src={assetUrl(l.isAgree ? 'icon_common_selected.png' : 'icon_login_no_select.png')}
+                      alt={l.isAgree ? '已勾选' : '未勾选'}
+                      style={{ width: w(12, width), height: w(12, width) }}
+                    />
+                  </span>
                   <span>阅读并同意</span>
                   <Links logic={l} width={width} />
                 </div>

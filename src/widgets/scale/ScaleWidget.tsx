@@ -26,6 +26,7 @@ export interface ScaleWidgetProps {
 // The strip is drawn in tiles near the view, so a long ruler never paints all of itself.
 const kTileWidth = 512;
 const kQuietMs = 120;
+const kEdgeFade = 'linear-gradient(to right, transparent 0, #000 36px, #000 calc(100% - 36px), transparent 100%)';
 
 function devicePixelRatioNow(): number {
   return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
@@ -217,6 +218,9 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
           scrollbarWidth: 'none',
           cursor: 'grab',
           userSelect: 'none',
+          // Ticks and labels fade out at the ends of the view instead of being cut off there.
+          maskImage: kEdgeFade,
+          WebkitMaskImage: kEdgeFade,
         }}
       >
         <div ref={stripRef} style={{ position: 'relative', width, height: viewHeight }} />

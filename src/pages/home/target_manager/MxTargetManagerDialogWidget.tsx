@@ -11,8 +11,9 @@ export function MxTargetManagerDialogWidget({ args }: { args: unknown }): ReactN
   const logic = usePutController(() => new MxTargetManagerDialogLogic(args));
   const width = useScreen();
   useWillPop(() => false);
-  // The rulers are canvases: their sizes are numbers in CSS px.
-  const rulerWidth = width - w(135, width);
+  // The rulers are canvases: their sizes are numbers in CSS px. Each spans its whole tinted
+  // track: the card (column − 32) inside its padding (20 each side).
+  const rulerWidth = width - w(72, width);
   const common = { logic, rulerWidth, rulerHeight: w(32, width), labelFontSize: sp(12, width), valueClass: css.value };
   return (
     <div data-testid="target-dialog" className={css.card}>
