@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { nuSim, openMain, overlay, shot } from './support';
 
 async function openPlan(page: Page) {
@@ -112,4 +112,45 @@ test('"登山" opens the setup on its tab after the reward; the workout shows in
   await page.getByRole('tab', { name: '个人中心' }).click();
   await expect(page.getByTestId('mine-total-km')).toHaveText(row.sportsKilometer.toFixed(2));
   await expect(page.getByTestId('mine-total-kcal')).toHaveText(row.sportsEnery.toFixed(1));
+});
+
+/** Drags a ruler leftwards by `dx` pixels (towards larger values). */
+async function dragRuler(page: Page, ruler: Locator, dx: number) {
+  const box = (await ruler.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width * 0.8;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x0 - (dx * i) / 12, y);
+  await page.mouse.up();
+}
+
+test('a weight set on the body data screen, reached from the card, shows on the card at once', async ({ page }) => {
+  const plan = await openPlan(page);
+  await plan.getByRole('button', { name: '身体数据' }).click();
+  const body = page.locator('[data-route="/bodyData"]');
+  await body.locator('[data-testid="body-row"][data-id="2"]').click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await dragRuler(page, dialog.locator('[data-scale]'), 300);
+  await expect(dialog).toContainText(/[1-9]\d*\.0kg/);
+  const shown = (await dialog.textContent())!.match(/(\d+\.0)kg/)![1];
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(body.locator('[data-testid="body-row"][data-id="2"]').getByTestId('body-value')).toHaveText(shown);
+  await nuSim(page, 'back');
+  await expect(plan.getByTestId('body-weight')).toHaveText(`${shown}kg`);
+});
+
+test('the personal centre leads to body data and the workout records', async ({ page }) => {
+  await openMain(page);
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  const mine = page.getByTestId('mine-page');
+  for (const [title, name] of [
+    ['身体数据', '/bodyData'],
+    ['运动记录', '/sportRecord'],
+  ]) {
+    await mine.getByRole('button', { name: title }).click();
+    await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+    await nuSim(page, 'back');
+    await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
+  }
 });

@@ -9,7 +9,7 @@ import { BottomBarType } from '../../model/NaviModel';
 import { DBUtils } from '../../utils/DBUtils';
 import { LogUtil } from '../../utils/LogUtil';
 import { MxSportPlanLogic, type SportPlanDeps } from './MxSportPlanLogic';
-import { joinWeight, parseStoredWeight, splitWeight, wholeAt, wholeIndexOf } from './weightParts';
+import { joinWeight, splitWeight, wholeAt, wholeIndexOf } from './weightParts';
 
 LogUtil.setSink(() => {});
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -78,18 +78,6 @@ describe('weight parts', () => {
     expect(joinWeight({ whole: 65, tenths: 3 })).toBe(65.3);
     expect(joinWeight({ whole: 50, tenths: 0 })).toBe(50);
     expect([wholeIndexOf(30), wholeIndexOf(65), wholeAt(0), wholeAt(270)]).toEqual([0, 35, 30, 300]);
-  });
-
-  it.each([
-    ['65.3', 65.3],
-    ['0', null],
-    ['0.0', null],
-    ['', null],
-    [null, null],
-    ['abc', null],
-    ['-3', null],
-  ])('stored %j reads as %s', (text, kg) => {
-    expect(parseStoredWeight(text)).toBe(kg);
   });
 });
 

@@ -14,10 +14,10 @@ import { DBUtils } from '../../utils/DBUtils';
 import { shortestDouble, toFixedHalfUp } from '../../utils/format';
 import { debugPrint } from '../../utils/LogUtil';
 import { onPresentRewardVideo } from '../../widgets/business/nu_common_widget';
-import { joinWeight, kDefaultBodyWeight, kDefaultTargetWeight, parseStoredWeight, splitWeight } from './weightParts';
+import { kBodyWeightType, recordedBodyValue } from '../../utils/bodyWeight';
+import { joinWeight, kDefaultBodyWeight, kDefaultTargetWeight, splitWeight } from './weightParts';
 
 export const kIdBodyWeight = 'idBodyWeight';
-const kWeightType = 2;
 
 export interface SportPlanDeps {
   lastWeightRecord: () => Promise<BodyRecordBean | null>;
@@ -31,7 +31,7 @@ export interface SportPlanDeps {
 }
 
 const defaultDeps = (): SportPlanDeps => ({
-  lastWeightRecord: () => DBUtils._getInstance().daoBodyRecord.queryLastRecordByType(kWeightType),
+  lastWeightRecord: () => DBUtils._getInstance().daoBodyRecord.queryLastRecordByType(kBodyWeightType),
   insertWeightRecord: (r) => DBUtils._getInstance().daoBodyRecord.insert([r]),
   updateWeightRecord: (r) => DBUtils._getInstance().daoBodyRecord.updateBean(r),
   presentRewardVideo: (onRoute) => onPresentRewardVideo(undefined, onRoute),
@@ -136,7 +136,7 @@ export class MxSportPlanLogic extends AdBaseController {
       return;
     }
     if (read !== this._bodyReads || this.isClosed) return;
-    this.bodyWeight = parseStoredWeight(record?.bodyValue) ?? kDefaultBodyWeight;
+    this.bodyWeight = recordedBodyValue(record?.bodyValue) ?? kDefaultBodyWeight;
     const p = splitWeight(this.bodyWeight);
     this.intPartBodyWeight = p.whole;
     this.decimalPartBodyWeight = p.tenths;
@@ -183,7 +183,7 @@ export class MxSportPlanLogic extends AdBaseController {
         last.bodyValue = value;
         await this._deps.updateWeightRecord(last);
       } else {
-        await this._deps.insertWeightRecord(new BodyRecordBean({ type: kWeightType, bodyValue: value, bodyUnit: 'kg' }));
+        await this._deps.insertWeightRecord(new BodyRecordBean({ type: kBodyWeightType, bodyValue: value, bodyUnit: 'kg' }));
       }
     } catch (e) {
       debugPrint(`[nu] exception: ${String(e)}`);

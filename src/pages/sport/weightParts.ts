@@ -28,13 +28,6 @@ export function joinWeight({ whole, tenths }: WeightParts): number {
   return Number(`${whole}.${tenths}`);
 }
 
-/** A stored weight text as kilograms; absent, unreadable or "0" (a deleted record) is null. */
-export function parseStoredWeight(text: string | null | undefined): number | null {
-  if (text == null || text.trim() === '') return null;
-  const v = Number(text);
-  return Number.isFinite(v) && v > 0 ? v : null;
-}
-
 export const wholeWheelLabels: readonly string[] = Array.from({ length: kMaxWholeKg - kMinWholeKg + 1 }, (_, i) => String(i + kMinWholeKg));
 export const tenthsWheelLabels: readonly string[] = Array.from({ length: 10 }, (_, i) => String(i));
 
