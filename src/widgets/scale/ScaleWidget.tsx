@@ -37,6 +37,7 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
   const [controller] = useState(() => p.controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
+  const labelsRef = useRef<HTMLCanvasElement>(null);
   const latest = useRef(p);
   useEffect(() => {
     latest.current = p;
@@ -73,7 +74,7 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
       if (!ctx) return;
       ctx.setTransform(dpr, 0, 0, dpr, -left * dpr, 0);
       ctx.clearRect(left, 0, tileW, viewHeight);
-      painter.paint(ctx, viewHeight, { from: left, to: left + tileW }, dpr);
+      painter.paint(ctx, viewHeight, { from: left, to: left + tileW }, dpr, false);
     };
     const sync = () => {
       const off = controller.offset;
@@ -112,6 +113,34 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
       tiles.clear();
     };
   }, [painter, controller, width, viewWidth, viewHeight]);
+
+  // Labels: one canvas the size of the view over the strip, redrawn as it moves, so the labels
+  // at its ends can be kept whole.
+  useEffect(() => {
+    const canvas = labelsRef.current;
+    if (!canvas) return;
+    let dpr = 0;
+    const draw = () => {
+      const now = devicePixelRatioNow();
+      if (now !== dpr) {
+        dpr = now;
+        canvas.width = Math.ceil(viewWidth * dpr);
+        canvas.height = Math.ceil(viewHeight * dpr);
+      }
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, viewWidth, viewHeight);
+      painter.paintLabels(ctx, viewHeight, controller.offset);
+    };
+    draw();
+    const off = controller.addListener(draw);
+    window.addEventListener('resize', draw);
+    return () => {
+      off();
+      window.removeEventListener('resize', draw);
+    };
+  }, [painter, controller, viewWidth, viewHeight]);
 
   // Scrolling, reports, snapping and dragging.
   useEffect(() => {
@@ -214,6 +243,7 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
       <div ref={scrollerRef} className={`nu-scale-scroller ${css.scroller}`}>
         <div ref={stripRef} className={css.strip} />
       </div>
+      <canvas ref={labelsRef} aria-hidden="true" data-scale-labels="" className={css.labels} />
       <div aria-hidden="true" className={css.indicator}>
         <div className={css.mark} />
       </div>
