@@ -3,20 +3,14 @@ import { Region, usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import { UISolidButton } from '../../brick/UISolidButton';
 import { du } from '../../brick/types';
-import { useScreen, w } from '../../style/units';
 import { toFixedHalfUp } from '../../utils/format';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { KilometerWheel } from '../sport_v2/KilometerWheel';
 import { MxSetSportTargetLogic, kTargetWheelCount } from './MxSetSportTargetLogic';
 import css from './MxSetSportTargetPage.module.css';
 
-const kPicked = { color: '#333333', fontSize: du(16), fontWeight: 700 };
-const kOther = { color: '#999999', fontSize: du(16), fontWeight: 400 };
-
 /** A running distance target on a wheel, returned to the opener on "确定". */
 export function MxSetSportTargetPage({ args }: { args: unknown }): ReactNode {
-  // The wheel takes its row height as a number.
-  const width = useScreen();
   const logic = usePutController(() => new MxSetSportTargetLogic(args));
   return (
     <div className={css.page} style={{ backgroundImage: `url("${assetUrl('img_bg_sport_target.png')}")` }}>
@@ -37,10 +31,10 @@ export function MxSetSportTargetPage({ args }: { args: unknown }): ReactNode {
                   openingIndex={l.openingIndex}
                   pickedKm={l.target}
                   onSettled={(j) => l.onPicked(j)}
-                  itemHeight={w(40, width)}
+                  itemHeight={du(40)}
                   visibleItems={5}
-                  pickedStyle={kPicked}
-                  otherStyle={kOther}
+                  pickedClassName={css.picked}
+                  otherClassName={css.other}
                 />
               </div>
               <span className={css.label}>公里</span>
