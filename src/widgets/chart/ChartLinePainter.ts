@@ -153,8 +153,8 @@ export class ChartLinePainter extends BasePainter {
   /** Adds the first `fraction` of the curve, measured along its length, to the current path. */
   private _traceVisible(ctx: ChartCanvas, fraction: number): void {
     const segments = this.segments ?? [];
-    const first = segments.length > 0 ? segments[0].from : this.points.values().next().value;
-    if (first === undefined) return;
+    const first = segments.at(0)?.from ?? this.points.values().next().value;
+    if (!first) return;
     ctx.moveTo(first.x, first.y);
     const total = this._lengths.reduce((s, t) => s + t[t.length - 1], 0);
     let left = total * fraction;
