@@ -48,7 +48,7 @@ describe('MxNewSportRecordLogic', () => {
     ['2024-03-05 18:20:41', '2024/03/05 \t\t\t\t\t\t 18:20:41'],
     [null, '--'],
     ['', '--'],
-    ['garbage', 'garbage'],
+    ['garbage', '--'],
   ])('shows the moment %s as %j', (createTime, text) => {
     expect(recordTimeText(createTime)).toBe(text);
   });

@@ -69,12 +69,7 @@ export class MxNewSportRecordLogic extends Controller {
   }
 }
 
-/** "2024/03/05 \t\t\t\t\t\t 18:20:41"; none is "--", and a moment text that cannot be read shows as stored. */
+/** "2024/03/05 \t\t\t\t\t\t 18:20:41"; no moment, or one that cannot be read, is "--". */
 export function recordTimeText(createTime: string | null): string {
-  if (!createTime?.trim()) return '--';
-  try {
-    return MyDateUtils.getSpecifiedFormatTime(createTime, { format: "yyyy/MM/dd '\t\t\t\t\t\t' HH:mm:ss" });
-  } catch {
-    return createTime;
-  }
+  return MyDateUtils.getSpecifiedFormatTime(createTime ?? '', { format: "yyyy/MM/dd '\t\t\t\t\t\t' HH:mm:ss" });
 }
