@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nuSim, openMain, route, seedConsent } from './support';
+import { controlFaults, nuSim, openMain, route, seedConsent } from './support';
 
 // Every screen of the app is reached by taps from the start screen, as a user would: no
-// route is opened by hand. A route added to the route table needs a walk here.
+// route is opened by hand. A route added to the route table needs a walk here. Each screen
+// reached is checked for controls without a name or with a hit area under 24 × 24 px.
 
 const page$ = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
@@ -133,5 +134,7 @@ test('every route of the route table has a walk', async ({ page }) => {
 for (const [name, walk] of [...Object.entries(walks), ...Object.entries(pageFormsOf)]) {
   test(`reached by taps: ${name}`, async ({ page }) => {
     await walk(page);
+    // Where it arrived, every control can be named by a screen reader and hit by a finger.
+    await expect.poll(() => controlFaults(page)).toEqual([]);
   });
 }

@@ -135,3 +135,37 @@ export async function startWorkout(page: Page, title: string, countdownShot = fa
   expect(await countdown()).toEqual(['3', '2', '1']);
   return live;
 }
+
+/**
+ * The visible controls of the page that a screen reader could not name, or whose hit area is
+ * under 24 × 24 CSS px (inline links inside running text excepted), as short descriptions.
+ */
+export function controlFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const sel =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]';
+    const faults: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      if (el.closest('[data-testid="sim-button"], [data-testid="sim-panel"], [aria-hidden="true"], [inert]')) continue;
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || style.visibility === 'hidden') continue;
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name = (
+        el.getAttribute('aria-label') ||
+        (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? '') : '') ||
+        el.innerText ||
+        (el instanceof HTMLImageElement ? el.alt : '') ||
+        [...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt')).join('') ||
+        el.getAttribute('title') ||
+        (el as HTMLInputElement).placeholder ||
+        ''
+      ).trim();
+      const what = `${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ''} "${name.slice(0, 12)}"`;
+      if (!name) faults.push(`${what}: no name`);
+      const inline = style.display === 'inline';
+      if (!inline && (r.width < 23.5 || r.height < 23.5)) faults.push(`${what}: ${r.width.toFixed(1)}×${r.height.toFixed(1)}`);
+    }
+    return faults;
+  });
+}

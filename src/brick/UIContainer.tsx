@@ -33,6 +33,8 @@ export interface UIContainerProps extends UIClickProps, DecorationProps {
   /** Last-resort style overrides for the outer element. */
   boxStyle?: CSSProperties;
   className?: string;
+  /** What a screen reader calls the box; needed when it is tappable and shows only a picture. */
+  label?: string;
 }
 
 const kCell: CSSProperties = { gridArea: '1 / 1', display: 'flex', flexDirection: 'column' };
@@ -79,7 +81,7 @@ export function boxLayoutStyle(p: UIContainerProps): CSSProperties {
 
 /** The box: size, spacing, alignment and look around one child; taps on the box itself. */
 export function UIContainer(props: UIContainerProps) {
-  const { child, children, background, onTap, onLongPress, testId, boxStyle, className } = props;
+  const { child, children, background, onTap, onLongPress, testId, boxStyle, className, label } = props;
   let inner = singleChild(children, child);
   const { style: tapStyle, ...handlers } = useTap({ onTap, onLongPress });
   if (background != null) {
@@ -94,6 +96,7 @@ export function UIContainer(props: UIContainerProps) {
     <div
       data-testid={testId}
       className={className}
+      aria-label={label}
       style={{ ...boxLayoutStyle(props), ...buildDecoration(props), ...tapStyle, ...boxStyle }}
       {...handlers}
     >

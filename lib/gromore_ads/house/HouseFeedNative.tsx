@@ -79,7 +79,7 @@ function HouseFeedCard(props: { sdk: FeedSdk; channelName: string; card: HouseCa
             style={{
               marginTop: w(4),
               fontSize: sp(12.5),
-              color: '#777',
+              color: '#707070',
               lineHeight: 1.5,
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -92,10 +92,10 @@ function HouseFeedCard(props: { sdk: FeedSdk; channelName: string; card: HouseCa
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8), gap: w(6) }}>
-        <span className="hz-tag" style={{ background: '#F1F2F4', color: '#999' }}>
+        <span className="hz-tag" style={{ background: '#F1F2F4', color: '#6B6B6B' }}>
           广告
         </span>
-        <span style={{ fontSize: sp(11), color: '#AAA', flex: 1 }}>Kivo健康小贴士</span>
+        <span style={{ fontSize: sp(11), color: '#707070', flex: 1 }}>Kivo健康小贴士</span>
         <button type="button" className="hz-close hz-hit" aria-label="不感兴趣" onClick={dismiss} style={{ width: w(22), height: w(22) }}>
           <svg viewBox="0 0 20 20" width={w(14)} height={w(14)}>
             <path d="M5 5 L15 15 M15 5 L5 15" stroke="#BBB" strokeWidth="1.8" strokeLinecap="round" />

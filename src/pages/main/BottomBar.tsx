@@ -18,7 +18,7 @@ export interface BottomBarItem {
 /** The shell's bottom bar: items share the width; the selected one shows its selected icon. */
 export function BottomBar({ selectedIndex, items }: { selectedIndex: number; items: readonly BottomBarItem[] }): ReactNode {
   return (
-    <nav data-testid="bottom-bar" className={css.bar}>
+    <nav data-testid="bottom-bar" role="tablist" className={css.bar}>
       {items.map((item, i) => {
         const selected = i === selectedIndex;
         return (

@@ -118,6 +118,9 @@ function Notice({ logic }: { logic: MxSportingLogic }): ReactNode {
                 fontWeight: 600,
                 cursor: 'pointer',
                 flex: 'none',
+                // A hit area taller than the text, in the same place.
+                padding: `${w(6, width)}px ${w(6, width)}px`,
+                margin: `-${w(5, width)}px 0`,
               }}
             >
               知道了

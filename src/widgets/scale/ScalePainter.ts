@@ -11,6 +11,7 @@ export type ScaleCanvas = Pick<
   fillStyle: CanvasRenderingContext2D['fillStyle'];
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   lineWidth: number;
+  globalAlpha: number;
   font: string;
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
@@ -38,9 +39,10 @@ export class ScalePainter {
 
   /**
    * Paints the strip's columns [from, to) (all of it when omitted) on a canvas of the strip's
-   * height. `dpr` places lines on whole device pixels so they stay sharp.
+   * height. `dpr` places lines on whole device pixels so they stay sharp. Without `labels` only
+   * the ticks are drawn (the view draws its labels over the visible part, see `paintLabels`).
    */
-  paint(ctx: ScaleCanvas, height: number, range?: { from: number; to: number }, dpr = 1): void {
+  paint(ctx: ScaleCanvas, height: number, range?: { from: number; to: number }, dpr = 1, labels = true): void {
     const { viewWidth, maxValue, scaleStep, labelFontSize } = this.config;
     const last = lastTickIndex(maxValue, scaleStep);
     const from = range?.from ?? 0;
@@ -66,7 +68,7 @@ export class ScalePainter {
     ctx.beginPath();
     for (let i = first; i <= end; i++) {
       const x = viewWidth / 2 + kTickSpacing * i;
-      if (i % 10 === 0) ctx.fillText(toFixedHalfUp(i * scaleStep, 0), x, height);
+      if (labels && i % 10 === 0) ctx.fillText(toFixedHalfUp(i * scaleStep, 0), x, height);
       const len = i % 5 === 0 ? (height * 4) / 6 : (height * 2) / 6;
       const cx = crisp(x);
       ctx.moveTo(cx, 0);
@@ -74,4 +76,38 @@ export class ScalePainter {
     }
     ctx.stroke();
   }
+
+  /**
+   * Paints the labels seen through the view at scroll `offset`, in view coordinates. A label
+   * that would cross an end of the view is held just inside it and fades as it leaves, so no
+   * label is ever cut.
+   */
+  paintLabels(ctx: ScaleCanvas, height: number, offset: number): void {
+    const { viewWidth, maxValue, scaleStep, labelFontSize } = this.config;
+    const last = lastTickIndex(maxValue, scaleStep);
+    ctx.fillStyle = kScaleTickColor;
+    ctx.font = `${labelFontSize}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'bottom';
+    const reach = labelFontSize * 4;
+    const first = Math.max(0, Math.ceil((offset - reach - viewWidth / 2) / kTickSpacing / 10) * 10);
+    for (let i = first; i <= last; i += 10) {
+      const x = viewWidth / 2 + kTickSpacing * i - offset;
+      if (x - reach > viewWidth) break;
+      const text = toFixedHalfUp(i * scaleStep, 0);
+      const half = ctx.measureText(text).width / 2;
+      const lo = half + kLabelInset;
+      const hi = viewWidth - half - kLabelInset;
+      const at = Math.min(hi, Math.max(lo, x));
+      // Gone once it has moved a whole label width past where it is held.
+      const fade = 1 - Math.abs(at - x) / Math.max(1, 2 * half);
+      if (fade <= 0) continue;
+      ctx.globalAlpha = fade;
+      ctx.fillText(text, at, height);
+    }
+    ctx.globalAlpha = 1;
+  }
 }
+
+// Room between a held label and the end of the view.
+const kLabelInset = 2;

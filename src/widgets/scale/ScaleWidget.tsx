@@ -26,7 +26,6 @@ export interface ScaleWidgetProps {
 // The strip is drawn in tiles near the view, so a long ruler never paints all of itself.
 const kTileWidth = 512;
 const kQuietMs = 120;
-const kEdgeFade = 'linear-gradient(to right, transparent 0, #000 36px, #000 calc(100% - 36px), transparent 100%)';
 
 function devicePixelRatioNow(): number {
   return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
@@ -37,6 +36,7 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
   const [controller] = useState(() => p.controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
+  const labelsRef = useRef<HTMLCanvasElement>(null);
   const latest = useRef(p);
   useEffect(() => {
     latest.current = p;
@@ -73,7 +73,7 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
       if (!ctx) return;
       ctx.setTransform(dpr, 0, 0, dpr, -left * dpr, 0);
       ctx.clearRect(left, 0, tileW, viewHeight);
-      painter.paint(ctx, viewHeight, { from: left, to: left + tileW }, dpr);
+      painter.paint(ctx, viewHeight, { from: left, to: left + tileW }, dpr, false);
     };
     const sync = () => {
       const off = controller.offset;
@@ -112,6 +112,34 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
       tiles.clear();
     };
   }, [painter, controller, width, viewWidth, viewHeight]);
+
+  // Labels: one canvas the size of the view over the strip, redrawn as it moves, so the labels
+  // at its ends can be kept whole.
+  useEffect(() => {
+    const canvas = labelsRef.current;
+    if (!canvas) return;
+    let dpr = 0;
+    const draw = () => {
+      const now = devicePixelRatioNow();
+      if (now !== dpr) {
+        dpr = now;
+        canvas.width = Math.ceil(viewWidth * dpr);
+        canvas.height = Math.ceil(viewHeight * dpr);
+      }
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, viewWidth, viewHeight);
+      painter.paintLabels(ctx, viewHeight, controller.offset);
+    };
+    draw();
+    const off = controller.addListener(draw);
+    window.addEventListener('resize', draw);
+    return () => {
+      off();
+      window.removeEventListener('resize', draw);
+    };
+  }, [painter, controller, viewWidth, viewHeight]);
 
   // Scrolling, reports, snapping and dragging.
   useEffect(() => {
@@ -218,13 +246,16 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
           scrollbarWidth: 'none',
           cursor: 'grab',
           userSelect: 'none',
-          // Ticks and labels fade out at the ends of the view instead of being cut off there.
-          maskImage: kEdgeFade,
-          WebkitMaskImage: kEdgeFade,
         }}
       >
         <div ref={stripRef} style={{ position: 'relative', width, height: viewHeight }} />
       </div>
+      <canvas
+        ref={labelsRef}
+        aria-hidden="true"
+        data-scale-labels=""
+        style={{ position: 'absolute', top: 0, left: 0, width: viewWidth, height: viewHeight, pointerEvents: 'none' }}
+      />
       <div
         aria-hidden="true"
         style={{

@@ -51,7 +51,7 @@ describe('ruler arithmetic', () => {
 });
 
 function recordingCanvas() {
-  const texts: Array<{ text: string; x: number; y: number }> = [];
+  const texts: Array<{ text: string; x: number; y: number; alpha: number }> = [];
   const lines: Array<{ x: number; y1: number }> = [];
   const fills: number[][] = [];
   let lastX = 0;
@@ -59,6 +59,7 @@ function recordingCanvas() {
     fillStyle: '',
     strokeStyle: '',
     lineWidth: 1,
+    globalAlpha: 1,
     font: '',
     textAlign: 'start',
     textBaseline: 'alphabetic',
@@ -74,9 +75,10 @@ function recordingCanvas() {
       lines.push({ x: lastX, y1: y });
     },
     fillText: (text: string, x: number, y: number) => {
-      texts.push({ text, x, y });
+      texts.push({ text, x, y, alpha: ctx.globalAlpha });
     },
-    measureText: () => ({ width: 0 }) as TextMetrics,
+    // 6 px a character, enough to tell where a label's ends fall.
+    measureText: (text: string) => ({ width: text.length * 6 }) as TextMetrics,
   };
   return { ctx, texts, lines, fills };
 }
@@ -88,7 +90,7 @@ describe('ScalePainter', () => {
     expect(fills).toEqual([[0, 0, stripWidth(100000, 100, 200), 60]]);
     expect(lines).toHaveLength(1001);
     expect(texts.map((t) => t.text)).toEqual(Array.from({ length: 101 }, (_, k) => String(k * 1000)));
-    expect(texts[1]).toEqual({ text: '1000', x: 100 + 100, y: 60 });
+    expect(texts[1]).toEqual({ text: '1000', x: 100 + 100, y: 60, alpha: 1 });
     expect(lines[0]).toEqual({ x: 100.5, y1: 40 });
     expect(lines[1].y1).toBe(20);
     expect(lines[5].y1).toBe(40);
@@ -107,6 +109,72 @@ describe('ScalePainter', () => {
     const { ctx, lines } = recordingCanvas();
     new ScalePainter({ viewWidth: 251.3, maxValue: 100, scaleStep: 10, labelFontSize: 12 }).paint(ctx, 30, undefined, 3);
     for (const l of lines) expect(Math.abs(l.x * 3 - Math.round(l.x * 3 - 0.5) - 0.5)).toBeLessThan(1e-9);
+  });
+
+  it('ticks without labels when the view draws the labels itself', () => {
+    const { ctx, texts, lines } = recordingCanvas();
+    new ScalePainter({ viewWidth: 200, maxValue: 100, scaleStep: 10, labelFontSize: 12 }).paint(ctx, 30, undefined, 1, false);
+    expect(lines).toHaveLength(11);
+    expect(texts).toEqual([]);
+  });
+
+  // View 200 wide, labels every 100 px: "1000" is 24 px wide, so held between 14 and 186.
+  it.each([
+    // offset, labels drawn as [text, x, alpha]
+    {
+      offset: 0,
+      drawn: [
+        ['0', 100, 1],
+        ['1000', 186, 1 - 14 / 24],
+      ],
+    },
+    {
+      offset: 14,
+      drawn: [
+        ['0', 86, 1],
+        ['1000', 186, 1],
+      ],
+    },
+    {
+      offset: 86,
+      drawn: [
+        ['0', 14, 1],
+        ['1000', 114, 1],
+      ],
+    },
+    {
+      offset: 97,
+      drawn: [
+        ['0', 5, 1 - 2 / 6],
+        ['1000', 103, 1],
+        ['2000', 186, 1 - 17 / 24],
+      ],
+    },
+    {
+      offset: 110,
+      drawn: [
+        ['1000', 90, 1],
+        ['2000', 186, 1 - 4 / 24],
+      ],
+    },
+    // The end of a 0–5000 ruler: "5000" in the middle, nothing cut at the far end.
+    {
+      offset: 500,
+      drawn: [
+        ['4000', 14, 1 - 14 / 24],
+        ['5000', 100, 1],
+      ],
+    },
+  ])('labels at offset $offset stay whole inside the view', ({ offset, drawn }) => {
+    const { ctx, texts } = recordingCanvas();
+    new ScalePainter({ viewWidth: 200, maxValue: 5000, scaleStep: 100, labelFontSize: 12 }).paintLabels(ctx, 30, offset);
+    expect(texts.map((t) => [t.text, t.x, t.alpha])).toEqual(drawn.map(([t, x, a]) => [t, x, expect.closeTo(a as number, 9)]));
+    for (const t of texts) {
+      const half = (t.text.length * 6) / 2;
+      expect(t.x - half).toBeGreaterThanOrEqual(0);
+      expect(t.x + half).toBeLessThanOrEqual(200);
+    }
+    expect(ctx.globalAlpha).toBe(1);
   });
 
   it('repaints only for a new range, step or width', () => {

@@ -220,7 +220,7 @@ export function SimPanel(): ReactNode {
           padding: '6px 9px',
           border: 'none',
           borderRadius: 14,
-          background: 'rgba(48,48,48,0.55)',
+          background: 'rgba(48,48,48,0.75)',
           color: '#FFFFFF',
           fontSize: 11,
           cursor: 'pointer',

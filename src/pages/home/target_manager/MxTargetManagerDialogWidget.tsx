@@ -19,7 +19,15 @@ export function MxTargetManagerDialogWidget({ args }: { args: unknown }): ReactN
     <div data-testid="target-dialog" className={css.card}>
       <div className={css.head}>
         <span className={css.title}>每日目标</span>
-        <UIImage testId="target-dialog-close" imageName="ic_black_close.png" width={22} height={22} onTap={() => Nav.back()} />
+        <UIImage
+          testId="target-dialog-close"
+          label="关闭"
+          className="nu-hit"
+          imageName="ic_black_close.png"
+          width={22}
+          height={22}
+          onTap={() => Nav.back()}
+        />
       </div>
       <TargetSections
         {...common}
