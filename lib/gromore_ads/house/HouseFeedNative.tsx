@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { w, sp } from '../../../src/style/units';
 import { SdkSide } from '../src/channels';
 import type { PlatformViewProps } from '../src/platformViews';
 import { houseAsset, kFeedCards, nextCard, type HouseCard } from './content';
 import './house.css';
+import css from './HouseFeedNative.module.css';
 
 interface FeedSdk {
   readonly dismissedFeeds: Set<string>;
@@ -53,51 +53,21 @@ function HouseFeedCard(props: { sdk: FeedSdk; channelName: string; card: HouseCa
     void SdkSide.call(channelName, 'onCancel');
   };
   return (
-    <div
-      ref={ref}
-      data-house-ad="feed"
-      style={{ background: '#fff', padding: `${w(12)}px ${w(12)}px ${w(10)}px`, boxSizing: 'border-box', width: '100%' }}
-    >
-      <div style={{ display: 'flex', gap: w(12), alignItems: 'center' }}>
-        <div
-          style={{
-            width: w(64),
-            height: w(64),
-            flex: 'none',
-            borderRadius: w(10),
-            background: 'linear-gradient(135deg, #E3F8F4 0%, #D6F2D2 100%)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={houseAsset(card.image)} alt="" style={{ width: '78%', height: '78%', objectFit: 'contain' }} />
+    <div ref={ref} data-house-ad="feed" className={css.card}>
+      <div className={css.top}>
+        <div className={css.picture}>
+          <img src={houseAsset(card.image)} alt="" className={css.image} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333', lineHeight: 1.35 }}>{card.title}</div>
-          <div
-            style={{
-              marginTop: w(4),
-              fontSize: sp(12.5),
-              color: '#707070',
-              lineHeight: 1.5,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {card.text}
-          </div>
+        <div className={css.texts}>
+          <div className={css.title}>{card.title}</div>
+          <div className={css.text}>{card.text}</div>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8), gap: w(6) }}>
-        <span className="hz-tag" style={{ background: '#F1F2F4', color: '#6B6B6B' }}>
-          广告
-        </span>
-        <span style={{ fontSize: sp(11), color: '#707070', flex: 1 }}>Kivo健康小贴士</span>
-        <button type="button" className="hz-close hz-hit" aria-label="不感兴趣" onClick={dismiss} style={{ width: w(22), height: w(22) }}>
-          <svg viewBox="0 0 20 20" width={w(14)} height={w(14)}>
+      <div className={css.foot}>
+        <span className={`hz-tag ${css.tag}`}>广告</span>
+        <span className={css.source}>Kivo健康小贴士</span>
+        <button type="button" className={`hz-close hz-hit ${css.dismiss}`} aria-label="不感兴趣" onClick={dismiss}>
+          <svg viewBox="0 0 20 20">
             <path d="M5 5 L15 15 M15 5 L5 15" stroke="#BBB" strokeWidth="1.8" strokeLinecap="round" />
           </svg>
         </button>

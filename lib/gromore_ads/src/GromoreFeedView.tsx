@@ -3,6 +3,7 @@ import { PlatformViewRegistry } from './platformViews';
 import { kFeedChannelPrefix } from './GromoreAds';
 import { GromoreMethodChannelHandler } from './GromoreMethodChannelHandler';
 import type { GromoreFeedCallback } from './GromoreFeedCallback';
+import css from './GromoreFeedView.module.css';
 
 export interface GromoreFeedViewProps {
   adUUID: string;
@@ -39,7 +40,7 @@ export function GromoreFeedView(props: GromoreFeedViewProps): ReactNode {
 
   const Native = PlatformViewRegistry.lookup(name);
   return (
-    <div ref={hostRef} data-feed-view={adUUID} style={{ width: '100%', position: 'relative' }}>
+    <div ref={hostRef} data-feed-view={adUUID} className={css.host}>
       {Native && width !== null ? <Native creationParams={{ adUUID, width: String(width) }} /> : null}
     </div>
   );

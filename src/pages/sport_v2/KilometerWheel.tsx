@@ -9,14 +9,16 @@ export interface KilometerWheelProps {
   count: number;
   /** The entry the wheel opens at; −1 (nothing picked yet) opens on an empty slot before the first. */
   openingIndex: number;
-  /** The picked value; its entry is drawn in `pickedStyle`. */
+  /** The picked value; its entry is drawn in `pickedClassName` / `pickedStyle`. */
   pickedKm: number;
   onSettled: (index: number) => void;
-  /** CSS px. */
-  itemHeight: number;
+  /** CSS px, or a CSS length (`du(30)`). */
+  itemHeight: number | string;
   visibleItems?: number;
-  pickedStyle: CSSProperties;
-  otherStyle: CSSProperties;
+  pickedClassName?: string;
+  otherClassName?: string;
+  pickedStyle?: CSSProperties;
+  otherStyle?: CSSProperties;
   testId?: string;
 }
 
@@ -27,23 +29,28 @@ export function KilometerWheel(p: KilometerWheelProps): ReactNode {
   const [withNone] = useState(() => p.openingIndex < 0);
   const [index, setIndex] = useState(() => (p.openingIndex < 0 ? kNone : Math.min(p.openingIndex, p.count - 1)));
   const value = useMemo(() => [index], [index]);
+  const itemHeight = typeof p.itemHeight === 'number' ? `${p.itemHeight}px` : p.itemHeight;
   const entries = useMemo(() => kilometerEntries(p.count), [p.count]);
   // Labels stay text (the wheel's accessible names read them); the look comes from renderLabel.
   const columns = useMemo(() => {
     const items = entries.map((e) => ({ value: e.index, label: e.label }));
     return [withNone ? [{ value: kNone, label: '—' }, ...items] : items];
   }, [entries, withNone]);
-  const { pickedKm, pickedStyle, otherStyle } = p;
+  const { pickedKm, pickedClassName, otherClassName, pickedStyle, otherStyle } = p;
   const renderLabel = useCallback(
     (item: Parameters<NonNullable<PickerViewProps['renderLabel']>>[0]) => {
       const picked = item.value !== kNone && kilometerAt(Number(item.value)) === pickedKm;
       return (
-        <span className="kv-wheel-label" data-picked={picked ? '' : undefined} style={picked ? pickedStyle : otherStyle}>
+        <span
+          className={`kv-wheel-label ${(picked ? pickedClassName : otherClassName) ?? ''}`}
+          data-picked={picked ? '' : undefined}
+          style={picked ? pickedStyle : otherStyle}
+        >
           {item.label}
         </span>
       );
     },
-    [pickedKm, pickedStyle, otherStyle],
+    [pickedKm, pickedClassName, otherClassName, pickedStyle, otherStyle],
   );
 
   return (
@@ -57,7 +64,7 @@ export function KilometerWheel(p: KilometerWheelProps): ReactNode {
           setIndex(next);
           p.onSettled(next);
         }}
-        style={{ ['--item-height' as string]: `${p.itemHeight}px`, ['--height' as string]: `${p.itemHeight * (p.visibleItems ?? 5)}px` }}
+        style={{ ['--item-height' as string]: itemHeight, ['--height' as string]: `calc(${itemHeight} * ${p.visibleItems ?? 5})` }}
       />
     </div>
   );

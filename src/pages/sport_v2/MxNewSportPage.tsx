@@ -1,29 +1,23 @@
 // The workout setup screen: kind tabs, run types, the kind panel with the figure, and the
 // bottom row with records, start and target.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Nav, Region, usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
-import { cssColor } from '../../style/colors';
-import { sp, useScreen, w } from '../../style/units';
-import { asColor } from '../../utils/extension/nu_global_ex';
+import { du } from '../../brick/types';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { MxSheetPickerWidget } from '../../widgets/MxSheetPickerWidget';
 import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../../widgets/business/nu_common_widget';
 import { KilometerWheel } from './KilometerWheel';
 import { MxNewSportLogic } from './MxNewSportLogic';
 import { wheelIndexOf } from './kilometerWheel';
-
-const kGreen = 'linear-gradient(to bottom, #77CD6F, #55AE4B)';
-const kGreenRow = 'linear-gradient(to right, #77CD6F, #55AE4B)';
-const kPageBg = cssColor(asColor('#7ABBEFC6'));
+import css from './MxNewSportPage.module.css';
 
 function TabBar({ logic, barIndex, onTap }: { logic: MxNewSportLogic; barIndex: number; onTap: (i: number) => void }): ReactNode {
-  const width = useScreen();
   const indicator = assetUrl('ic_indicator.png');
   return (
     <Region of={logic} id="idTabStyle">
       {(l) => (
-        <div role="tablist" style={{ display: 'flex', height: w(48, width), flex: 'none' }}>
+        <div role="tablist" className={css.tabs}>
           {l.tabList.map((t, i) => {
             const on = i === barIndex;
             return (
@@ -33,29 +27,10 @@ function TabBar({ logic, barIndex, onTap }: { logic: MxNewSportLogic; barIndex: 
                 role="tab"
                 aria-selected={on}
                 onClick={() => onTap(i)}
-                style={{
-                  flex: 1,
-                  border: 0,
-                  background: 'transparent',
-                  padding: 0,
-                  cursor: 'pointer',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: w(2, width),
-                  color: on ? '#222222' : '#666666',
-                  fontSize: on ? sp(16, width) : sp(15, width),
-                  fontWeight: on ? 600 : 500,
-                  transition: 'font-size 150ms, color 150ms',
-                }}
+                className={on ? `${css.tab} ${css.on}` : css.tab}
               >
                 <span>{t.title}</span>
-                <img
-                  src={indicator}
-                  alt=""
-                  style={{ width: w(20, width), height: w(6, width), opacity: on ? 1 : 0, transition: 'opacity 200ms' }}
-                />
+                <img src={indicator} alt="" className={css.indicator} />
               </button>
             );
           })}
@@ -66,10 +41,9 @@ function TabBar({ logic, barIndex, onTap }: { logic: MxNewSportLogic; barIndex: 
 }
 
 function RunTypeSwitch({ logic }: { logic: MxNewSportLogic }): ReactNode {
-  const width = useScreen();
   if (logic.tabIndex !== 0) return null;
   return (
-    <div style={{ display: 'flex', gap: w(12, width), padding: `${w(12, width)}px ${w(16, width)}px 0` }}>
+    <div className={css.runTypes}>
       {logic.runTypeList.map((r, i) => {
         const on = i === logic.runTypeIndex;
         return (
@@ -78,18 +52,7 @@ function RunTypeSwitch({ logic }: { logic: MxNewSportLogic }): ReactNode {
             type="button"
             aria-pressed={on}
             onClick={() => logic.onTapRunType(i)}
-            style={{
-              border: 0,
-              cursor: 'pointer',
-              height: w(32, width),
-              padding: `0 ${w(20, width)}px`,
-              borderRadius: w(16, width),
-              background: on ? kGreen : '#F1F3FF',
-              color: on ? '#FFFFFF' : '#29C622',
-              fontSize: sp(14, width),
-              fontWeight: 600,
-              boxShadow: on ? '0 2px 6px rgba(85,174,75,0.3)' : undefined,
-            }}
+            className={on ? `${css.runType} ${css.on}` : css.runType}
           >
             {r.title}
           </button>
@@ -100,7 +63,6 @@ function RunTypeSwitch({ logic }: { logic: MxNewSportLogic }): ReactNode {
 }
 
 function Figure({ logic }: { logic: MxNewSportLogic }): ReactNode {
-  const width = useScreen();
   return (
     <Region of={logic} id="idGender">
       {(l) => {
@@ -112,12 +74,9 @@ function Figure({ logic }: { logic: MxNewSportLogic }): ReactNode {
             data-image={m.image}
             src={assetUrl(m.image ?? '')}
             alt=""
-            style={{
-              width: w(f.size.width, width),
-              height: w(f.size.height, width),
-              marginBottom: w(f.offset.y, width),
-              objectFit: 'contain',
-            }}
+            className={css.figure}
+            // Each figure has its own frame in the kind's data.
+            style={{ width: du(f.size.width), height: du(f.size.height), marginBottom: du(f.offset.y) }}
           />
         );
       }}
@@ -126,59 +85,26 @@ function Figure({ logic }: { logic: MxNewSportLogic }): ReactNode {
 }
 
 function KindPanel({ logic }: { logic: MxNewSportLogic }): ReactNode {
-  const width = useScreen();
   const kind = logic.currentKind;
   return (
-    <div
-      style={{
-        margin: `${w(14, width)}px ${w(16, width)}px 0`,
-        borderRadius: w(16, width),
-        background: 'rgba(245,253,247,0.7)',
-        padding: `${w(20, width)}px ${w(16, width)}px ${w(16, width)}px ${w(20, width)}px`,
-        display: 'flex',
-        minHeight: w(230, width),
-        boxShadow: '0 4px 16px rgba(70,140,90,0.08)',
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: sp(15, width), color: '#555555', fontWeight: 500 }}>{`累计${kind.title ?? ''}距离`}</span>
+    <div className={css.panel}>
+      <div className={css.totals}>
+        <span className={css.totalCaption}>{`累计${kind.title ?? ''}距离`}</span>
         <Region of={logic} id="idTotalKilometer">
           {(l) => (
-            <div style={{ marginTop: w(10, width), display: 'flex', alignItems: 'baseline', gap: w(4, width) }}>
-              <span
-                data-testid="total-kilometer"
-                style={{ fontSize: sp(44, width), fontWeight: 700, color: '#222222', fontVariantNumeric: 'tabular-nums' }}
-              >
+            <div className={css.totalRow}>
+              <span data-testid="total-kilometer" className={css.totalValue}>
                 {l.currentKind.content ?? '0.00'}
               </span>
-              <span style={{ fontSize: sp(14, width), color: '#555555' }}>公里</span>
+              <span className={css.totalUnit}>公里</span>
             </div>
           )}
         </Region>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <div className={css.figureColumn}>
         <Figure logic={logic} />
-        <button
-          type="button"
-          onClick={() => logic.onChangeGender()}
-          style={{
-            border: 0,
-            cursor: 'pointer',
-            height: w(30, width),
-            padding: `0 ${w(14, width)}px`,
-            borderRadius: w(15, width),
-            background: kGreenRow,
-            color: '#FFFFFF',
-            fontSize: sp(13, width),
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(4, width),
-          }}
-        >
-          {buildShowRewardPlayIcon(
-            <img src={assetUrl('ic_sport_reward_play_icon.png')} alt="" style={{ width: w(14, width), height: w(14, width) }} />,
-          )}
+        <button type="button" onClick={() => logic.onChangeGender()} className={css.genderButton}>
+          {buildShowRewardPlayIcon(<img src={assetUrl('ic_sport_reward_play_icon.png')} alt="" className={css.playIcon} />)}
           <span>切换形象</span>
         </button>
       </div>
@@ -186,38 +112,19 @@ function KindPanel({ logic }: { logic: MxNewSportLogic }): ReactNode {
   );
 }
 
-function SideButton(p: { text: string; from: string; to: string; color: string; onTap: () => void; side: 'left' | 'right' }): ReactNode {
-  const width = useScreen();
-  const r = w(22, width);
-  const style: CSSProperties = {
-    border: 0,
-    cursor: 'pointer',
-    height: w(44, width),
-    minWidth: w(92, width),
-    padding: `0 ${w(12, width)}px`,
-    background: `linear-gradient(to right, ${p.from}, ${p.to})`,
-    color: p.color,
-    fontSize: sp(15, width),
-    fontWeight: 600,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: w(4, width),
-    borderRadius: p.side === 'left' ? `0 ${r}px ${r}px 0` : `${r}px 0 0 ${r}px`,
-  };
+function SideButton(p: { text: string; kind: 'record' | 'target'; onTap: () => void }): ReactNode {
   return (
-    <button type="button" onClick={p.onTap} style={style}>
+    <button type="button" onClick={p.onTap} className={`${css.side} ${css[p.kind]}`}>
       <span>{p.text}</span>
-      <img src={assetUrl('ic_circle_right_arrow.png')} alt="" style={{ width: w(16, width), height: w(16, width) }} />
+      <img src={assetUrl('ic_circle_right_arrow.png')} alt="" className={css.arrow} />
     </button>
   );
 }
 
 function TargetPicker({ logic }: { logic: MxNewSportLogic }): ReactNode {
-  const width = useScreen();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16, width)}px` }}>
-      <span style={{ fontSize: sp(13, width), color: '#999999', alignSelf: 'flex-start' }}>单位：公里</span>
+    <div className={css.picker}>
+      <span className={css.pickerUnit}>单位：公里</span>
       <Region of={logic} id="idTargetPicker">
         {(l) => (
           <KilometerWheel
@@ -226,10 +133,10 @@ function TargetPicker({ logic }: { logic: MxNewSportLogic }): ReactNode {
             openingIndex={wheelIndexOf(l.pickerKilometer)}
             pickedKm={l.pickerKilometer}
             onSettled={(j) => l.onTargetPicked(j)}
-            itemHeight={w(30, width)}
+            itemHeight={du(30)}
             visibleItems={7}
-            pickedStyle={{ color: '#333333', fontSize: sp(18, width), fontWeight: 600 }}
-            otherStyle={{ color: '#999999', fontSize: sp(14, width) }}
+            pickedClassName={css.wheelPicked}
+            otherClassName={css.wheelOther}
           />
         )}
       </Region>
@@ -238,37 +145,20 @@ function TargetPicker({ logic }: { logic: MxNewSportLogic }): ReactNode {
 }
 
 function BottomRow({ logic }: { logic: MxNewSportLogic }): ReactNode {
-  const width = useScreen();
   return (
-    <div
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `${w(6, width)}px 0 calc(env(safe-area-inset-bottom) + ${w(16, width)}px)`,
-      }}
-    >
-      <SideButton side="left" text="记录" from="#CCE6F6" to="#83BCE0" color="#205172" onTap={() => logic.onGotoSportRecord()} />
+    <div className={css.bottom}>
+      <SideButton kind="record" text="记录" onTap={() => logic.onGotoSportRecord()} />
       <button
         type="button"
         aria-label="开始"
         // The permission prompt must come from this tap itself.
         onClick={() => void logic.onStartSport()}
-        style={{
-          border: 0,
-          background: 'transparent',
-          padding: 0,
-          cursor: 'pointer',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
+        className={css.start}
       >
-        <img src={assetUrl('ic_sport_starting.png')} alt="" style={{ width: w(125, width), height: w(120, width), display: 'block' }} />
-        <span style={{ marginTop: w(2, width), color: '#2F7A2A', fontSize: sp(17, width), fontWeight: 700, letterSpacing: 2 }}>开始</span>
+        <img src={assetUrl('ic_sport_starting.png')} alt="" className={css.startImage} />
+        <span className={css.startText}>开始</span>
       </button>
-      <SideButton side="right" text="目标" from="#F7DBBD" to="#F9BD7C" color="#723A20" onTap={() => logic.onSetTarget()} />
+      <SideButton kind="target" text="目标" onTap={() => logic.onSetTarget()} />
     </div>
   );
 }
@@ -283,7 +173,6 @@ const _buildBottomWidget = (logic: MxNewSportLogic) => <BottomRow logic={logic} 
 const _buildTargetPickerWidget = (logic: MxNewSportLogic) => <TargetPicker logic={logic} />;
 
 export function MxNewSportPage({ args }: { args: unknown }): ReactNode {
-  const width = useScreen();
   const logic = usePutController(() => new MxNewSportLogic(args));
   // The tab bar's own position: it follows taps at once and the opening argument after a moment.
   const [barIndex, setBarIndex] = useState(0);
@@ -310,21 +199,13 @@ export function MxNewSportPage({ args }: { args: unknown }): ReactNode {
   }, [logic]);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(${kPageBg}, ${kPageBg}), #FFFFFF`,
-      }}
-    >
+    <div className={css.page}>
       <MyAppBar title="运动" backImage="icon_common_black_back.png" backgroundColor="transparent" systemOverlayStyle="dark" />
       {_buildTabBar(logic, barIndex, (i) => {
         setBarIndex(i);
         logic.onTapTabItem(i);
       })}
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0, paddingBottom: w(16, width) }}>
+      <div className={css.scroll}>
         <Region of={logic} id="idSportType">
           {(l) => (
             <>

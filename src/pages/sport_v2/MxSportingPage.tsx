@@ -3,9 +3,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Get, Nav, Region, showToast, usePutController, useRouteKey, useWillPop } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import { useTap } from '../../brick/useTap';
-import { cssColor } from '../../style/colors';
-import { sp, useScreen, w } from '../../style/units';
-import { asColor } from '../../utils/extension/nu_global_ex';
 import { formatTime } from '../../utils/extension/NumExtension';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { buildFeedAdWidget } from '../../widgets/business/nu_common_widget';
@@ -13,8 +10,7 @@ import { MxNewSportLogic } from './MxNewSportLogic';
 import { MxSportingLogic, type TooShortAnswer } from './MxSportingLogic';
 import { SportStatus } from './SportStatus';
 import { targetText } from './sportFigures';
-
-const kPageBg = cssColor(asColor('#7ABBEFC6'));
+import css from './MxSportingPage.module.css';
 
 /** Closes this route and anything left open above it. */
 function leaveRoute(key: string | null): void {
@@ -36,48 +32,28 @@ function askTooShort(): Promise<TooShortAnswer> {
 }
 
 function Cell({ value, caption, testId }: { value: string; caption: string; testId: string }): ReactNode {
-  const width = useScreen();
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6, width) }}>
-      <span data-testid={testId} style={{ fontSize: sp(28, width), fontWeight: 600, color: '#222222', fontVariantNumeric: 'tabular-nums' }}>
+    <div className={css.cell}>
+      <span data-testid={testId} className={css.cellValue}>
         {value}
       </span>
-      <span style={{ fontSize: sp(18, width), color: '#555555' }}>{caption}</span>
+      <span className={css.cellCaption}>{caption}</span>
     </div>
   );
 }
 
 function ControlButton(p: { image: string; label: string; onTap?: () => void; onLongPress?: () => void }): ReactNode {
-  const width = useScreen();
-  const { style, ...handlers } = useTap({ onTap: p.onTap, onLongPress: p.onLongPress });
+  // The tap hook's own style (no text selection while a long press is possible) stays with it.
+  const handlers = useTap({ onTap: p.onTap, onLongPress: p.onLongPress });
   return (
-    <div
-      {...handlers}
-      role="button"
-      aria-label={p.label}
-      style={{
-        ...style,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(8, width),
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-      }}
-    >
-      <img
-        src={assetUrl(p.image)}
-        alt=""
-        draggable={false}
-        style={{ width: w(112, width), height: w(112, width), display: 'block', pointerEvents: 'none' }}
-      />
-      <span style={{ fontSize: sp(16, width), color: '#333333', fontWeight: 500 }}>{p.label}</span>
+    <div {...handlers} role="button" aria-label={p.label} className={css.control}>
+      <img src={assetUrl(p.image)} alt="" draggable={false} className={css.controlImage} />
+      <span className={css.controlLabel}>{p.label}</span>
     </div>
   );
 }
 
 function Notice({ logic }: { logic: MxSportingLogic }): ReactNode {
-  const width = useScreen();
   return (
     <Region of={logic} id="idNotice">
       {(l) => {
@@ -90,39 +66,9 @@ function Notice({ logic }: { logic: MxSportingLogic }): ReactNode {
               : null;
         if (!text) return null;
         return (
-          <div
-            role="note"
-            data-testid="visibility-notice"
-            style={{
-              margin: `${w(8, width)}px ${w(16, width)}px 0`,
-              padding: `${w(10, width)}px ${w(12, width)}px`,
-              borderRadius: w(10, width),
-              background: 'rgba(255,255,255,0.85)',
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(10, width),
-              fontSize: sp(13, width),
-              color: '#4A6B45',
-              lineHeight: 1.5,
-            }}
-          >
-            <span style={{ flex: 1 }}>{text}</span>
-            <button
-              type="button"
-              onClick={() => l.onDismissNotice()}
-              style={{
-                border: 0,
-                background: 'transparent',
-                color: '#59B24F',
-                fontSize: sp(13, width),
-                fontWeight: 600,
-                cursor: 'pointer',
-                flex: 'none',
-                // A hit area taller than the text, in the same place.
-                padding: `${w(6, width)}px ${w(6, width)}px`,
-                margin: `-${w(5, width)}px 0`,
-              }}
-            >
+          <div role="note" data-testid="visibility-notice" className={css.notice}>
+            <span className={css.noticeText}>{text}</span>
+            <button type="button" onClick={() => l.onDismissNotice()} className={css.noticeButton}>
               知道了
             </button>
           </div>
@@ -133,7 +79,6 @@ function Notice({ logic }: { logic: MxSportingLogic }): ReactNode {
 }
 
 export function MxSportingPage({ args }: { args: unknown }): ReactNode {
-  const width = useScreen();
   const routeKey = useRouteKey();
   const keyRef = useRef(routeKey);
   const logic = usePutController(() => new MxSportingLogic(args, { leave: () => leaveRoute(keyRef.current) }));
@@ -154,59 +99,26 @@ export function MxSportingPage({ args }: { args: unknown }): ReactNode {
   const endSporting = () => void logic.endSporting(askTooShort);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(${kPageBg}, ${kPageBg}), #FFFFFF`,
-      }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <h1
-          style={{
-            margin: 0,
-            height: 56,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(18, width),
-            fontWeight: 600,
-            color: '#222222',
-          }}
-        >
-          {`${logic.model.title ?? ''}进行中`}
-        </h1>
+    <div className={css.page}>
+      <div className={css.header}>
+        <h1 className={css.title}>{`${logic.model.title ?? ''}进行中`}</h1>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={css.scroll}>
         <Notice logic={logic} />
         <Region of={logic} id="currentStep">
           {(l) => (
-            <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: w(6, width), marginTop: w(28, width) }}>
-              <span
-                data-testid="live-kilometer"
-                style={{ fontSize: sp(61, width), fontWeight: 700, color: '#59B24F', fontVariantNumeric: 'tabular-nums', lineHeight: 1.1 }}
-              >
+            <div className={css.distanceRow}>
+              <span data-testid="live-kilometer" className={css.distance}>
                 {l.kilometerText}
               </span>
-              <span style={{ fontSize: sp(16, width), color: '#333333' }}>公里</span>
+              <span className={css.distanceUnit}>公里</span>
             </div>
           )}
         </Region>
-        <div data-testid="live-target" style={{ textAlign: 'center', marginTop: w(8, width), fontSize: sp(15, width), color: '#555555' }}>
+        <div data-testid="live-target" className={css.target}>
           {`目标公里数：${targetText(newSportLogic?.targetKilometer ?? 0)}公里`}
         </div>
-        <div
-          style={{
-            margin: `${w(28, width)}px ${w(16, width)}px 0`,
-            padding: `${w(20, width)}px 0`,
-            borderRadius: w(10, width),
-            background: 'rgba(255,255,255,0.1)',
-            display: 'flex',
-            boxShadow: 'inset 0 0 0 1px rgba(255,255,255,0.35)',
-          }}
-        >
+        <div className={css.cells}>
           <Region of={logic} id="currentStep">
             {(l) => <Cell testId="live-steps" value={l.currentStep} caption="步数" />}
           </Region>
@@ -221,14 +133,7 @@ export function MxSportingPage({ args }: { args: unknown }): ReactNode {
       </div>
       <Region of={logic} id="sportStatus">
         {(l) => (
-          <div
-            style={{
-              flex: 'none',
-              display: 'flex',
-              justifyContent: 'space-evenly',
-              padding: `${w(12, width)}px 0 calc(env(safe-area-inset-bottom) + ${w(28, width)}px)`,
-            }}
-          >
+          <div className={css.controls}>
             {l.sportStatus === SportStatus.start ? (
               <ControlButton image="icon_sport_pause.png" label="点击暂停" onTap={() => l.doClickPause()} />
             ) : (
