@@ -19,8 +19,8 @@ try {
   await page.addInitScript(() => {
     const d = new Date();
     const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('nu.prefs.privacy_accept', 'b:true');
-    localStorage.setItem(`nu.prefs.isShowTodayGuide_${day}`, 'b:false');
+    localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
+    localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${day}`, 'b:false');
   });
   await page.goto(`http://127.0.0.1:${port}/?sim=1`);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });

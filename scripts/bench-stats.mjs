@@ -89,6 +89,9 @@ try {
   {
     const { ctx, page } = await openApp(browser);
     await page.evaluate((sql) => globalThis.nuSim.sql(sql), insertSql(kRows, kYears * 365));
+    // The database copies itself after a large write; let that finish so it is not timed as the screen.
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => globalThis.nuSim.sql('SELECT 1'));
     const cdp = await ctx.newCDPSession(page);
     console.log(`Workout lists over ${kRows} workouts in ${kYears} years (Chromium)`);
     for (const rate of [1, 4]) {

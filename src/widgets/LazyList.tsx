@@ -4,8 +4,9 @@ import css from './LazyList.module.css';
 /**
  * How many rows of a long list to render: a first screenful, then more whenever the end
  * comes near the view, so ten years of rows open as fast as ten. `resetKey` starts over.
+ * Small batches, one per frame, keep each frame's work short while a flick scrolls on.
  */
-export function useLazyCount(total: number, resetKey: unknown, first = 30, step = 60): { count: number; sentinel: ReactNode } {
+export function useLazyCount(total: number, resetKey: unknown, first = 12, step = 8): { count: number; sentinel: ReactNode } {
   const [shown, setShown] = useState({ key: resetKey, count: first });
   const ref = useRef<HTMLDivElement>(null);
   const count = Math.min(total, shown.key === resetKey ? shown.count : first);

@@ -1,12 +1,12 @@
 // All workouts, or those of one kind, with their totals and grouped by week and day.
 import { Controller } from '../../framework';
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
-import type { SportsRecordDao } from '../../db_manager/dao/SportsRecordDao';
+import type { SportsDayTotal, SportsRecordDao } from '../../db_manager/dao/SportsRecordDao';
 import type { NaviModel } from '../../model/NaviModel';
-import type { SportsCountBean } from '../../model/SportsCountBean';
+import { SportsDayCountBean, type SportsCountBean } from '../../model/SportsCountBean';
 import { dbReady } from '../../utils/DBUtils';
 import { debugPrint } from '../../utils/LogUtil';
-import { groupByDay, groupByWeek, totalsOf } from './sportRecordGrouping';
+import { groupByDay, groupByWeek } from './sportRecordGrouping';
 
 export const kIdSelectMenu = 'idSelectMenu';
 export const kIdSportStatistics = 'idSportStatistics';
@@ -21,7 +21,10 @@ const kMenu: ReadonlyArray<[string, string]> = [
   ['5', '登山'],
 ];
 
-export type SportRecordDao = Pick<SportsRecordDao, 'queryAll' | 'queryRecordByType'>;
+export type SportRecordDao = Pick<SportsRecordDao, 'queryRecordPage' | 'queryDayTotals' | 'queryTotals'>;
+
+/** Workouts asked for first, so the first cards show before the whole history is summed. */
+export const kFirstRecords = 200;
 
 export class MxSportRecordLogic extends Controller {
   readonly menuList: NaviModel[] = kMenu.map(([id, title]) => ({ id, title, sumKilometer: 0, sumTime: 0, sumEnergy: 0 }));
@@ -34,6 +37,11 @@ export class MxSportRecordLogic extends Controller {
 
   constructor(private readonly _dao: () => Promise<SportRecordDao> = async () => (await dbReady()).daoSprotsRecord) {
     super();
+  }
+
+  /** Which choice the list shows; a new choice starts its list at the top. */
+  get listKey(): number {
+    return this._query;
   }
 
   override onInit(): void {
@@ -50,32 +58,59 @@ export class MxSportRecordLogic extends Controller {
     this.update([kIdSelectMenu]);
   }
 
-  /** Loads the chosen entry's workouts; only the answer to the latest choice is shown. */
+  /**
+   * Loads the chosen entry's workouts, summed per day in the database: the newest weeks first,
+   * then the whole history. Only the answer to the latest choice is shown.
+   */
   async onGetRecordList(): Promise<void> {
     const query = ++this._query;
     const entry = this.selectedMenu;
-    let records: SportsRecordBean[];
+    const type = entry.id === '0' ? null : Number.parseInt(entry.id ?? '0', 10) || 0;
+    const current = () => query === this._query && !this.isClosed;
     try {
       const dao = await this._dao();
-      records = entry.id === '0' ? await dao.queryAll() : await dao.queryRecordByType(Number.parseInt(entry.id ?? '0', 10) || 0);
+      // The page is asked first: the database answers in order, and the page is what shows.
+      const page = dao.queryRecordPage(type, kFirstRecords);
+      const totals = dao.queryTotals(type);
+      // Settled here too, so a failure after an early return is not left unhandled.
+      totals.catch(() => undefined);
+      const first = await page;
+      if (!current()) return;
+      const whole = first.length < kFirstRecords;
+      const weeks = groupByWeek(groupByDay(first));
+      // The last week of a cut list may go on past the cut: it waits for the whole list.
+      this.sportsCountList = whole || weeks.length < 2 ? weeks : weeks.slice(0, -1);
+      this.loaded = true;
+      this.update([kIdSportRecord]);
+      const t = await totals;
+      if (!current()) return;
+      entry.sumKilometer = t.kilometer;
+      entry.sumTime = t.seconds;
+      entry.sumEnergy = t.energy;
+      this.update([kIdSportStatistics]);
+      if (whole) return;
+      const days = await dao.queryDayTotals(type);
+      if (!current()) return;
+      this._show(days);
+      this.update([kIdSportRecord]);
     } catch (e) {
       // The screen keeps what it showed.
       debugPrint(`[nu] exception: ${String(e)}`);
-      return;
     }
-    if (query !== this._query || this.isClosed) return;
-    this.onHandleData(records);
-    const t = totalsOf(records);
-    entry.sumKilometer = t.km;
-    entry.sumTime = t.seconds;
-    entry.sumEnergy = t.kcal;
-    this.loaded = true;
-    this.update([kIdSportStatistics, kIdSportRecord]);
   }
 
+  /** Groups plain workouts (as the list queries return them) into the week cards. */
   onHandleData(records: readonly SportsRecordBean[]): void {
     this.sportsCountList = groupByWeek(groupByDay(records));
     this.update([kIdSportRecord]);
+  }
+
+  /** Shows the weeks of these days; cards already open stay open. */
+  private _show(days: readonly SportsDayTotal[]): void {
+    const open = new Set(this.sportsCountList.filter((w) => w.isExpanded).map((w) => w.date));
+    const weeks = groupByWeek(days.map(dayOf));
+    for (const w of weeks) if (open.has(w.date)) w.isExpanded = true;
+    this.sportsCountList = weeks;
   }
 
   /** Opens or closes a week card. */
@@ -86,3 +121,5 @@ export class MxSportRecordLogic extends Controller {
     this.update([kIdSportRecord]);
   }
 }
+
+const dayOf = (d: SportsDayTotal): SportsDayCountBean => new SportsDayCountBean(d.date, d.kilometer, d.time, d.energy);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Nav, Region, hideKeyboard, usePutController, useWillPop } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import type { SportsCountBean, SportsDayCountBean } from '../../model/SportsCountBean';
@@ -28,23 +28,34 @@ function Figures({ of }: { of: SportsCountBean | SportsDayCountBean }): ReactNod
   );
 }
 
-function WeekCard({ week, onToggle }: { week: SportsCountBean; onToggle: () => void }): ReactNode {
+/** One week; `expanded` is passed on its own because the card is opened in place. */
+const WeekCard = memo(function WeekCard({
+  week,
+  expanded,
+  index,
+  logic,
+}: {
+  week: SportsCountBean;
+  expanded: boolean;
+  index: number;
+  logic: MxSportRecordLogic;
+}): ReactNode {
   return (
     <div className={css.week} data-testid="week-card">
       <button
         type="button"
-        className={week.isExpanded ? `${css.weekHead} ${css.weekHeadOpen}` : css.weekHead}
-        aria-expanded={week.isExpanded}
+        className={expanded ? `${css.weekHead} ${css.weekHeadOpen}` : css.weekHead}
+        aria-expanded={expanded}
         data-testid="week-head"
-        onClick={onToggle}
+        onClick={() => logic.onToggleWeek(index)}
       >
         <span className={css.weekDate} data-testid="week-date">
           {week.date}
         </span>
         <Figures of={week} />
-        <img className={week.isExpanded ? `${css.arrow} ${css.arrowUp}` : css.arrow} src={assetUrl('icon_gray_right_arrow.png')} alt="" />
+        <img className={expanded ? `${css.arrow} ${css.arrowUp}` : css.arrow} src={assetUrl('icon_gray_right_arrow.png')} alt="" />
       </button>
-      {week.isExpanded &&
+      {expanded &&
         week.dayList.map((d) => (
           <div key={d.date} className={css.day} data-testid="day-row">
             <span className={css.dayDate} data-testid="day-date">
@@ -55,15 +66,15 @@ function WeekCard({ week, onToggle }: { week: SportsCountBean; onToggle: () => v
         ))}
     </div>
   );
-}
+});
 
 function WeekList({ logic }: { logic: MxSportRecordLogic }): ReactNode {
-  const { count, sentinel } = useLazyCount(logic.sportsCountList.length, logic.sportsCountList);
+  const { count, sentinel } = useLazyCount(logic.sportsCountList.length, logic.listKey);
   if (logic.loaded && logic.sportsCountList.length === 0) return <div className={css.empty}>暂无运动记录</div>;
   return (
     <div data-testid="week-list">
       {logic.sportsCountList.slice(0, count).map((w, i) => (
-        <WeekCard key={w.date} week={w} onToggle={() => logic.onToggleWeek(i)} />
+        <WeekCard key={w.date} week={w} expanded={w.isExpanded} index={i} logic={logic} />
       ))}
       {sentinel}
     </div>

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addDays, format } from 'date-fns';
 import { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import type { AppDatabase } from '../../db_manager/db/AppDatabase';
 import { openTestDatabase } from '../../db_manager/testing';
 import { formatTime } from '../../utils/extension/NumExtension';
-import { MxSportRecordLogic, type SportRecordDao } from './MxSportRecordLogic';
+import { MxSportRecordLogic, kFirstRecords, type SportRecordDao } from './MxSportRecordLogic';
 import { groupByDay, groupByWeek, secondsOf } from './sportRecordGrouping';
 
 const rec = (date: string | null, seconds: string | null, km = 1, kcal = 10, type = 3) =>
@@ -78,19 +79,29 @@ describe('MxSportRecordLogic', () => {
   });
 
   it('shows only the answer to the latest choice when an earlier query answers last', async () => {
-    const pending = new Map<string, (rows: SportsRecordBean[]) => void>();
+    // Each choice's queries are held until released, then answered by the real database.
+    await db.daoSprotsRecord.insert([rec('2024-01-03', '60'), rec('2024-05-01', '60', 1, 1, 1)]);
+    const real = db.daoSprotsRecord;
+    const gates = new Map<string, Promise<void>>();
+    const release = new Map<string, () => void>();
+    const gate = (t: number | null) => {
+      const k = String(t);
+      if (!gates.has(k)) gates.set(k, new Promise<void>((r) => release.set(k, r)));
+      return gates.get(k)!;
+    };
     const dao: SportRecordDao = {
-      queryAll: () => new Promise((r) => pending.set('all', r)),
-      queryRecordByType: (t) => new Promise((r) => pending.set(String(t), r)),
+      queryRecordPage: async (t, limit) => (await gate(t), real.queryRecordPage(t, limit)),
+      queryDayTotals: async (t, limit) => (await gate(t), real.queryDayTotals(t, limit)),
+      queryTotals: async (t) => (await gate(t), real.queryTotals(t)),
     };
     const logic = new MxSportRecordLogic(async () => dao);
     logic.onInit();
     await settle();
     logic.doClickMenu(1);
     await settle();
-    pending.get('1')!([rec('2024-05-01', '60', 1, 1, 1)]);
+    release.get('1')!();
     await settle();
-    pending.get('all')!([rec('2024-01-03', '60'), rec('2024-05-01', '60', 1, 1, 1)]);
+    release.get('null')!();
     await settle();
     expect(logic.selectedMenu.id).toBe('1');
     expect(logic.sportsCountList.map((w) => w.date)).toEqual(['2024-04-29至2024-05-05']);
@@ -100,9 +111,12 @@ describe('MxSportRecordLogic', () => {
 
   it('keeps what it showed when a query fails, and opens and closes week cards', async () => {
     let fail = false;
+    await db.daoSprotsRecord.insert([rec('2024-01-03', '60')]);
+    const real = db.daoSprotsRecord;
     const dao: SportRecordDao = {
-      queryAll: async () => (fail ? Promise.reject(new Error('disk')) : [rec('2024-01-03', '60')]),
-      queryRecordByType: async () => Promise.reject(new Error('disk')),
+      queryRecordPage: async (t, limit) => (fail ? Promise.reject(new Error('disk')) : real.queryRecordPage(t, limit)),
+      queryDayTotals: async (t, limit) => (fail ? Promise.reject(new Error('disk')) : real.queryDayTotals(t, limit)),
+      queryTotals: async (t) => (fail ? Promise.reject(new Error('disk')) : real.queryTotals(t)),
     };
     const logic = new MxSportRecordLogic(async () => dao);
     logic.onInit();
@@ -115,5 +129,86 @@ describe('MxSportRecordLogic', () => {
     expect(logic.sportsCountList).toHaveLength(1);
     logic.onToggleWeek(0);
     expect(logic.sportsCountList[0].isExpanded).toBe(false);
+  });
+
+  it('shows the newest weeks from a first page, then the whole history with open cards kept open', async () => {
+    // One workout a day over 30 weeks, newest first by kind: more than the first page.
+    const days = Array.from({ length: 210 }, (_, i) => format(addDays(new Date(2024, 0, 1), i), 'yyyy-MM-dd'));
+    await db.daoSprotsRecord.insert(days.map((d) => rec(d, '60', 1, 2, 3)));
+    const real = db.daoSprotsRecord;
+    let releaseAll = () => {};
+    const all = new Promise<void>((r) => (releaseAll = r));
+    const dao: SportRecordDao = {
+      queryRecordPage: (t, limit) => real.queryRecordPage(t, limit),
+      queryDayTotals: async (t, limit) => (await all, real.queryDayTotals(t, limit)),
+      queryTotals: (t) => real.queryTotals(t),
+    };
+    const logic = new MxSportRecordLogic(async () => dao);
+    logic.onInit();
+    logic.doClickMenu(3);
+    await settle();
+    await settle();
+    const first = logic.sportsCountList;
+    // Whole weeks only: the last week the page reached may go on past it.
+    expect(kFirstRecords).toBeLessThan(days.length);
+    expect(first.length).toBe(Math.floor(kFirstRecords / 7) - (kFirstRecords % 7 === 0 ? 1 : 0));
+    expect(first.every((w) => w.dayList.length === 7)).toBe(true);
+    expect(first[0].date).toBe('2024-07-22至2024-07-28');
+    expect(logic.menuList[3]).toMatchObject({ sumKilometer: 210, sumTime: 12600, sumEnergy: 420 });
+    logic.onToggleWeek(1);
+    releaseAll();
+    await settle();
+    await settle();
+    expect(logic.sportsCountList).toHaveLength(30);
+    expect(logic.sportsCountList.map((w) => w.isExpanded).indexOf(true)).toBe(1);
+    expect(logic.sportsCountList.at(-1)).toMatchObject({ date: '2024-01-01至2024-01-07', sportsTime: '420', sportsKilometer: 7 });
+  });
+});
+
+describe('SportsRecordDao pages and day totals', () => {
+  let db: AppDatabase;
+  beforeEach(async () => {
+    db = await openTestDatabase();
+  });
+  afterEach(() => db.host.close());
+
+  it('sums each day in the database exactly as the grouping of the plain workouts does', async () => {
+    const records = [
+      rec('2024-01-10', '600', 1.25, 10.5, 1),
+      rec('2024-01-03', '754', 2, 20, 3),
+      rec('2024-01-10', ' 754 ', 0.5, 1, 3),
+      rec(null, null, 1, 1, 2),
+      rec('2023-12-31', 'abc', 1, 1, 2),
+      rec('2024-01-04', 'odd', 1, 1, 1),
+      rec('2024-01-04', '+7', 1, 1, 1),
+      rec('2024-01-05', '12.5', 1, 1, 1),
+      rec('2024-01-05', '-2', 1, 1, 1),
+      new SportsRecordBean({ type: 4, date: '2024-01-06' }),
+    ];
+    await db.daoSprotsRecord.insert(records);
+    const stored = await db.daoSprotsRecord.queryAll();
+    const plain = (d: { date: string; sportsKilometer: number; sportsTime: string | null; sportsEnery: number }) => [
+      d.date,
+      d.sportsKilometer,
+      d.sportsTime,
+      d.sportsEnery,
+    ];
+    const inSql = (await db.daoSprotsRecord.queryDayTotals(null)).map((d) => [d.date, d.kilometer, d.time, d.energy]);
+    expect(inSql).toEqual(groupByDay(stored).map(plain));
+    expect(await db.daoSprotsRecord.queryRecordPage(null, 3)).toEqual(stored.slice(0, 3));
+    for (const type of [1, 3, 9]) {
+      expect(await db.daoSprotsRecord.queryRecordPage(type, 2)).toEqual((await db.daoSprotsRecord.queryRecordByType(type)).slice(0, 2));
+      const byType = await db.daoSprotsRecord.queryRecordByType(type);
+      const days = (await db.daoSprotsRecord.queryDayTotals(type)).map((d) => [d.date, d.kilometer, d.time, d.energy]);
+      expect(days, `type ${type}`).toEqual(groupByDay(byType).map(plain));
+      const t = await db.daoSprotsRecord.queryTotals(type);
+      expect(t).toEqual({
+        kilometer: byType.reduce((a, r) => a + (r.sportsKilometer ?? 0), 0),
+        seconds: byType.reduce((a, r) => a + secondsOf(r.sportsTime), 0),
+        energy: byType.reduce((a, r) => a + (r.sportsEnery ?? 0), 0),
+      });
+    }
+    expect((await db.daoSprotsRecord.queryDayTotals(null, 2)).map((d) => d.date)).toEqual(['2024-01-10', '2024-01-03']);
+    expect(await db.daoSprotsRecord.queryTotals(null)).toMatchObject({ seconds: 600 + 754 + 754 + 7 - 2 });
   });
 });

@@ -1,10 +1,8 @@
 // Workouts grouped by day and by Monday-to-Sunday week, in the order they were met.
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
+import { kNoDateDay } from '../../db_manager/dao/SportsRecordDao';
 import { SportsCountBean, SportsDayCountBean } from '../../model/SportsCountBean';
 import { MyDateUtils } from '../../utils/MyDateUtils';
-
-/** The day a record without a date is counted on. */
-export const kNoDate = '2023-12-31';
 
 /**
  * Whole seconds from decimal text; none is 0. A text that is not a whole number (never
@@ -18,7 +16,7 @@ export function secondsOf(text: string | null | undefined): number {
 export function groupByDay(records: readonly SportsRecordBean[]): SportsDayCountBean[] {
   const days = new Map<string, SportsDayCountBean>();
   for (const r of records) {
-    const key = r.date ?? kNoDate;
+    const key = r.date ?? kNoDateDay;
     const day = days.get(key);
     if (!day) {
       days.set(key, new SportsDayCountBean(key, r.sportsKilometer ?? 0, r.sportsTime, r.sportsEnery ?? 0));
@@ -69,17 +67,4 @@ export function groupByWeek(days: readonly SportsDayCountBean[]): SportsCountBea
     }
   }
   return [...weeks.values()];
-}
-
-/** Totals of a list of workouts: kilometres, whole seconds, calories. */
-export function totalsOf(records: readonly SportsRecordBean[]): { km: number; seconds: number; kcal: number } {
-  let km = 0;
-  let seconds = 0;
-  let kcal = 0;
-  for (const r of records) {
-    km += r.sportsKilometer ?? 0;
-    seconds += secondsOf(r.sportsTime);
-    kcal += r.sportsEnery ?? 0;
-  }
-  return { km, seconds, kcal };
 }

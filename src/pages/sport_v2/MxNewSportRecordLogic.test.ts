@@ -4,7 +4,7 @@ import { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import type { AppDatabase } from '../../db_manager/db/AppDatabase';
 import { openTestDatabase } from '../../db_manager/testing';
 import { cssColor } from '../../style/colors';
-import { MxNewSportRecordLogic, kOtherKind } from './MxNewSportRecordLogic';
+import { MxNewSportRecordLogic, kOtherKind, recordTimeText } from './MxNewSportRecordLogic';
 
 describe('MxNewSportRecordLogic', () => {
   let db: AppDatabase;
@@ -42,5 +42,14 @@ describe('MxNewSportRecordLogic', () => {
 
   it('gives a kind the app never writes a neutral card', () => {
     expect(new MxNewSportRecordLogic().matchNaviModel(new SportsRecordBean({ type: 9 }))).toBe(kOtherKind);
+  });
+
+  it.each([
+    ['2024-03-05 18:20:41', '2024/03/05 \t\t\t\t\t\t 18:20:41'],
+    [null, '--'],
+    ['', '--'],
+    ['garbage', '--'],
+  ])('shows the moment %s as %j', (createTime, text) => {
+    expect(recordTimeText(createTime)).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import type { NaviModel } from '../../model/NaviModel';
 import { kAppColor } from '../../style/colors';
 import { dbReady } from '../../utils/DBUtils';
 import { debugPrint } from '../../utils/LogUtil';
+import { MyDateUtils } from '../../utils/MyDateUtils';
 
 export const kIdSportRecord = 'idSportRecord';
 /** Days back from today that the list covers (today included as the last). */
@@ -66,4 +67,9 @@ export class MxNewSportRecordLogic extends Controller {
   matchNaviModel(record: SportsRecordBean): NaviModel {
     return this.sportTypeList.find((k) => k.id === String(record.type)) ?? kOtherKind;
   }
+}
+
+/** "2024/03/05 \t\t\t\t\t\t 18:20:41"; no moment, or one that cannot be read, is "--". */
+export function recordTimeText(createTime: string | null): string {
+  return MyDateUtils.getSpecifiedFormatTime(createTime ?? '', { format: "yyyy/MM/dd '\t\t\t\t\t\t' HH:mm:ss" });
 }

@@ -3,24 +3,13 @@ import { Nav, Region, usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import { cssColor } from '../../style/colors';
-import { MyDateUtils } from '../../utils/MyDateUtils';
 import { formatTime } from '../../utils/extension/NumExtension';
 import { toFixedHalfUp } from '../../utils/format';
 import { useLazyCount } from '../../widgets/LazyList';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { secondsOf } from '../sport/sportRecordGrouping';
-import { MxNewSportRecordLogic, kIdSportRecord } from './MxNewSportRecordLogic';
+import { MxNewSportRecordLogic, kIdSportRecord, recordTimeText } from './MxNewSportRecordLogic';
 import css from './MxNewSportRecordPage.module.css';
-
-/** "2024/03/05 \t\t\t\t\t\t 18:20:41"; a moment text that cannot be read shows as stored. */
-export function recordTimeText(createTime: string | null): string {
-  if (!createTime) return '';
-  try {
-    return MyDateUtils.getSpecifiedFormatTime(createTime, { format: "yyyy/MM/dd '\t\t\t\t\t\t' HH:mm:ss" });
-  } catch {
-    return createTime;
-  }
-}
 
 function RecordCard({ logic, record }: { logic: MxNewSportRecordLogic; record: SportsRecordBean }): ReactNode {
   const kind = logic.matchNaviModel(record);
