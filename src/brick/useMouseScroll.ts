@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { listenAll } from '../utils/listenAll';
 
 // A native horizontal scroller moves by touch and trackpad, but not by a mouse: dragging does
 // nothing and the plain wheel scrolls vertically. This lets both move it.
@@ -50,17 +51,12 @@ export function useMouseScroll(ref: RefObject<HTMLElement | null>): void {
       e.preventDefault();
       move(next);
     };
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('pointermove', onPointerMove);
-    el.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('pointercancel', onPointerUp);
-    el.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointermove', onPointerMove);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
-      el.removeEventListener('wheel', onWheel);
-    };
+    return listenAll(el, {
+      pointerdown: onPointerDown,
+      pointermove: onPointerMove,
+      pointerup: onPointerUp,
+      pointercancel: onPointerUp,
+      wheel: [onWheel, { passive: false }],
+    });
   }, [ref]);
 }

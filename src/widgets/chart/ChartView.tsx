@@ -2,6 +2,7 @@
 // grow-in driven by requestAnimationFrame, and long presses (touch) or hover (mouse).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { columnWidth, w } from '../../style/units';
+import { listenAll } from '../../utils/listenAll';
 import { debugPrint } from '../../utils/LogUtil';
 import { setChartFailureSink, type BasePainter, type ChartPoint } from './BasePainter';
 import css from './ChartView.module.css';
@@ -172,23 +173,19 @@ export function ChartView({ size, durationMs, makePainter, testId }: ChartViewPr
       if (e.pointerType === 'mouse') setPressed(null);
     };
     const onContextMenu = (e: Event) => e.preventDefault();
-    canvas.addEventListener('touchstart', onTouchStart, { passive: true });
-    canvas.addEventListener('touchmove', onTouchMove, { passive: false });
-    canvas.addEventListener('touchend', onTouchEnd);
-    canvas.addEventListener('touchcancel', onTouchEnd);
-    canvas.addEventListener('pointermove', onPointerMove);
-    canvas.addEventListener('pointerleave', onPointerLeave);
-    canvas.addEventListener('contextmenu', onContextMenu);
+    const unlisten = listenAll(canvas, {
+      touchstart: [onTouchStart, { passive: true }],
+      touchmove: [onTouchMove, { passive: false }],
+      touchend: onTouchEnd,
+      touchcancel: onTouchEnd,
+      pointermove: onPointerMove,
+      pointerleave: onPointerLeave,
+      contextmenu: onContextMenu,
+    });
     return () => {
       clearTimeout(pressTimer);
       clearTimeout(holdTimer);
-      canvas.removeEventListener('touchstart', onTouchStart);
-      canvas.removeEventListener('touchmove', onTouchMove);
-      canvas.removeEventListener('touchend', onTouchEnd);
-      canvas.removeEventListener('touchcancel', onTouchEnd);
-      canvas.removeEventListener('pointermove', onPointerMove);
-      canvas.removeEventListener('pointerleave', onPointerLeave);
-      canvas.removeEventListener('contextmenu', onContextMenu);
+      unlisten();
     };
   }, [paint]);
 

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { listenAll } from '../../utils/listenAll';
 import { ScalePainter } from './ScalePainter';
 import { ScaleRulerState } from './ScaleRulerState';
 import type { ScaleScrollController } from './ScaleScrollController';
@@ -202,32 +203,25 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
         state.onScrollEnd();
       }, kQuietMs);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onScrollEnd);
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchend', onTouchEnd, { passive: true });
-    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('pointermove', onPointerMove);
-    el.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('pointercancel', onPointerUp);
-    el.addEventListener('wheel', onWheel, { passive: false });
+    const unlisten = listenAll(el, {
+      scroll: [onScroll, { passive: true }],
+      scrollend: onScrollEnd,
+      touchstart: [onTouchStart, { passive: true }],
+      touchend: [onTouchEnd, { passive: true }],
+      touchcancel: [onTouchEnd, { passive: true }],
+      pointerdown: onPointerDown,
+      pointermove: onPointerMove,
+      pointerup: onPointerUp,
+      pointercancel: onPointerUp,
+      wheel: [onWheel, { passive: false }],
+    });
     state.start(offsetOfValue(latest.current.initialValue, latest.current.scaleStep));
     return () => {
       clearTimeout(quiet);
       clearTimeout(wheelQuiet);
       state.dispose();
       offReport();
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onScrollEnd);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointermove', onPointerMove);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
-      el.removeEventListener('wheel', onWheel);
+      unlisten();
       controller.detach(el);
     };
   }, [controller, state]);
