@@ -38,10 +38,17 @@ function servedApp(): Plugin {
   };
 }
 
+const APP_NAME = 'Kivo计步';
+
+/** index.html names the app the way the code does. */
+function appNameInPage(): Plugin {
+  return { name: 'kivo-app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_NAME__: JSON.stringify('Kivo计步'),
+    __APP_NAME__: JSON.stringify(APP_NAME),
     __APP_PACKAGE__: JSON.stringify('com.kivo.steps'),
   },
   worker: { format: 'es' },
@@ -51,6 +58,7 @@ export default defineConfig({
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [
     servedApp(),
+    appNameInPage(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -58,8 +66,8 @@ export default defineConfig({
       // The install icons are fetched by the browser when it installs the app, not shown offline.
       includeManifestIcons: false,
       manifest: {
-        name: 'Kivo计步',
-        short_name: 'Kivo计步',
+        name: APP_NAME,
+        short_name: APP_NAME,
         lang: 'zh-CN',
         start_url: '/',
         display: 'standalone',
