@@ -40,9 +40,22 @@ function servedApp(): Plugin {
 
 const APP_NAME = 'Kivo计步';
 
-/** index.html names the app the way the code does. */
-function appNameInPage(): Plugin {
-  return { name: 'kivo-app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) };
+/**
+ * index.html names the app the way the code does. Its first screen needs no script, so the
+ * app's entry is fetched at low priority, after the splash picture (the build drops the
+ * attribute from the source tag).
+ */
+function firstScreenPage(): Plugin {
+  return {
+    name: 'kivo-first-screen',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replaceAll('%APP_NAME%', APP_NAME)
+          .replace(/<script type="module"(?![^>]*fetchpriority)/, '<script type="module" fetchpriority="low"'),
+    },
+  };
 }
 
 export default defineConfig({
@@ -58,11 +71,12 @@ export default defineConfig({
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [
     servedApp(),
-    appNameInPage(),
+    firstScreenPage(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Registered by the app once the page has loaded (src/main.tsx): no script ahead of the first screen.
+      injectRegister: false,
       // The install icons are fetched by the browser when it installs the app, not shown offline.
       includeManifestIcons: false,
       manifest: {

@@ -14,3 +14,8 @@ void Config.init(() => {
     </ErrorBoundary>,
   );
 });
+
+// The offline copy is set up once the page has loaded, off the first screen's path.
+if ('serviceWorker' in navigator) {
+  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {}));
+}
