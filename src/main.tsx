@@ -3,7 +3,11 @@ import { Config } from './config/Config';
 import { AppView } from './app/AppView';
 import { Nav } from './framework';
 import { ErrorBoundary } from './framework/ErrorBoundary';
+import { startDatabaseWorker } from './host/database';
 import './app/app.css';
+
+// The database engine loads beside the first screen instead of after the start-up code.
+startDatabaseWorker();
 
 void Config.init(() => {
   // The first screen is on the stack before the first render, so the first frame draws it.
