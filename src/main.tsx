@@ -3,6 +3,7 @@ import { Config } from './config/Config';
 import { AppView } from './app/AppView';
 import { Nav } from './framework';
 import { ErrorBoundary } from './framework/ErrorBoundary';
+import { appHost } from './host/app';
 import { startDatabaseWorker } from './host/database';
 import './app/app.css';
 
@@ -19,7 +20,4 @@ void Config.init(() => {
   );
 });
 
-// The offline copy is set up once the page has loaded, off the first screen's path.
-if ('serviceWorker' in navigator) {
-  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {}));
-}
+appHost.keepOfflineCopy();
