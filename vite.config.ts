@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -68,6 +69,18 @@ export default defineConfig({
   // esbuild keeps the design-unit lengths' digits (lightningcss rounds them to 6, which moves text by a pixel).
   build: { manifest: true, cssMinify: 'esbuild' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  resolve: {
+    alias: [
+      // The package's browser entry also loads its worker-messaging helper, which ships a second
+      // engine in a worker of its own; our worker needs only the engine.
+      {
+        find: /^@sqlite\.org\/sqlite-wasm$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs', import.meta.url),
+        ),
+      },
+    ],
+  },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [
     servedApp(),

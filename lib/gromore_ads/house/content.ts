@@ -132,12 +132,16 @@ export function nextCard(list: readonly HouseCard[]): HouseCard {
   return list[seq++ % list.length];
 }
 
+// The asset package ships every ".png" picture also as WebP, the copy the app draws and keeps
+// offline; asking for the PNG would fetch the same picture a second time.
+const drawn = (path: string): string => path.replace(/\.png$/, '.webp');
+
 /** Public address of a picture of the app's asset package. */
 export function houseAsset(name: string): string {
-  return `${import.meta.env.BASE_URL}packages/channel_brqo/assets/drawable/${name}`;
+  return `${import.meta.env.BASE_URL}packages/channel_brqo/assets/drawable/${drawn(name)}`;
 }
 
 /** Public address of an asset path the app passed ("packages/..."). */
 export function assetPathUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+  return `${import.meta.env.BASE_URL}${drawn(path.replace(/^\/+/, ''))}`;
 }

@@ -47,9 +47,10 @@ export async function takeSnapshot(sqlite3: Sqlite3Static, pool: SAHPoolUtil, db
 }
 
 /** The newest snapshot that passes `quick_check`, as bytes, or null. */
-export function newestGoodSnapshot(pool: SAHPoolUtil, path: string): { bytes: Uint8Array; time: number } | null {
+export async function newestGoodSnapshot(pool: SAHPoolUtil, path: string): Promise<{ bytes: Uint8Array; time: number } | null> {
   for (const s of snapshotsOf(pool, path)) {
-    if (fileChecksOut(pool, s.name)) return { bytes: pool.exportFile(s.name), time: s.time };
+    // Awaited: some builds of the pool answer at once, others with a promise.
+    if (fileChecksOut(pool, s.name)) return { bytes: await pool.exportFile(s.name), time: s.time };
   }
   return null;
 }

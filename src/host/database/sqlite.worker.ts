@@ -187,7 +187,7 @@ async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> 
   } else if (p.getFileNames().includes(path)) {
     // A damaged file is kept as it is, for whoever may still read something out of it.
     await Promise.resolve()
-      .then(() => p.importDb(keepOldAs, p.exportFile(path)))
+      .then(async () => p.importDb(keepOldAs, await p.exportFile(path)))
       .catch(() => 0);
   }
   db?.close();
@@ -219,7 +219,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'export':
       return sqlite3!.capi.sqlite3_js_db_export(connection());
     case 'exportDamaged':
-      return openPool().getFileNames().includes(path) ? openPool().exportFile(path) : null;
+      return openPool().getFileNames().includes(path) ? await openPool().exportFile(path) : null;
     case 'check':
       return checkBackup(sqlite3!, req.bytes, expectation);
     case 'replace': {
@@ -231,7 +231,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'snapshot':
       return snapshotNow();
     case 'restore': {
-      const snap = newestGoodSnapshot(openPool(), path);
+      const snap = await newestGoodSnapshot(openPool(), path);
       if (!snap) throw new TypedError('BackupRejectedError', 'damaged');
       // The damaged file stays aside until the next restore; it is not the user's to lose.
       await replaceFile(snap.bytes, `${path}.damaged`);
