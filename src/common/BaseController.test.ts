@@ -15,11 +15,13 @@ describe('settings dialog after a refused permission', () => {
     const opened = vi.spyOn(PermissionsUtil, 'openAppSettings').mockResolvedValue(hint);
     const notice = vi.spyOn(DialogUtil, 'showNoticeDialog').mockResolvedValue();
     new BaseController().onShowOpenSettingDialog({ permission: 'activity_recognition', title: '健身运动权限', desc: '用于计步' });
+    // The dialog code loads on first use.
+    await vi.waitFor(() => expect(options).toBeDefined());
     expect(options?.description).toBe('健身运动权限已关闭,用于计步,是否前往设置打开?');
     options?.sureAction?.();
     // A macrotask later every step of the chain has run.
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
     await new Promise((r) => setTimeout(r, 0));
-    expect(opened).toHaveBeenCalledOnce();
     expect(notice.mock.calls).toEqual(notices);
   });
 });

@@ -1,6 +1,5 @@
 import { Controller, Nav } from '../framework';
 import { GroMoreUtils } from '../utils/GroMoreUtils';
-import { DialogUtil } from '../utils/DialogUtil';
 import type { PermissionModel } from '../config/PermissionModel';
 import { PermissionsUtil } from './permissions';
 
@@ -21,6 +20,13 @@ export class BaseController extends Controller {
 
   /** Offers the app's settings after the permission of `model` was refused. */
   onShowOpenSettingDialog(model: PermissionModel): void {
+    void this._settingDialog(model);
+  }
+
+  // The dialog code loads when a dialog is needed: every screen's controller, the splash's
+  // among them, starts without it.
+  private async _settingDialog(model: PermissionModel): Promise<void> {
+    const { DialogUtil } = await import('../utils/DialogUtil');
     DialogUtil.showConfirmDialog('权限设置', {
       description: `${model.title}已关闭,${model.desc},是否前往设置打开?`,
       sureAction: () => void this._openAppSettings(),
@@ -30,6 +36,8 @@ export class BaseController extends Controller {
   /** Where the platform has no settings page to open, it says what to do instead. */
   private async _openAppSettings(): Promise<void> {
     const hint = await PermissionsUtil.openAppSettings();
-    if (hint) await DialogUtil.showNoticeDialog(hint.title, hint.text);
+    if (!hint) return;
+    const { DialogUtil } = await import('../utils/DialogUtil');
+    await DialogUtil.showNoticeDialog(hint.title, hint.text);
   }
 }

@@ -14,12 +14,14 @@ import { UserRole } from '../../utils/ad/UserRole';
 import { debugPrint } from '../../utils/LogUtil';
 import { preloadAllPagesWhenIdle, preloadPage } from '../../routes/AppPages';
 import { openDatabaseWithGate } from '../../widgets/db_gate';
-import { openAgreementSheet, type AgreementSheetOptions } from './openAgreementSheet';
+import type { AgreementSheetOptions } from './openAgreementSheet';
 
 export interface SplashDeps {
   /** Opens the database; when it cannot, the database gate says why and this rejects. */
   openDb(): Promise<void>;
   openAgreement(options: AgreementSheetOptions): Promise<void>;
+  /** Starts loading the sheet's code once it is known to be needed. */
+  prepareAgreement?(): void;
   /** Loads the shell's code while the splash shows. */
   preloadPages?(): void;
   /** Loads the other pages' code, one per idle moment, once start-up goes on to the shell. */
@@ -27,9 +29,13 @@ export interface SplashDeps {
   toast?: (text: string) => void;
 }
 
+const loadAgreementSheet = () => import('./openAgreementSheet');
+
 const defaultDeps: SplashDeps = {
   openDb: () => openDatabaseWithGate(),
-  openAgreement: openAgreementSheet,
+  // The sheet's code is needed on a first start only.
+  openAgreement: async (options) => (await loadAgreementSheet()).openAgreementSheet(options),
+  prepareAgreement: () => void loadAgreementSheet().catch(() => {}),
   toast: showToast,
   // The shell comes next: its code loads during the splash, so it opens without a blank frame.
   // The rest waits until the agreement is settled, so the agreement sheet shows on a quiet page.
@@ -82,6 +88,8 @@ export class SplashLogic extends AdBaseController {
 
   async initAd(): Promise<void> {
     const accepted = Prefs.privacyAccept;
+    // Fetched while the ad SDK starts, so the sheet is ready when it is asked for.
+    if (!accepted) this._deps.prepareAgreement?.();
     await NuPlugin.getAccessPem();
     const channel = await NuPlugin.getChannel();
     const utils = GroMoreUtils._getInstance();

@@ -2,7 +2,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dbGate } from './dbGate';
-import { DbGateOverlay } from './DbGateView';
 
 export { openDatabaseWithGate } from './dbGate';
 
@@ -12,6 +11,7 @@ if (typeof document !== 'undefined') {
     const host = document.createElement('div');
     host.id = 'nu-db-gate';
     document.body.appendChild(host);
-    createRoot(host).render(createElement(DbGateOverlay));
+    // Its view loads only when there is something to say.
+    void import('./DbGateView').then(({ DbGateOverlay }) => createRoot(host).render(createElement(DbGateOverlay)));
   });
 }
