@@ -58,10 +58,12 @@ function AssetImage(p: UIImageProps & { imageName: string }) {
   );
   if (p.imageColor == null) return img;
   const mask = `url("${url}")`;
-  // The hidden picture gives the size; the tint shows through the picture's shape.
+  // The tint shows through the picture's shape. Without a box of both sizes the hidden picture
+  // gives the size; with one, the mask alone fetches the picture.
+  const sized = p.width != null && p.height != null;
   return (
     <span data-tint="" style={{ position: 'relative', display: 'inline-block', ...size, ...clip }}>
-      {img}
+      {!sized && img}
       <span
         style={{
           position: 'absolute',

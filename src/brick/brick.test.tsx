@@ -107,13 +107,21 @@ describe('UIText side views', () => {
 
 describe('UIImage', () => {
   it('loads the picture from the kit package, tinted through a mask', () => {
-    const { container } = render(<UIImage imageName="ic_x.png" width={24} height={24} imageColor="#FF0000" radius={4} />);
+    const { container } = render(<UIImage imageName="ic_x.png" width={24} imageColor="#FF0000" radius={4} />);
     const img = container.querySelector('img')!;
     // Named as PNG, shipped and loaded as WebP.
     expect(img.getAttribute('src')).toBe('/packages/channel_brqo/assets/drawable/ic_x.webp');
     const tint = container.querySelector<HTMLElement>('[data-tint]')!;
     expect(tint.style.borderRadius).toBe(u(4));
     expect(tint.lastElementChild!.getAttribute('style')).toContain('ic_x.webp');
+  });
+
+  it('a tinted picture in a box of both sizes is fetched once, by its mask', () => {
+    const { container } = render(<UIImage imageName="ic_x.png" width={24} height={20} imageColor="#FF0000" />);
+    expect(container.querySelector('img')).toBeNull();
+    const tint = container.querySelector<HTMLElement>('[data-tint]')!;
+    expect([tint.style.width, tint.style.height]).toEqual([u(24), u(20)]);
+    expect(tint.firstElementChild!.getAttribute('style')).toContain('ic_x.webp');
   });
 
   it('shows the error icon in the box size for an empty name', () => {
