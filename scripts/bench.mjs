@@ -80,7 +80,11 @@ async function firstVisit(target, cpu) {
   }, target.text);
   await page.goto(target.url);
   await page.getByText(target.text, { exact: true }).first().waitFor({ state: 'visible' });
-  const { fcp, scripts } = await page.evaluate(async () => {
+  const {
+    fcp,
+    scripts,
+    entry: tags,
+  } = await page.evaluate(async () => {
     const paint = await new Promise((resolve) => {
       new PerformanceObserver((l) => {
         const e = l.getEntries().find((x) => x.name === 'first-contentful-paint');
@@ -92,11 +96,21 @@ async function firstVisit(target, cpu) {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= at && /\.m?js$/.test(new URL(e.name).pathname))
       .map((e) => new URL(e.name).pathname);
-    return { fcp: paint, scripts: [...js, ...[...document.scripts].map((s) => s.src && new URL(s.src).pathname).filter(Boolean)] };
+    // Asked for before the text, and the page's own script tags (the view that takes over the first screen).
+    return { fcp: paint, scripts: js, entry: [...document.scripts].map((s) => s.src && new URL(s.src).pathname).filter(Boolean) };
   });
   await ctx.close();
-  const files = [...new Set(scripts)].map((p) => path.join(target.dir, p)).filter(existsSync);
-  return { fcp, jsGzip: files.reduce((s, f) => s + gz(f), 0), jsFiles: files.length, files };
+  const filesOf = (list) => [...new Set(list)].map((p) => path.join(target.dir, p)).filter(existsSync);
+  const files = filesOf(scripts);
+  const entry = filesOf([...scripts, ...tags]);
+  return {
+    fcp,
+    jsGzip: files.reduce((s, f) => s + gz(f), 0),
+    jsFiles: files.length,
+    files,
+    entryGzip: entry.reduce((s, f) => s + gz(f), 0),
+    entryFiles: entry.length,
+  };
 }
 
 /** Main-thread time while a workout counts `n` simulated steps. */
@@ -162,6 +176,12 @@ try {
     `${kb(js.jsGzip)} in ${js.jsFiles} files; bare page ${kb(bareJs.jsGzip)}; ${(js.jsGzip / bareJs.jsGzip).toFixed(2)} ×`,
     '≤ 120 KB',
     js.jsGzip <= 120 * 1024,
+  );
+  report(
+    'JavaScript of the first screen and its view (gzip)',
+    `${kb(js.entryGzip)} in ${js.entryFiles} files; bare page ${kb(bareJs.entryGzip)}`,
+    '≤ 120 KB',
+    js.entryGzip <= 120 * 1024,
   );
   if (args.includes('--verbose')) for (const f of js.files) console.log(`  ${kb(gz(f)).padStart(9)}  ${path.relative(dist, f)}`);
 
