@@ -60,10 +60,30 @@ function compressedCopies(): Plugin {
   };
 }
 
+const APP_NAME = 'Kivo计步';
+
+/**
+ * index.html names the app the way the code does. Its first screen needs no script, so the
+ * app's entry is fetched at low priority, after the splash picture (the build drops the
+ * attribute from the source tag).
+ */
+function firstScreenPage(): Plugin {
+  return {
+    name: 'kivo-first-screen',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replaceAll('%APP_NAME%', APP_NAME)
+          .replace(/<script type="module"(?![^>]*fetchpriority)/, '<script type="module" fetchpriority="low"'),
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_NAME__: JSON.stringify('Kivo计步'),
+    __APP_NAME__: JSON.stringify(APP_NAME),
     __APP_PACKAGE__: JSON.stringify('com.kivo.steps'),
   },
   worker: { format: 'es' },
@@ -86,15 +106,17 @@ export default defineConfig({
   plugins: [
     servedApp(),
     compressedCopies(),
+    firstScreenPage(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Registered by the app once the page has loaded (src/main.tsx): no script ahead of the first screen.
+      injectRegister: false,
       // The install icons are fetched by the browser when it installs the app, not shown offline.
       includeManifestIcons: false,
       manifest: {
-        name: 'Kivo计步',
-        short_name: 'Kivo计步',
+        name: APP_NAME,
+        short_name: APP_NAME,
         lang: 'zh-CN',
         start_url: '/',
         display: 'standalone',

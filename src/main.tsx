@@ -3,7 +3,12 @@ import { Config } from './config/Config';
 import { AppView } from './app/AppView';
 import { Nav } from './framework';
 import { ErrorBoundary } from './framework/ErrorBoundary';
+import { appHost } from './host/app';
+import { startDatabaseWorker } from './host/database';
 import './app/app.css';
+
+// The database engine loads beside the first screen instead of after the start-up code.
+startDatabaseWorker();
 
 void Config.init(() => {
   // The first screen is on the stack before the first render, so the first frame draws it.
@@ -14,3 +19,5 @@ void Config.init(() => {
     </ErrorBoundary>,
   );
 });
+
+appHost.keepOfflineCopy();

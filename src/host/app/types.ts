@@ -18,6 +18,8 @@ export interface AppHost {
   packageInfo(): Promise<PackageInfo>;
   /** Loads a text file of the asset bundle ("packages/channel_brqo/assets/file/x.json"). */
   loadAssetText(key: string): Promise<string>;
+  /** Keeps a copy of the app for offline starts (once the page has loaded, off the first screen's path). */
+  keepOfflineCopy(): void;
   /** Portrait only, where the platform lets a page ask for it. */
   setPortrait(): Promise<void>;
   setSystemUiStyle(style: SystemUiStyle): void;

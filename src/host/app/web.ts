@@ -13,6 +13,12 @@ export const webAppHost = {
     return buildPackageInfo;
   },
   loadAssetText: fetchAssetText,
+  keepOfflineCopy() {
+    if (!('serviceWorker' in navigator)) return;
+    const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {});
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  },
   async setPortrait() {
     // Locking only works in fullscreen/installed mode; the manifest asks for portrait too.
     const o = (screen as { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;

@@ -2,6 +2,8 @@
 import type { HostDatabase, OpenOptions } from './types';
 import { openWebDatabase } from './web';
 
+export { startDatabaseWorker } from './web';
+
 export * from './types';
 
 export async function openHostDatabase(fileName: string, options?: OpenOptions): Promise<HostDatabase> {

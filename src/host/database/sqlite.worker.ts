@@ -33,6 +33,16 @@ class TypedError extends Error {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+// The engine starts loading as soon as the worker runs: a worker started early (while the page
+// still draws) has it ready by the time the app asks to open its file. A failed load is tried again.
+let engine: Promise<Sqlite3Static> | null = null;
+const loadEngine = (): Promise<Sqlite3Static> =>
+  (engine ??= sqlite3InitModule().catch((e: unknown) => {
+    engine = null;
+    throw e;
+  }));
+void loadEngine().catch(() => {});
+
 function hasOpfs(): boolean {
   const storage = (navigator as { storage?: StorageManager }).storage;
   return (
@@ -95,7 +105,7 @@ async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenRe
     throw new TypedError('DatabaseLockedError', 'The database is open in another window');
   }
   try {
-    sqlite3 ??= await sqlite3InitModule();
+    sqlite3 ??= await loadEngine();
     attachEngine(sqlite3);
     pool ??= await installPool(sqlite3, req.pool);
     // Database, journal, two rolling copies, the copy kept at import and a damaged file.

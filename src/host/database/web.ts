@@ -87,6 +87,23 @@ function poolOf(fileName: string): PoolSpec {
     : { name: 'opfs-sahpool', directory: '.opfs-sahpool' };
 }
 
+const newWorker = (): Worker => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+
+let early: Worker | null = null;
+
+/**
+ * Starts the database worker (and its engine's download and compile) ahead of the first open,
+ * beside the first screen rather than after the start-up code. The next open uses it.
+ */
+export function startDatabaseWorker(): void {
+  if (early || typeof Worker === 'undefined') return;
+  try {
+    early = newWorker();
+  } catch {
+    early = null; // the open makes its own and reports why
+  }
+}
+
 export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   if (typeof Worker === 'undefined') throw new StorageUnavailableError('Workers are not available');
   const pool = poolOf(fileName);
@@ -94,7 +111,9 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(name);
   if (options.takeOver) channel?.postMessage({ type: 'takeover' } satisfies TakeOverMessage);
 
-  const client = new WorkerClient(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+  const worker = early ?? newWorker();
+  early = null;
+  const client = new WorkerClient(worker);
   let opened: OpenResult;
   try {
     opened = await client.call<OpenResult>({

@@ -64,6 +64,8 @@ async function start(s: Setup = {}) {
       sheets.push(o);
     },
     toast: (text) => log(`toast ${text}`),
+    preloadPages: () => log('preload /main'),
+    preloadRest: () => log('preload rest'),
   });
   Get.put(logic, { routeKey: Nav.top!.key });
   await logic.started;
@@ -86,6 +88,7 @@ describe('SplashLogic', () => {
   it('first start: database, credential, channels, SDK, role, agreement; consent, then the splash ad and "/main"', async () => {
     const { calls, sheets } = await start();
     expect(calls).toEqual([
+      'preload /main',
       'initDB',
       'getAccessPem',
       'getChannel',
@@ -99,7 +102,8 @@ describe('SplashLogic', () => {
     calls.length = 0;
     sheets[0].onAgree();
     await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toEqual(['acceptedAgreement', 'isBlack', 'isAscribeUser', 'getVariableChannel', 'showSplashAd']);
+    // The other pages' code loads only once the agreement is settled.
+    expect(calls).toEqual(['acceptedAgreement', 'preload rest', 'isBlack', 'isAscribeUser', 'getVariableChannel', 'showSplashAd']);
     expect(Prefs.privacyAccept).toBe(true);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
   });
@@ -115,9 +119,10 @@ describe('SplashLogic', () => {
   it('consent stored: "startover" goes straight to the splash ad', async () => {
     const { calls, sheets } = await start({ accepted: true });
     expect(sheets).toHaveLength(0);
-    expect(calls.slice(4)).toEqual([
+    expect(calls.slice(5)).toEqual([
       'initAd huawei real 1.2.3 true',
       'getVariableChannel',
+      'preload rest',
       'isBlack',
       'isAscribeUser',
       'getVariableChannel',
@@ -166,6 +171,6 @@ describe('SplashLogic', () => {
     const { calls } = await start(s);
     expect(calls).not.toContain('showSplashAd');
     expect(Nav.currentRoute).toBe('/splash');
-    if (s.openDb) expect(calls).toEqual([]);
+    if (s.openDb) expect(calls).toEqual(['preload /main']);
   });
 });

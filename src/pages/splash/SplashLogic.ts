@@ -20,8 +20,10 @@ export interface SplashDeps {
   /** Opens the database; when it cannot, the database gate says why and this rejects. */
   openDb(): Promise<void>;
   openAgreement(options: AgreementSheetOptions): Promise<void>;
-  /** Loads the next pages' code while the splash shows. */
+  /** Loads the shell's code while the splash shows. */
   preloadPages?(): void;
+  /** Loads the other pages' code, one per idle moment, once start-up goes on to the shell. */
+  preloadRest?(): void;
   toast?: (text: string) => void;
 }
 
@@ -30,11 +32,9 @@ const defaultDeps: SplashDeps = {
   openAgreement: openAgreementSheet,
   toast: showToast,
   // The shell comes next: its code loads during the splash, so it opens without a blank frame.
-  preloadPages: () =>
-    void preloadPage('/main').then(
-      () => preloadAllPagesWhenIdle(),
-      () => {},
-    ),
+  // The rest waits until the agreement is settled, so the agreement sheet shows on a quiet page.
+  preloadPages: () => void preloadPage('/main').catch(() => {}),
+  preloadRest: () => preloadAllPagesWhenIdle(),
 };
 
 const noop = (): void => {};
@@ -44,6 +44,7 @@ export class SplashLogic extends AdBaseController {
   // replays after the route was already replaced) must not open the database twice.
   private static _flowStarted = false;
   private _toMain = false;
+  private _restPreloaded = false;
   /** Settles when the start-up flow has handed over (or stopped); tests await it. */
   started: Promise<void> = Promise.resolve();
 
@@ -132,6 +133,10 @@ export class SplashLogic extends AdBaseController {
   }
 
   async toNextPage(): Promise<void> {
+    if (!this._restPreloaded) {
+      this._restPreloaded = true;
+      this._deps.preloadRest?.();
+    }
     await AdUtil._instance.loadUserRole();
     AdUtil.variableChannel = await GroMoreUtils._getInstance().getVariableChannel();
     await this.showSplashAdAction(

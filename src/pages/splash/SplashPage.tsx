@@ -1,30 +1,34 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { usePutControllerLater } from '../../framework';
 import { assetUrl } from '../../brick/assetUrl';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { appHost } from '../../host/app';
 import { loadSplashLogic } from './loadSplashLogic';
-import './splash.css';
-import css from './SplashPage.module.css';
+
+/** Length of one run of the loading bar, as in index.html. */
+const BAR_RUN_MS = 1400;
 
 /**
- * First screen: background, "正在加载中..." with a running bar, the app's icon and name. It is
- * part of the first chunk and draws at once; its start-up flow (database, ads, agreement)
- * loads beside it.
+ * First screen: background, "正在加载中..." with a running bar, the app's icon and name. The
+ * page itself draws a copy of it before any script (index.html, with its styles); this view
+ * renders the same markup and takes its place on the first frame, the bar carrying on where
+ * the copy's was. Its start-up flow (database, ads, agreement) loads beside it.
  */
 export function SplashPage(): ReactNode {
   usePutControllerLater(loadSplashLogic);
   useEffect(() => appHost.setSystemUiStyle({ statusBarColor: 'transparent', iconBrightness: 'dark' }), []);
+  const [barDelay] = useState(() => `${-(performance.now() % BAR_RUN_MS)}ms`);
   const name = GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
   return (
-    <div data-testid="splash" className={css.splash} style={{ backgroundImage: `url("${assetUrl('img_bg_splash.png')}")` }}>
-      <div className={css.loading}>正在加载中...</div>
-      <div className={`nu-splash-track ${css.track}`} role="progressbar" aria-label="正在加载">
-        <div className="nu-splash-bar" />
+    <div data-testid="splash" className="nu-splash">
+      <div className="nu-splash-art" style={{ backgroundImage: `url("${assetUrl('img_bg_splash.png')}")` }} />
+      <div className="nu-splash-loading">正在加载中...</div>
+      <div className="nu-splash-track" role="progressbar" aria-label="正在加载">
+        <div className="nu-splash-bar" style={{ animationDelay: barDelay }} />
       </div>
-      <div className={css.brand}>
-        <img src={assetUrl('ic_launcher.png')} alt="" className={css.icon} />
-        <span className={css.name}>{name}</span>
+      <div className="nu-splash-brand">
+        <img src={assetUrl('ic_launcher.png')} alt="" className="nu-splash-icon" />
+        <span className="nu-splash-name">{name}</span>
       </div>
     </div>
   );
