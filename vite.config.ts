@@ -1,6 +1,7 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -35,6 +36,26 @@ function servedApp(): Plugin {
         }
         next();
       });
+    },
+  };
+}
+
+// The names the service worker looks for (src/host/offline/compressedCopy.ts); the offline
+// browser test fails when the two disagree.
+const kCompressed = { files: /\.(js|css|wasm)$/, suffix: '.gzip' };
+
+/** Writes a gzip copy beside every built script, style sheet and wasm file, for the offline cache. */
+function compressedCopies(): Plugin {
+  return {
+    name: 'kivo-compressed-copies',
+    apply: 'build',
+    writeBundle(options) {
+      const dir = join(options.dir ?? 'dist', 'assets');
+      if (!existsSync(dir)) return;
+      for (const name of readdirSync(dir)) {
+        if (kCompressed.files.test(name))
+          writeFileSync(join(dir, name + kCompressed.suffix), gzipSync(readFileSync(join(dir, name)), { level: 9 }));
+      }
     },
   };
 }
@@ -84,6 +105,7 @@ export default defineConfig({
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [
     servedApp(),
+    compressedCopies(),
     firstScreenPage(),
     react(),
     VitePWA({
@@ -107,21 +129,18 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        // Each file once: the app draws its pictures from the WebP copies; the PNGs stay on the
-        // server for anything that asks for them by name and are kept once fetched.
-        globPatterns: ['**/*.{js,css,html,wasm,webp,svg,json}'],
+      // Our own worker: scripts, styles and the engine precached as their gzip copies.
+      strategies: 'injectManifest',
+      srcDir: 'src/host/offline',
+      filename: 'sw.ts',
+      injectManifest: {
+        // Each file once: the app draws its pictures from the WebP copies (the PNGs are fetched
+        // only by name), and the plain scripts are in the cache as their compressed copies.
+        globPatterns: ['*.{js,html}', 'legal/*.html', 'assets/**/*.{js,css,wasm}.gzip', 'packages/**/*.{webp,svg,json}'],
         globIgnores: ['**/sqlite3-opfs-async-proxy*', 'sw.js', 'workbox-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/legal\//],
-        runtimeCaching: [
-          {
-            urlPattern: ({ url }) => url.pathname.startsWith('/packages/') && url.pathname.endsWith('.png'),
-            handler: 'CacheFirst',
-            options: { cacheName: 'pictures-png', expiration: { maxEntries: 200 } },
-          },
-        ],
+        // A classic script: every browser that has service workers runs it.
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -32,16 +32,16 @@ const rows = [];
 /** One figure against its goal; `ok` null when there is no goal. */
 const report = (what, value, goal, ok) => rows.push({ what, value, goal, ok });
 
-// --- Precache: what the service worker fetches on the first visit.
+// --- Precache: what the service worker fetches and keeps on the first visit. The raw figure is
+// the one the build prints (bytes of the listed files); "as sent" gzips what is not compressed yet.
 function precache() {
   const sw = readFileSync(path.join(dist, 'sw.js'), 'utf8');
-  const list = sw.match(/precacheAndRoute\((\[[\s\S]*?\])/);
-  if (!list) return null;
-  const entries = [...list[1].matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
+  const entries = [...sw.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((m) => m[1]);
+  if (entries.length === 0) return null;
   const unique = [...new Set(entries)];
   const files = unique.map((u) => path.join(dist, u)).filter(existsSync);
   const raw = files.reduce((s, f) => s + readFileSync(f).length, 0);
-  const sent = files.reduce((s, f) => s + (/\.(png|webp|avif|jpg)$/.test(f) ? readFileSync(f).length : gz(f)), 0);
+  const sent = files.reduce((s, f) => s + (/\.(png|webp|avif|jpg|gzip)$/.test(f) ? readFileSync(f).length : gz(f)), 0);
   return { entries: entries.length, files: unique.length, twice: entries.length - unique.length, raw, sent };
 }
 

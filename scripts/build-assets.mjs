@@ -15,6 +15,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_SCALE = 2;
 // Up to this many pixels a picture is an icon: WebP without loss keeps its edges exact.
 const ICON_PIXELS = 200 * 200;
+const kIconPng = { palette: true, quality: 95, effort: 10, compressionLevel: 9 };
 
 export const paths = {
   manifest: join(root, 'assets-src/manifest.json'),
@@ -93,7 +94,9 @@ export async function buildAssets({ outDir = paths.drawable, iconDir = paths.ico
 
   let rendered = 0;
   await pool(jobs, 4, async (job) => {
-    const hash = createHash('sha1').update(`${job.width}:${job.svg}`).digest('hex');
+    const hash = createHash('sha1')
+      .update(`${job.width}:${job.icon ? JSON.stringify(kIconPng) : ''}:${job.svg}`)
+      .digest('hex');
     const key = job.icon ? `${resolve(iconDir)}/${job.name}` : job.name;
     const webp = job.icon ? null : job.file.replace(/\.png$/, '.webp');
     if (!force && seen[key] === hash && existsSync(job.file) && (!webp || existsSync(webp))) return;
@@ -103,7 +106,9 @@ export async function buildAssets({ outDir = paths.drawable, iconDir = paths.ico
       shapeRendering: 2,
     });
     const png = img.asPng();
-    writeFileSync(job.file, png);
+    // Install icons stay PNG (what installers accept); a 256-colour palette with dithering keeps
+    // the gradient and takes a third of the bytes.
+    writeFileSync(job.file, job.icon ? await sharp(png).png(kIconPng).toBuffer() : png);
     if (webp) {
       const lossless = img.width * img.height <= ICON_PIXELS;
       const options = lossless ? { lossless: true, effort: 6 } : { quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true };
