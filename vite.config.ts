@@ -80,6 +80,41 @@ function firstScreenPage(): Plugin {
   };
 }
 
+/** The entry's style sheet, written into the page (so the first frame waits for no request). */
+const inlinedCss = new Set<string>();
+
+/**
+ * Puts the entry's small style sheet into index.html. Its link stays, disabled (a disabled
+ * style sheet is not fetched), because the code loader skips a style sheet that the page
+ * already links: the chunks that list it among their styles do not load it again.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'kivo-inline-entry-css',
+    apply: 'build',
+    enforce: 'pre',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html'))
+            for (const css of chunk.viteMetadata?.importedCss ?? []) inlinedCss.add(css);
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = ctx.bundle?.[file];
+          if (!inlinedCss.has(file) || asset?.type !== 'asset') return tag;
+          return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style><link rel="stylesheet" href="/${file}" disabled>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -88,7 +123,10 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   // esbuild keeps the design-unit lengths' digits (lightningcss rounds them to 6, which moves text by a pixel).
-  build: { manifest: true, cssMinify: 'esbuild' },
+  build: {
+    manifest: true,
+    cssMinify: 'esbuild',
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   resolve: {
     alias: [
@@ -107,6 +145,7 @@ export default defineConfig({
     servedApp(),
     compressedCopies(),
     firstScreenPage(),
+    inlineEntryCss(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedConsent, waitForMain } from './support';
 
 // The page draws the first screen from its own markup before any script runs; the splash view
 // then takes its place on the same spots, so nothing jumps when the code arrives.
@@ -40,3 +41,20 @@ for (const viewport of [
     await app.close();
   });
 }
+
+test('the styles written into the page are not fetched again when the start-up code and the shell load', async ({ page }) => {
+  const css: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.css')) css.push(new URL(r.url()).pathname);
+  });
+  await seedConsent(page);
+  await page.goto('/?sim=1');
+  const inlined = await page.locator('link[rel="stylesheet"][disabled]').getAttribute('href');
+  expect(inlined).toMatch(/\.css$/);
+  await waitForMain(page);
+  // The shell's own styles still arrive, and they apply: its page is laid out over the whole column.
+  expect(css.length).toBeGreaterThan(0);
+  expect(css).not.toContain(inlined);
+  const box = (await page.locator('[data-route="/main"]').boundingBox())!;
+  expect(box.height).toBe(844);
+});
