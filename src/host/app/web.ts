@@ -14,7 +14,8 @@ export const webAppHost = {
   },
   loadAssetText: fetchAssetText,
   keepOfflineCopy() {
-    if (!('serviceWorker' in navigator)) return;
+    // A development server has no service worker to register.
+    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
     const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {});
     if (document.readyState === 'complete') register();
     else window.addEventListener('load', register, { once: true });
