@@ -92,7 +92,13 @@ test('settings, about and feedback', async ({ page }) => {
   await setting.getByRole('button', { name: '关于我们' }).click();
   const about = page.locator('[data-route="/aboutUs"]');
   await expect(about.getByRole('button', { name: '版本号 V1.0.0' })).toBeVisible();
-  await expect(about.getByRole('button', { name: /^渠道号 \S+/ })).toBeVisible();
+  // The channel only informs: shown, but not a control that does nothing.
+  await expect(about.getByText(/^渠道号/).locator('..')).toHaveText(/^渠道号\s*\S+/);
+  await expect(about.getByRole('button', { name: /^渠道号/ })).toHaveCount(0);
+  await about.getByRole('button', { name: '用户协议' }).click();
+  await expect.poll(() => route(page)).toBe('/webView');
+  await page.goBack();
+  await expect.poll(() => route(page)).toBe('/aboutUs');
   await shot(page, 'about');
   // A long press on the version copies the recent log for support; a tap does nothing else.
   const version = (await about.getByRole('button', { name: '版本号 V1.0.0' }).boundingBox())!;

@@ -43,8 +43,14 @@ export class AboutUsLogic extends AdBaseController {
     showToast(copied ? '最近的日志已复制' : '复制失败，请重试');
   }
 
+  /** What a tap on the row does: the two documents open; the version and channel rows only inform. */
+  actionOf(model: NaviModel): (() => void) | undefined {
+    if (model.id === '3') return () => this.onGotoAgreement();
+    if (model.id === '4') return () => this.onGotoPrivacy();
+    return undefined;
+  }
+
   onClickItem(model: NaviModel): void {
-    if (model.id === '3') this.onGotoAgreement();
-    else if (model.id === '4') this.onGotoPrivacy();
+    this.actionOf(model)?.();
   }
 }

@@ -24,7 +24,7 @@ export function AboutUsPage(): ReactNode {
                 key={m.id}
                 model={{ title: m.title }}
                 value={m.image ? null : (m.content ?? '')}
-                onTap={() => l.onClickItem(m)}
+                onTap={l.actionOf(m) && (() => l.onClickItem(m))}
                 onLongPress={m.id === '1' ? () => void l.onCopyLog() : undefined}
               />
             ))}

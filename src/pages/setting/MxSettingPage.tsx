@@ -7,11 +7,11 @@ import { MyAppBar } from '../../widgets/MyAppBar';
 import { MxSettingLogic } from './MxSettingLogic';
 import css from './MxSettingPage.module.css';
 
-/** One menu row: icon and title, then a value or the arrow. */
-export function SettingRow(p: { model: NaviModel; value: string | null; onTap: () => void; onLongPress?: () => void }): ReactNode {
+/** One menu row: icon and title, then a value or the arrow. A row with nothing to do is not a control. */
+export function SettingRow(p: { model: NaviModel; value: string | null; onTap?: () => void; onLongPress?: () => void }): ReactNode {
   const { role: _role, ...tap } = useTap({ onTap: p.onTap, onLongPress: p.onLongPress });
-  return (
-    <button type="button" className={css.row} {...tap}>
+  const content = (
+    <>
       {p.model.image && <img className={css.icon} src={assetUrl(p.model.image)} alt="" />}
       <span className={css.title}>{p.model.title}</span>
       {p.value != null ? (
@@ -19,6 +19,12 @@ export function SettingRow(p: { model: NaviModel; value: string | null; onTap: (
       ) : (
         <img className={css.arrow} src={assetUrl('icon_gray_right_arrow.png')} alt="" />
       )}
+    </>
+  );
+  if (!p.onTap && !p.onLongPress) return <div className={`${css.row} ${css.info}`}>{content}</div>;
+  return (
+    <button type="button" className={css.row} {...tap}>
+      {content}
     </button>
   );
 }
