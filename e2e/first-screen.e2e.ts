@@ -11,6 +11,7 @@ async function boxes(page: Page) {
 
 for (const viewport of [
   { width: 390, height: 844 },
+  { width: 360, height: 640 },
   { width: 1280, height: 800 },
 ]) {
   test(`the first screen draws without script and the splash view replaces it in place (${viewport.width}×${viewport.height})`, async ({
@@ -27,6 +28,9 @@ for (const viewport of [
     const art = (await first.locator('.nu-splash-art').boundingBox())!;
     expect(art.width).toBe(Math.min(viewport.width, 430));
     expect(art.height).toBeLessThan(viewport.height);
+    // On a short screen too, the picture stays clear of the loading text.
+    const text = (await first.locator('.nu-splash-loading').boundingBox())!;
+    expect(art.y + art.height).toBeLessThanOrEqual(text.y);
     const before = await boxes(first);
     await bare.close();
 
