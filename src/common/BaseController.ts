@@ -3,6 +3,10 @@ import { GroMoreUtils } from '../utils/GroMoreUtils';
 import type { PermissionModel } from '../config/PermissionModel';
 import { PermissionsUtil } from './permissions';
 
+// The dialog code loads when a dialog is needed: every screen's controller, the splash's
+// among them, starts without it.
+const dialogs = async () => (await import('../utils/DialogUtil')).DialogUtil;
+
 /**
  * Base of every screen controller: the privacy and agreement links, and the settings
  * dialog after a refused permission.
@@ -23,11 +27,8 @@ export class BaseController extends Controller {
     void this._settingDialog(model);
   }
 
-  // The dialog code loads when a dialog is needed: every screen's controller, the splash's
-  // among them, starts without it.
   private async _settingDialog(model: PermissionModel): Promise<void> {
-    const { DialogUtil } = await import('../utils/DialogUtil');
-    DialogUtil.showConfirmDialog('权限设置', {
+    (await dialogs()).showConfirmDialog('权限设置', {
       description: `${model.title}已关闭,${model.desc},是否前往设置打开?`,
       sureAction: () => void this._openAppSettings(),
     });
@@ -37,7 +38,6 @@ export class BaseController extends Controller {
   private async _openAppSettings(): Promise<void> {
     const hint = await PermissionsUtil.openAppSettings();
     if (!hint) return;
-    const { DialogUtil } = await import('../utils/DialogUtil');
-    await DialogUtil.showNoticeDialog(hint.title, hint.text);
+    await (await dialogs()).showNoticeDialog(hint.title, hint.text);
   }
 }
