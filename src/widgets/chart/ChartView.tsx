@@ -1,6 +1,7 @@
 // The canvas around a painter: sizing at the device pixel ratio (as the ruler does), the
 // grow-in driven by requestAnimationFrame, and long presses (touch) or hover (mouse).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
 import { columnWidth, w } from '../../style/units';
 import { listenAll } from '../../utils/listenAll';
 import { debugPrint } from '../../utils/LogUtil';
@@ -21,10 +22,6 @@ export interface ChartViewProps {
   durationMs: number;
   makePainter: (animationValue: number, pressedPosition: ChartPoint | null) => BasePainter;
   testId?: string;
-}
-
-function devicePixelRatioNow(): number {
-  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
 }
 
 export function ChartView({ size, durationMs, makePainter, testId }: ChartViewProps): ReactNode {
@@ -103,15 +100,7 @@ export function ChartView({ size, durationMs, makePainter, testId }: ChartViewPr
   }, []);
 
   // A sharper canvas when the pixel density changes (zoom, another screen).
-  useEffect(() => {
-    const mq = typeof matchMedia === 'function' ? matchMedia(`(resolution: ${devicePixelRatioNow()}dppx)`) : null;
-    mq?.addEventListener('change', paint);
-    window.addEventListener('resize', paint);
-    return () => {
-      mq?.removeEventListener('change', paint);
-      window.removeEventListener('resize', paint);
-    };
-  }, [paint]);
+  useEffect(() => onPixelRatioChange(paint), [paint]);
 
   // Long press on touch, hover with a mouse; a short tap does nothing.
   useEffect(() => {
