@@ -1,6 +1,8 @@
 // The canvas around a painter: sizing at the device pixel ratio (as the ruler does), the
 // grow-in driven by requestAnimationFrame, and long presses (touch) or hover (mouse).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// A long press on the chart is timed and bounded like one anywhere else in the app.
+import { kLongPressMs, kTouchSlop } from '../../brick/useTap';
 import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
 import { columnWidth, w } from '../../style/units';
 import { listenAll } from '../../utils/listenAll';
@@ -10,11 +12,8 @@ import css from './ChartView.module.css';
 
 setChartFailureSink(debugPrint);
 
-/** A finger held this long, without moving away, is a long press. */
-export const kLongPressMs = 500;
 /** The marker stays this long after the finger lifts. */
 export const kPressHoldMs = 800;
-const kTouchSlop = 10;
 
 export interface ChartViewProps {
   /** Design units; the width defaults to the width the layout gives the chart. */
