@@ -6,11 +6,8 @@ import { kLongPressMs, kTouchSlop } from '../../brick/useTap';
 import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
 import { columnWidth, w } from '../../style/units';
 import { listenAll } from '../../utils/listenAll';
-import { debugPrint } from '../../utils/LogUtil';
-import { setChartFailureSink, type BasePainter, type ChartPoint } from './BasePainter';
+import type { BasePainter, ChartPoint } from './BasePainter';
 import css from './ChartView.module.css';
-
-setChartFailureSink(debugPrint);
 
 /** The marker stays this long after the finger lifts. */
 export const kPressHoldMs = 800;
