@@ -428,6 +428,8 @@ test('a page whose render fails shows the error page; "返回" leaves it and the
   await expect(boundary).toContainText('页面出错了');
   await expect(boundary.getByRole('button', { name: '重新加载' })).toBeVisible();
   expect(errors.some((e) => e.includes('页面渲染出错'))).toBe(true);
+  // Kept in the log a user can copy for support, too.
+  expect((await nuSim<string[]>(page, 'log')).some((l) => l.includes('页面渲染出错'))).toBe(true);
   await shotsAtSizes(page, 'error-page');
   await boundary.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => nuSim(page, 'route')).toBe('/main');
