@@ -9,7 +9,7 @@ import { sp, useScreen, w } from '../style/units';
 import { StringExtension } from './extension/StringExtension';
 import { AdUtil } from './ad/AdUtil';
 import { UserRole } from './ad/UserRole';
-import { cutToLength, graphemes } from './textLength';
+import { cutToLength } from './textLength';
 
 /** Holds a text field's content; the caller reads `text` in its confirm action. */
 export class TextEditingController {
@@ -33,8 +33,6 @@ export interface ConfirmDialogOptions {
 export const kGreenGradient = 'linear-gradient(90deg, #77CD6F, #55AE4B)';
 const kGreen = '#55AE4B';
 
-/** The characters a user sees: an emoji of several code points (👍🏻, 👨‍👩‍👧) is one. */
-export const characters = graphemes;
 export { cutToLength };
 
 function useClose(): () => void {

@@ -6,7 +6,7 @@ import { kAdChannel, kAdEventChannel, kFeedChannelPrefix } from '../src/GromoreA
 import { PlatformViewRegistry } from '../src/platformViews';
 import { houseFeedFactory } from '../house/HouseFeedNative';
 import { HouseOverlays, type OverlayNavigator } from '../house/HouseOverlays';
-import { HousePolicy, kDefaultHousePolicy } from './HousePolicy';
+import { HousePolicy } from './HousePolicy';
 import type { AdSdkSettings } from './types';
 
 /** The app lifecycle as the SDK observes it. */
@@ -43,7 +43,8 @@ export class HouseAdSdk {
     this.settings = { ...settings };
     this.overlays = new HouseOverlays(host.navigator);
     this._lifecycle = host.lifecycle;
-    this.policy = new HousePolicy(settings.policy ?? kDefaultHousePolicy, host.now ?? (() => Date.now()));
+    // Absent settings or clock: the policy's own defaults.
+    this.policy = new HousePolicy(settings.policy, host.now);
   }
 
   install(): void {

@@ -4,7 +4,7 @@ import { Nav, showToast } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
 import { GlobalConfig } from '../../config/GlobalConfig';
-import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
+import type { SportsTotals } from '../../db_manager/dao/SportsRecordDao';
 import { EventObj, eventBus, kQuerySportData } from '../../eventbus/eventBus';
 import type { NaviModel } from '../../model/NaviModel';
 import { DBUtils } from '../../utils/DBUtils';
@@ -34,7 +34,8 @@ export const kMineShortcuts: readonly MineShortcut[] = [
 ];
 
 export interface MineDeps {
-  queryAll: () => Promise<SportsRecordBean[] | null>;
+  /** Kilometres, seconds and calories of all workouts, summed in the database. */
+  queryTotals: () => Promise<SportsTotals>;
   presentRewardVideo: (onAction: () => void) => void;
   confirm: (title: string, options: ConfirmDialogOptions) => void;
   navigate: (name: string, args?: unknown) => void;
@@ -44,7 +45,7 @@ export interface MineDeps {
 }
 
 const defaultDeps = (): MineDeps => ({
-  queryAll: () => DBUtils._getInstance().daoSportRecord.queryAll(),
+  queryTotals: () => DBUtils._getInstance().daoSportRecord.queryTotals(null),
   presentRewardVideo: (onAction) => onPresentRewardVideo(onAction),
   confirm: (title, options) => DialogUtil.showConfirmDialog(title, options),
   navigate: (name, args) => void Nav.toNamed(name, args),
@@ -52,9 +53,6 @@ const defaultDeps = (): MineDeps => ({
   openDrinkSheet: () => void import('../drink/openRecommendDrinkSheet').then((m) => m.openRecommendDrinkSheet()),
   random: Math.random,
 });
-
-const sum = (records: readonly SportsRecordBean[], pick: (r: SportsRecordBean) => number | null) =>
-  records.reduce((acc, r) => acc + (pick(r) ?? 0), 0);
 
 export class MxMineLogic extends AdBaseController {
   nickName = Prefs.nickName;
@@ -110,9 +108,9 @@ export class MxMineLogic extends AdBaseController {
 
   async onQuerySumData(): Promise<void> {
     try {
-      const records = (await this._deps.queryAll()) ?? [];
-      this.totalKilometer = sum(records, (r) => r.sportsKilometer);
-      this.totalCalories = sum(records, (r) => r.sportsEnery);
+      const totals = await this._deps.queryTotals();
+      this.totalKilometer = totals.kilometer;
+      this.totalCalories = totals.energy;
     } catch (e) {
       debugPrint(`[nu] exception: ${String(e)}`);
     }

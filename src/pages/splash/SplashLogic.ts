@@ -2,9 +2,8 @@
 // agreement is needed; then the splash ad, and finally the main shell replaces everything.
 import { v4 as uuidv4 } from 'uuid';
 import { Nav, showToast } from '../../framework';
-import { isStorageFullError } from '../../host/database/types';
 import { AdBaseController } from '../../common/AdBaseController';
-import { Prefs } from '../../common/Prefs';
+import { Prefs, prefFailedText } from '../../common/Prefs';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { appHost } from '../../host/app';
 import { NuPlugin } from '../../plugin/NuPlugin';
@@ -132,7 +131,7 @@ export class SplashLogic extends AdBaseController {
           } catch (e) {
             // The user agreed: go on; the agreement is asked again next time.
             debugPrint(`[nu] 同意状态保存失败: ${String(e)}`);
-            (this._deps.toast ?? showToast)(isStorageFullError(e) ? '存储空间不足，设置未保存' : '设置未保存');
+            (this._deps.toast ?? showToast)(prefFailedText(e));
           }
           await this.toNextPage();
         })(),
