@@ -2,7 +2,7 @@ import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 export const kLongPressMs = 500;
 /** Finger travel (CSS px) that turns a press into a scroll or drag. */
-const kTouchSlop = 10;
+export const kTouchSlop = 10;
 
 export interface TapCallbacks {
   onTap?: (() => void) | null;

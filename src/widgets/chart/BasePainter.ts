@@ -2,6 +2,7 @@
 // parameters and its state, and draws the whole chart onto the context it is given, so a
 // test can hand it a recording context and read the exact geometry.
 import type { ChartBean } from '../../model/ChartBean';
+import { debugPrint } from '../../utils/LogUtil';
 
 export interface ChartPoint {
   x: number;
@@ -46,12 +47,6 @@ export interface PressedMark {
 
 export const kChartFontFamily = 'sans-serif';
 
-/** Where a failure inside the press marker goes; the view sets the app's debug log. */
-let reportFailure: (text: string) => void = (text) => console.error(text);
-export function setChartFailureSink(fn: (text: string) => void): void {
-  reportFailure = fn;
-}
-
 export abstract class BasePainter {
   /** Whether the painter this one replaced had the same animation value (so the grow-in is over). */
   protected _sameAnimation = false;
@@ -88,7 +83,7 @@ export abstract class BasePainter {
       draw();
     } catch (e) {
       this.pressed = null;
-      reportFailure(`[nu] chart press: ${String(e)}`);
+      debugPrint(`[nu] chart press: ${String(e)}`);
     }
   }
 }

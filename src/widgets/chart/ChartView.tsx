@@ -1,19 +1,16 @@
 // The canvas around a painter: sizing at the device pixel ratio (as the ruler does), the
 // grow-in driven by requestAnimationFrame, and long presses (touch) or hover (mouse).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// A long press on the chart is timed and bounded like one anywhere else in the app.
+import { kLongPressMs, kTouchSlop } from '../../brick/useTap';
+import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
 import { columnWidth, w } from '../../style/units';
 import { listenAll } from '../../utils/listenAll';
-import { debugPrint } from '../../utils/LogUtil';
-import { setChartFailureSink, type BasePainter, type ChartPoint } from './BasePainter';
+import type { BasePainter, ChartPoint } from './BasePainter';
 import css from './ChartView.module.css';
 
-setChartFailureSink(debugPrint);
-
-/** A finger held this long, without moving away, is a long press. */
-export const kLongPressMs = 500;
 /** The marker stays this long after the finger lifts. */
 export const kPressHoldMs = 800;
-const kTouchSlop = 10;
 
 export interface ChartViewProps {
   /** Design units; the width defaults to the width the layout gives the chart. */
@@ -21,10 +18,6 @@ export interface ChartViewProps {
   durationMs: number;
   makePainter: (animationValue: number, pressedPosition: ChartPoint | null) => BasePainter;
   testId?: string;
-}
-
-function devicePixelRatioNow(): number {
-  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
 }
 
 export function ChartView({ size, durationMs, makePainter, testId }: ChartViewProps): ReactNode {
@@ -103,15 +96,7 @@ export function ChartView({ size, durationMs, makePainter, testId }: ChartViewPr
   }, []);
 
   // A sharper canvas when the pixel density changes (zoom, another screen).
-  useEffect(() => {
-    const mq = typeof matchMedia === 'function' ? matchMedia(`(resolution: ${devicePixelRatioNow()}dppx)`) : null;
-    mq?.addEventListener('change', paint);
-    window.addEventListener('resize', paint);
-    return () => {
-      mq?.removeEventListener('change', paint);
-      window.removeEventListener('resize', paint);
-    };
-  }, [paint]);
+  useEffect(() => onPixelRatioChange(paint), [paint]);
 
   // Long press on touch, hover with a mouse; a short tap does nothing.
   useEffect(() => {

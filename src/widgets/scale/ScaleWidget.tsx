@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
 import { listenAll } from '../../utils/listenAll';
 import { ScalePainter } from './ScalePainter';
 import { ScaleRulerState } from './ScaleRulerState';
@@ -28,10 +29,6 @@ export interface ScaleWidgetProps {
 // The strip is drawn in tiles near the view, so a long ruler never paints all of itself.
 const kTileWidth = 512;
 const kQuietMs = 120;
-
-function devicePixelRatioNow(): number {
-  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-}
 
 /** A horizontal ruler: drag it under the fixed middle line to pick a value. */
 export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
@@ -103,13 +100,10 @@ export function ScaleWidget(p: ScaleWidgetProps): ReactNode {
     sync();
     const off = controller.addListener(sync);
     // A new pixel density (window moved to another screen, zoom) needs sharper tiles.
-    const mq = typeof matchMedia === 'function' ? matchMedia(`(resolution: ${dpr}dppx)`) : null;
-    mq?.addEventListener('change', redrawAll);
-    window.addEventListener('resize', redrawAll);
+    const offRatio = onPixelRatioChange(redrawAll);
     return () => {
       off();
-      mq?.removeEventListener('change', redrawAll);
-      window.removeEventListener('resize', redrawAll);
+      offRatio();
       for (const c of tiles.values()) c.remove();
       tiles.clear();
     };
