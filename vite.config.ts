@@ -7,6 +7,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { headersFor, loadHeaders } from './scripts/lib/headers.mjs';
+// The same names the service worker looks the copies up by.
+import { kCompressedSuffix, keptCompressed } from './src/host/offline/compressedCopy';
 
 /**
  * The served build: the response headers of the `headers` file on every answer, and a 404
@@ -40,10 +42,6 @@ function servedApp(): Plugin {
   };
 }
 
-// The names the service worker looks for (src/host/offline/compressedCopy.ts); the offline
-// browser test fails when the two disagree.
-const kCompressed = { files: /\.(js|css|wasm)$/, suffix: '.gzip' };
-
 /** Writes a gzip copy beside every built script, style sheet and wasm file, for the offline cache. */
 function compressedCopies(): Plugin {
   return {
@@ -53,8 +51,7 @@ function compressedCopies(): Plugin {
       const dir = join(options.dir ?? 'dist', 'assets');
       if (!existsSync(dir)) return;
       for (const name of readdirSync(dir)) {
-        if (kCompressed.files.test(name))
-          writeFileSync(join(dir, name + kCompressed.suffix), gzipSync(readFileSync(join(dir, name)), { level: 9 }));
+        if (keptCompressed(name)) writeFileSync(join(dir, name + kCompressedSuffix), gzipSync(readFileSync(join(dir, name)), { level: 9 }));
       }
     },
   };

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
-import { nuSim, overlay, seedConsent, shot } from './support';
+import { dragRuler, nuSim, overlay, seedConsent, shot } from './support';
 
 const sql = (page: Page, text: string, params: unknown[] = []) => nuSim<Array<Record<string, unknown>>>(page, 'sql', text, params);
 
@@ -22,18 +22,6 @@ async function storeWorkout(page: Page, f: { steps: number; km: number; kcal: nu
     [f.type ?? 3, f.km, '1200', f.kcal, f.steps, date, f.createTime ?? `${date} 07:45:12`, '0', '1'],
   );
   await nuSim(page, 'fireEvent', 'querySportData');
-}
-
-/** Drags a ruler with the mouse by `dx` pixels (leftwards moves to larger values). */
-async function dragRuler(page: Page, testId: string, dx: number) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width * 0.8;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x0 - (dx * i) / steps, y);
-  await page.mouse.up();
 }
 
 test('empty home: zero figures, default goal, no recent workout', async ({ page }) => {
@@ -140,9 +128,9 @@ test("the goal dialog: zero refused, dragged rulers saved as today's goal", asyn
   await expect(page.getByText('目标步数不能为0')).toBeVisible();
   await expect(dialog).toBeVisible();
 
-  await dragRuler(page, 'target-step-ruler', 123);
-  await dragRuler(page, 'target-energy-ruler', 64);
-  await dragRuler(page, 'target-time-ruler', 47);
+  await dragRuler(page, page.getByTestId('target-step-ruler'), 123);
+  await dragRuler(page, page.getByTestId('target-energy-ruler'), 64);
+  await dragRuler(page, page.getByTestId('target-time-ruler'), 47);
   // Each settles on a tick: 12.3 ticks → 12, 6.4 → 6, 4.7 → 5.
   await expect(dialog.getByTestId('target-step-value')).toHaveText('1200步');
   await expect(dialog.getByTestId('target-energy-value')).toHaveText('60卡路里');
@@ -213,7 +201,7 @@ test('the goal page "/targetManager": only the steps are checked; saving goes ba
   await expect(layer.getByText('目标管理')).toBeVisible();
   await layer.getByTestId('target-page-save').click();
   await expect(page.getByText('目标步数不能为0')).toBeVisible();
-  await dragRuler(page, 'target-page-step-ruler', 50);
+  await dragRuler(page, page.getByTestId('target-page-step-ruler'), 50);
   await expect(layer.getByTestId('target-page-step-value')).toHaveText('500步');
   await expect(layer.getByTestId('target-page-energy-value')).toHaveText('0KJ');
   await page.waitForTimeout(300);

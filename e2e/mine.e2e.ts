@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nuSim, openMain, overlay, prefs, route, shot } from './support';
+import { longPress, nuSim, openMain, overlay, prefs, route, shot } from './support';
 
 async function openMine(page: Page) {
   await openMain(page);
@@ -101,11 +101,7 @@ test('settings, about and feedback', async ({ page }) => {
   await expect.poll(() => route(page)).toBe('/aboutUs');
   await shot(page, 'about');
   // A long press on the version copies the recent log for support; a tap does nothing else.
-  const version = (await about.getByRole('button', { name: '版本号 V1.0.0' }).boundingBox())!;
-  await page.mouse.move(version.x + version.width / 2, version.y + version.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await longPress(page, about.getByRole('button', { name: '版本号 V1.0.0' }));
   await expect(page.getByText('最近的日志已复制')).toBeVisible();
   const copied = await nuSim<string>(page, 'clipboard');
   expect(copied.split('\n').length).toBeGreaterThan(10);

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { nuSim, openMain, overlay, shot } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { dragRuler, longPress, nuSim, openMain, overlay, shot } from './support';
 
 async function openPlan(page: Page) {
   await openMain(page);
@@ -100,12 +100,7 @@ test('"登山" opens the setup on its tab after the reward; the workout shows in
   await expect(live.getByRole('heading', { name: '登山进行中' })).toBeVisible({ timeout: 6_000 });
   await nuSim(page, 'walk', 460);
   await expect(live.getByTestId('live-steps')).toHaveText('460', { timeout: 3_000 });
-  const end = live.getByRole('button', { name: '长按结束' });
-  const box = (await end.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(live).toHaveCount(0);
   const [row] = await nuSim<Array<{ sportsKilometer: number; sportsEnery: number }>>(page, 'sql', 'SELECT * FROM SportsRecordBean');
   await nuSim(page, 'back');
@@ -113,17 +108,6 @@ test('"登山" opens the setup on its tab after the reward; the workout shows in
   await expect(page.getByTestId('mine-total-km')).toHaveText(row.sportsKilometer.toFixed(2));
   await expect(page.getByTestId('mine-total-kcal')).toHaveText(row.sportsEnery.toFixed(1));
 });
-
-/** Drags a ruler leftwards by `dx` pixels (towards larger values). */
-async function dragRuler(page: Page, ruler: Locator, dx: number) {
-  const box = (await ruler.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width * 0.8;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x0 - (dx * i) / 12, y);
-  await page.mouse.up();
-}
 
 test('a weight set on the body data screen, reached from the card, shows on the card at once', async ({ page }) => {
   const plan = await openPlan(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
-import { nuSim, seedConsent, shot } from './support';
+import { dragRuler, nuSim, seedConsent, shot } from './support';
 
 const sql = (page: Page, text: string, params: unknown[] = []) => nuSim<Array<Record<string, unknown>>>(page, 'sql', text, params);
 const day = (n: number) => format(subDays(new Date(), n), 'yyyy-MM-dd');
@@ -244,17 +244,6 @@ test('the records screen groups by week and day and its menu filters by kind', a
   await expect(screen.getByTestId('sport-menu-layer')).toHaveCount(0);
   expect(await nuSim(page, 'route')).toBe('/sportRecord');
 });
-
-/** Drags a ruler with the mouse by `dx` pixels (leftwards moves to larger values). */
-async function dragRuler(page: Page, ruler: Locator, dx: number) {
-  const box = (await ruler.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width * 0.8;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x0 - (dx * i) / 12, y);
-  await page.mouse.up();
-}
 
 test('body data: an edit and a delete are stored and survive a reload', async ({ page }) => {
   await openHome(page);

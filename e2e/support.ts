@@ -120,6 +120,17 @@ export async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
+/** Drags a ruler leftwards by `dx` pixels (towards larger values), from near its right end. */
+export async function dragRuler(page: Page, ruler: Locator, dx: number) {
+  const box = (await ruler.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width * 0.8;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x0 - (dx * i) / 12, y);
+  await page.mouse.up();
+}
+
 /** "开始" → 3, 2, 1 → the live screen. */
 export async function startWorkout(page: Page, title: string, countdownShot = false) {
   const countdown = await watchCountdown(page, '[data-route="/sportCountTime"]');

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
-import { chromiumArgs, chromiumPath, distDir, freePort, startPreview, waitForServer } from './lib/bench-support.mjs';
+import { chromiumArgs, chromiumPath, distDir, freePort, median, startPreview, waitForServer } from './lib/bench-support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const N_INSERT = 50;
@@ -26,11 +26,6 @@ SELECT NULL, 1 + i % 5, round((2000 + i % 5000) / 2000.0, 2), CAST(600 + i % 300
   date(?1, '-' || (i * 3650 / ${ROWS}) || ' days'), date(?1, '-' || (i * 3650 / ${ROWS}) || ' days') || ' 08:00:00', '0', '1' FROM n`;
 const TARGET_SQL = "INSERT INTO TargetRecordBean (date, targetSteps, time, calories) VALUES (?1, '6000', '30', '300')";
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${x.toFixed(3)} ms`;
 
 function newestOf(list) {

@@ -4,7 +4,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath, distDir, freePort, startPreview, waitForServer } from './lib/bench-support.mjs';
+import { chromiumArgs, chromiumPath, distDir, freePort, seedConsent, startPreview, waitForServer } from './lib/bench-support.mjs';
 
 if (!existsSync(`${distDir}/index.html`)) execSync(`npm run build -- --outDir ${distDir}`, { stdio: 'inherit' });
 
@@ -15,13 +15,7 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const ctx = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await ctx.newPage();
-  // Consent given and today's guide seen, so the home screen opens directly.
-  await page.addInitScript(() => {
-    const d = new Date();
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
-    localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${day}`, 'b:false');
-  });
+  await seedConsent(page);
   await page.goto(`http://127.0.0.1:${port}/?sim=1`);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   await page.getByTestId('set-target').click();

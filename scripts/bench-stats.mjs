@@ -1,7 +1,7 @@
 // Statistics screens: the weekly chart's grow-in at 4× CPU slowdown, and opening the two
 // workout lists over ten years of workouts. Measures only; asserts nothing.
 import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath, freePort, startPreview, waitForServer } from './lib/bench-support.mjs';
+import { chromiumArgs, chromiumPath, freePort, seedConsent, startPreview, waitForServer } from './lib/bench-support.mjs';
 
 const kRows = 11_000;
 const kYears = 10;
@@ -13,12 +13,7 @@ const server = startPreview(process.cwd(), port);
 async function openApp(browser) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const page = await ctx.newPage();
-  const d = new Date();
-  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  await page.addInitScript((day) => {
-    localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
-    localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${day}`, 'b:false');
-  }, today);
+  await seedConsent(page);
   await page.goto(`http://127.0.0.1:${port}/?sim=1`);
   await page.waitForFunction(() => globalThis.nuSim?.route?.() === '/main', null, { timeout: 30_000 });
   await page.evaluate(() => globalThis.nuSim.dbReady());

@@ -7,7 +7,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath, distDir as dist, freePort, startPreview, waitForServer } from './lib/bench-support.mjs';
+import {
+  chromiumArgs,
+  chromiumPath,
+  distDir as dist,
+  freePort,
+  median,
+  seedConsent,
+  startPreview,
+  waitForServer,
+} from './lib/bench-support.mjs';
 import { buildBarePage } from './lib/bare-page.mjs';
 
 const args = process.argv.slice(2);
@@ -19,10 +28,6 @@ const bareDir = buildBarePage(root);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const gzipCache = new Map();
 const gz = (file) => {
   if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length);
@@ -116,13 +121,7 @@ async function firstVisit(target, cpu) {
 /** Main-thread time while a workout counts `n` simulated steps. */
 async function workoutSteps(n) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // The simulator moves these seeds into its own database on first start.
-  await ctx.addInitScript(() => {
-    const d = new Date();
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
-    localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${day}`, 'b:false');
-  });
+  await seedConsent(ctx);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -53,4 +53,24 @@ export async function waitForServer(url, ms = 30_000) {
   throw new Error(`Server at ${url} did not start`);
 }
 
+/** The middle value (the mean of the two middle ones for an even count). */
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * Consent given and today's guide seen, on every page of `target` (a page or a context), so the
+ * app opens on its home screen; the simulator moves these seeds into its own database.
+ */
+export function seedConsent(target) {
+  return target.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('nu.sim.prefs.privacy_accept', 'b:true');
+    localStorage.setItem(`nu.sim.prefs.isShowTodayGuide_${day}`, 'b:false');
+  });
+}
+
 export const chromiumArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { format } from 'date-fns';
-import { nuSim, overlay, seedConsent } from '../../e2e/support';
+import { dragRuler, longPress, nuSim, overlay, seedConsent } from '../../e2e/support';
 
 const outDir = process.env.LOOK_OUT ?? 'screenshots/look';
 mkdirSync(outDir, { recursive: true });
@@ -92,16 +92,6 @@ async function storeWorkout(page: Page, steps: number, km: number, kcal: number,
   await nuSim(page, 'fireEvent', 'querySportData');
 }
 
-async function dragRuler(page: Page, testId: string, dx: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width * 0.8;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x0 - (dx * i) / 12, y);
-  await page.mouse.up();
-}
-
 test('splash and consent sheets', async ({ page }) => {
   await page.goto('/?sim=1');
   const sheet = page.getByTestId('agreement-sheet');
@@ -187,9 +177,9 @@ test('goal dialog and goal page', async ({ page }) => {
   await expect(page.getByText('目标步数不能为0')).toBeVisible();
   await snap(page, 'goal-dialog-refused');
   await expect(page.getByText('目标步数不能为0')).toBeHidden({ timeout: 5_000 });
-  await dragRuler(page, 'target-step-ruler', 123);
-  await dragRuler(page, 'target-energy-ruler', 64);
-  await dragRuler(page, 'target-time-ruler', 47);
+  await dragRuler(page, page.getByTestId('target-step-ruler'), 123);
+  await dragRuler(page, page.getByTestId('target-energy-ruler'), 64);
+  await dragRuler(page, page.getByTestId('target-time-ruler'), 47);
   await expect(dialog.getByTestId('target-time-value')).toHaveText('0小时50分钟');
   await snap(page, 'goal-dialog-set');
   await dialog.getByTestId('target-dialog-close').click();
@@ -199,7 +189,7 @@ test('goal dialog and goal page', async ({ page }) => {
   const layer = page.locator('[data-route="/targetManager"]');
   await expect(layer.getByText('目标管理')).toBeVisible();
   await snap(page, 'goal-page');
-  await dragRuler(page, 'target-page-step-ruler', 50);
+  await dragRuler(page, page.getByTestId('target-page-step-ruler'), 50);
   await expect(layer.getByTestId('target-page-step-value')).toHaveText('500步');
   await snap(page, 'goal-page-set');
 });
@@ -286,12 +276,7 @@ test('too-short workout dialog', async ({ page }) => {
   const live = page.locator('[data-route="/sporting"]');
   await expect(live.getByRole('heading', { name: '室内跑进行中' })).toBeVisible({ timeout: 6_000 });
   await live.getByRole('button', { name: '点击暂停' }).click();
-  const end = live.getByRole('button', { name: '长按结束' });
-  const box = (await end.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(overlay(page, 'confirmDialog').getByText('您的运动距离小于200米将不会被系统记录哦~')).toBeVisible();
   await snap(page, 'too-short', { css: kHideClock });
 });

@@ -1,5 +1,5 @@
 // Messages between the database client and its worker.
-import type { BackupExpectation, BackupProblem } from './backupCheck';
+import type { BackupExpectation } from './backupCheck';
 import type { SqlStatement, SqlValue } from './types';
 
 /** Where the worker keeps its files: the simulator uses a pool of its own. */
@@ -24,8 +24,6 @@ export type WorkerRequest =
 
 /** The open's outcome: usable, or a damaged or lost file the user decides about. */
 export type OpenResult = { state: 'ok' } | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null };
-
-export type { BackupProblem };
 
 export interface WireError {
   name: string;

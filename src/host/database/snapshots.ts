@@ -36,14 +36,20 @@ export async function writeChecked(pool: SAHPoolUtil, name: string, bytes: Uint8
 }
 
 /** Takes a checked copy of the open database; older copies are dropped once it is in. */
-export async function takeSnapshot(sqlite3: Sqlite3Static, pool: SAHPoolUtil, db: Database, path: string, now: number): Promise<number> {
+export async function takeSnapshot(
+  sqlite3: Sqlite3Static,
+  pool: SAHPoolUtil,
+  db: Database,
+  path: string,
+  now: number,
+): Promise<{ bytes: number; time: number }> {
   const bytes = sqlite3.capi.sqlite3_js_db_export(db);
   const old = snapshotsOf(pool, path);
   // Two copies in one millisecond would share a name.
   const time = Math.max(now, (old[0]?.time ?? 0) + 1);
   if (!(await writeChecked(pool, path + kSnap + time, bytes))) throw new Error('The new snapshot did not check out');
   for (const s of old) pool.unlink(s.name);
-  return bytes.length;
+  return { bytes: bytes.length, time };
 }
 
 /** The newest snapshot that passes `quick_check`, as bytes, or null. */

@@ -142,11 +142,9 @@ function scheduleSnapshot(): void {
 }
 
 async function snapshotNow(): Promise<{ bytes: number; time: number }> {
-  const d = connection();
-  const now = Date.now();
-  const bytes = await takeSnapshot(sqlite3!, pool!, d, path, now);
-  lastSnapshot = snapshotsOf(pool!, path)[0]?.time ?? now;
-  return { bytes, time: lastSnapshot };
+  const taken = await takeSnapshot(sqlite3!, pool!, connection(), path, Date.now());
+  lastSnapshot = taken.time;
+  return taken;
 }
 
 function close(): void {

@@ -6,7 +6,6 @@ export type { BackupProblem };
 /** A value that can be bound to or read from a column. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
-/** One result row, keyed by column name. */
 /** A result row by column name; a name the statement did not select reads as undefined. */
 export type SqlRow = Record<string, SqlValue | undefined>;
 

@@ -1,4 +1,2 @@
-// Colours of the daily-steps tab that views pass at run time (a tint, a chosen text colour).
-export const kHomeGreen = '#639C60';
+// The daily-steps tab's colour that a view passes at run time (an icon's tint).
 export const kHomeDeepGreen = '#3E7D3A';
-export const kHomeText = '#333333';

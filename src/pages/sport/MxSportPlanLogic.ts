@@ -3,10 +3,9 @@
 import { Nav, showToast } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs } from '../../common/Prefs';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { BodyRecordBean } from '../../db_manager/bean/BodyRecordBean';
 import { EventObj, eventBus, kMainTabShown, kQueryBodyData } from '../../eventbus/eventBus';
-import { PermissionsUtil } from '../../../lib/permission';
+import { requestActivityPermission } from '../../common/permissions';
 import { frame } from '../../model/Frame';
 import { BottomBarType, type NaviModel } from '../../model/NaviModel';
 import { kAppColor } from '../../style/colors';
@@ -35,12 +34,7 @@ const defaultDeps = (): SportPlanDeps => ({
   insertWeightRecord: (r) => DBUtils._getInstance().daoBodyRecord.insert([r]),
   updateWeightRecord: (r) => DBUtils._getInstance().daoBodyRecord.updateBean(r),
   presentRewardVideo: (onRoute) => onPresentRewardVideo(undefined, onRoute),
-  requestPermission: (ctrl) =>
-    new Promise<boolean>((resolve) => {
-      void PermissionsUtil.reqPermission(resolve, (m) => ctrl.onShowOpenSettingDialog(m), GlobalConfig.permissionList[0]).then(() =>
-        resolve(false),
-      );
-    }),
+  requestPermission: (ctrl) => requestActivityPermission((m) => ctrl.onShowOpenSettingDialog(m)),
   navigate: (name, args) => void Nav.toNamed(name, args),
 });
 

@@ -1,5 +1,5 @@
 // A half-kilometre wheel on the widget kit's picker: the pick changes only when it settles.
-import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { kilometerAt, kilometerEntries } from './kilometerWheel';
 import './KilometerWheel.css';
@@ -9,16 +9,14 @@ export interface KilometerWheelProps {
   count: number;
   /** The entry the wheel opens at; −1 (nothing picked yet) opens on an empty slot before the first. */
   openingIndex: number;
-  /** The picked value; its entry is drawn in `pickedClassName` / `pickedStyle`. */
+  /** The picked value; its entry is drawn in `pickedClassName`. */
   pickedKm: number;
   onSettled: (index: number) => void;
-  /** CSS px, or a CSS length (`du(30)`). */
-  itemHeight: number | string;
+  /** A CSS length (`du(30)`). */
+  itemHeight: string;
   visibleItems?: number;
-  pickedClassName?: string;
-  otherClassName?: string;
-  pickedStyle?: CSSProperties;
-  otherStyle?: CSSProperties;
+  pickedClassName: string;
+  otherClassName: string;
   testId?: string;
 }
 
@@ -29,28 +27,23 @@ export function KilometerWheel(p: KilometerWheelProps): ReactNode {
   const [withNone] = useState(() => p.openingIndex < 0);
   const [index, setIndex] = useState(() => (p.openingIndex < 0 ? kNone : Math.min(p.openingIndex, p.count - 1)));
   const value = useMemo(() => [index], [index]);
-  const itemHeight = typeof p.itemHeight === 'number' ? `${p.itemHeight}px` : p.itemHeight;
   const entries = useMemo(() => kilometerEntries(p.count), [p.count]);
   // Labels stay text (the wheel's accessible names read them); the look comes from renderLabel.
   const columns = useMemo(() => {
     const items = entries.map((e) => ({ value: e.index, label: e.label }));
     return [withNone ? [{ value: kNone, label: '—' }, ...items] : items];
   }, [entries, withNone]);
-  const { pickedKm, pickedClassName, otherClassName, pickedStyle, otherStyle } = p;
+  const { pickedKm, pickedClassName, otherClassName, itemHeight } = p;
   const renderLabel = useCallback(
     (item: Parameters<NonNullable<PickerViewProps['renderLabel']>>[0]) => {
       const picked = item.value !== kNone && kilometerAt(Number(item.value)) === pickedKm;
       return (
-        <span
-          className={`kv-wheel-label ${(picked ? pickedClassName : otherClassName) ?? ''}`}
-          data-picked={picked ? '' : undefined}
-          style={picked ? pickedStyle : otherStyle}
-        >
+        <span className={`kv-wheel-label ${picked ? pickedClassName : otherClassName}`} data-picked={picked ? '' : undefined}>
           {item.label}
         </span>
       );
     },
-    [pickedKm, pickedClassName, otherClassName, pickedStyle, otherStyle],
+    [pickedKm, pickedClassName, otherClassName],
   );
 
   return (

@@ -1,10 +1,9 @@
 // The workout setup: kind tabs, the kind's total distance, the figure, the target and start.
 import { Nav, showToast } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { Prefs, prefFailedText } from '../../common/Prefs';
 import { EventObj, eventBus, kQueryKilometerData } from '../../eventbus/eventBus';
-import { PermissionsUtil } from '../../common/permissions';
+import { requestActivityPermission } from '../../common/permissions';
 import type { NaviModel } from '../../model/NaviModel';
 import { DBUtils } from '../../utils/DBUtils';
 import { shortestDouble, toFixedHalfUp } from '../../utils/format';
@@ -27,12 +26,7 @@ export interface NewSportDeps {
 const defaultDeps = (): NewSportDeps => ({
   queryKilometer: (type) => DBUtils._getInstance().daoSportRecord.queryCountKilometerByType(type),
   presentRewardVideo: (onAction) => onPresentRewardVideo(onAction),
-  requestPermission: (ctrl) =>
-    new Promise<boolean>((resolve) => {
-      void PermissionsUtil.reqPermission(resolve, (m) => ctrl.onShowOpenSettingDialog(m), GlobalConfig.permissionList[0]).then(() =>
-        resolve(false),
-      );
-    }),
+  requestPermission: (ctrl) => requestActivityPermission((m) => ctrl.onShowOpenSettingDialog(m)),
   navigate: (name, args) => {
     if (Nav.hasRoute(name)) void Nav.toNamed(name, args);
   },

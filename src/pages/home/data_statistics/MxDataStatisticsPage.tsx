@@ -2,19 +2,13 @@ import { type ReactNode } from 'react';
 import { Region, usePutController } from '../../../framework';
 import { assetUrl } from '../../../brick/UIImage';
 import { kAppColor, kAppSub2TextColor, kAppThemeColor } from '../../../style/colors';
-import { columnWidth, w } from '../../../style/units';
 import { toFixedHalfUp } from '../../../utils/format';
 import { buildFeedAdWidget } from '../../../widgets/business/nu_common_widget';
 import { ChartBar, ChartLine, withOpacity } from '../../../widgets/chart';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MxDataStatisticsLogic, kIdAllCalories, kIdAllSteps } from './MxDataStatisticsLogic';
+import { screenShare } from './screenShare';
 import css from './MxDataStatisticsPage.module.css';
-
-/** A share of the screen's height, in design units. */
-function screenShare(share: number): number {
-  const h = typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 812;
-  return (h / w(1, columnWidth())) * share;
-}
 
 /** "/dataStatistics": the steps and calories of a week as two charts. */
 export function MxDataStatisticsPage({ args }: { args: unknown }): ReactNode {

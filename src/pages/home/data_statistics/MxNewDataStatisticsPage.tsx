@@ -1,20 +1,14 @@
 import { type ReactNode } from 'react';
 import { Region, usePutController } from '../../../framework';
 import { kAppColor, kAppThemeColor } from '../../../style/colors';
-import { columnWidth, w } from '../../../style/units';
 import { buildFeedAdWidget } from '../../../widgets/business/nu_common_widget';
 import { ChartLine, withOpacity } from '../../../widgets/chart';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MxNewDataStatisticsLogic, kIdChart, kIdDataStat, kIdDataStatTab } from './MxNewDataStatisticsLogic';
+import { screenShare } from './screenShare';
 import css from './MxNewDataStatisticsPage.module.css';
 
 const kLine = kAppColor('#FF7ED27A');
-
-/** The chart is 1.6 / 5 of the screen's height, in design units. */
-export function chartHeight(): number {
-  const h = typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 812;
-  return ((h / w(1, columnWidth())) * 1.6) / 5;
-}
 
 /** "/newDataStat": the last seven days as a dashboard and a trend chart. */
 export function MxNewDataStatisticsPage(): ReactNode {
@@ -98,7 +92,7 @@ export function MxNewDataStatisticsPage(): ReactNode {
               {(l) => (
                 <ChartLine
                   testId="week-chart"
-                  size={{ height: chartHeight() }}
+                  size={{ height: screenShare(1.6 / 5) }}
                   beans={l.chartBeans}
                   lineColor={kLine}
                   lineWidth={2}
