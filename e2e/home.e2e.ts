@@ -31,7 +31,8 @@ test('empty home: zero figures, default goal, no recent workout', async ({ page 
   await expect(page.getByTestId('tile-calories')).toContainText('0.0');
   await expect(page.getByTestId('tile-target')).toContainText('2000');
   await expect(page.getByTestId('recent-sport-kind')).toHaveText('最近运动：--');
-  await expect(page.getByTestId('recent-sport-time')).toHaveText('--');
+  // Nothing stored yet: the card offers a first workout instead of an empty time.
+  await expect(page.getByTestId('recent-sport-start')).toHaveText('开始运动');
   const now = new Date();
   await expect(page.getByTestId('home-date')).toHaveText(`${now.getMonth() + 1}月${now.getDate()}日`);
   // The strip shows the whole month and brings today into view.

@@ -84,6 +84,8 @@ function PageLayer({ shown, isTop, z }: { shown: Shown; isTop: boolean; z: numbe
     <div
       className={`nu-page nu-${phase}${isTop ? '' : ' nu-below'}`}
       data-route={entry.name}
+      // The page on top is the screen's main landmark; the ones below are out of reach.
+      role={isTop && phase !== 'leave' ? 'main' : undefined}
       inert={!isTop || phase === 'leave'}
       style={{ zIndex: z }}
       onPointerDown={hideKeyboard}

@@ -16,6 +16,21 @@ export class TextEditingController {
   constructor(public text = '') {}
 }
 
+/** Mail addresses and links in a dialog's text stay on one line ("kivo-" / "app.cn" is no place to wrap). */
+export function unbrokenAddresses(text: string): ReactNode {
+  const parts = text.split(/([\w.+-]+@[\w-]+(?:\.[\w-]+)+|https?:\/\/\S+)/);
+  if (parts.length === 1) return text;
+  return parts.map((p, i) =>
+    i % 2 === 1 ? (
+      <span key={i} style={{ whiteSpace: 'nowrap' }}>
+        {p}
+      </span>
+    ) : (
+      p
+    ),
+  );
+}
+
 export interface ConfirmDialogOptions {
   description?: string;
   customWidget?: ReactNode | null;
@@ -130,7 +145,7 @@ function ConfirmDialogView({
           overflowWrap: 'anywhere',
         }}
       >
-        {o.description}
+        {unbrokenAddresses(o.description)}
       </div>
     );
   return (

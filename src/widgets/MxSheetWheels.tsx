@@ -15,6 +15,8 @@ export interface SheetWheel {
   onSettled: (index: number) => void;
   /** Accessible name of the wheel. */
   name: string;
+  /** Drawn on the middle row after this wheel: "." between two wheels, a unit after the last. */
+  mark?: string;
 }
 
 type Label = Parameters<NonNullable<PickerViewProps['renderLabel']>>[0];
@@ -26,6 +28,9 @@ const parse = (v: unknown): [number, number] => {
   const [c, i] = String(v).split(':').map(Number);
   return [c, i];
 };
+
+/** Between a wheel and the next at their border; after the last wheel, beside its entry. */
+const markLeft = (c: number, n: number) => (c < n - 1 ? `${((c + 1) / n) * 100}%` : `calc(${((c + 0.5) / n) * 100}% + ${du(22)})`);
 
 export function MxSheetWheels({
   wheels,
@@ -55,7 +60,11 @@ export function MxSheetWheels({
   return (
     <div className={css.wheels}>
       {caption && <span className={css.caption}>{caption}</span>}
-      <div data-testid="sheet-wheels" aria-label={wheels.map((x) => x.name).join(' ')}>
+      <div
+        data-testid="sheet-wheels"
+        aria-label={wheels.map((x) => x.name).join(' ')}
+        className={wheels.some((wh) => wh.mark) ? `${css.picker} ${css.marked}` : css.picker}
+      >
         <PickerView
           columns={columns}
           value={value}
@@ -69,6 +78,13 @@ export function MxSheetWheels({
           }}
           style={{ ['--item-height' as string]: du(30), ['--height' as string]: du(30 * visibleItems) }}
         />
+        {wheels.map((wh, c) =>
+          wh.mark ? (
+            <span key={c} className={css.mark} aria-hidden data-testid="wheel-mark" style={{ left: markLeft(c, wheels.length) }}>
+              {wh.mark}
+            </span>
+          ) : null,
+        )}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { assetUrl } from '../../brick/brick';
 import type { Frame } from '../../model/Frame';
 import type { NaviModel } from '../../model/NaviModel';
 import { MyAppBar } from '../../widgets/MyAppBar';
+import { PhraseText } from '../../widgets/PhraseText';
 import { MxHealthKnDetailLogic, kDefaultFitCount, splitHowTo } from './MxHealthKnDetailLogic';
 import styles from './MxHealthKnDetailPage.module.css';
 
@@ -21,6 +22,20 @@ function Framed({ image, frame, testId }: { image: string | undefined; frame: Fr
   return <img className={styles.framed} style={place} src={assetUrl(image)} alt="" data-testid={testId} draggable={false} />;
 }
 
+/** A text of several paragraphs (one a line), with space between them. */
+function Paragraphs({ text, className }: { text: string | undefined; className?: string }): ReactNode {
+  const paragraphs = (text ?? '').split('\n').filter((p) => p.trim() !== '');
+  return (
+    <p className={cx(styles.text, className)}>
+      {paragraphs.map((p, i) => (
+        <span key={i} className={styles.paragraph}>
+          {p}
+        </span>
+      ))}
+    </p>
+  );
+}
+
 function Badge({ number, title }: { number: number; title: string | undefined }): ReactNode {
   return (
     <div className={styles.badge} data-testid="kn-badge">
@@ -36,7 +51,7 @@ function NumberedSection({ item, number }: { item: NaviModel; number: number }):
   return (
     <section className={cx(styles.section, odd ? styles.odd : styles.even)} data-testid="kn-section" data-side={odd ? 'left' : 'right'}>
       <div className={styles.box}>
-        <p className={styles.text}>{item.content}</p>
+        <Paragraphs text={item.content} />
       </div>
       <Badge number={number} title={item.title} />
     </section>
@@ -49,20 +64,20 @@ function StretchBlock({ item, number, last }: { item: NaviModel; number: number;
   return (
     <section className={cx(styles.section, styles.odd, styles.stretch, last && styles.last)} data-testid="kn-stretch">
       <div className={styles.box}>
-        <p className={styles.text}>{item.content}</p>
+        <Paragraphs text={item.content} />
         {last ? (
           <div className={styles.howTo}>
             <h3 className={styles.heading}>动作</h3>
-            <p className={styles.text}>{before}</p>
+            <Paragraphs text={before} />
             <Framed image={item.image} frame={item.frame} testId="kn-stretch-picture" />
-            {after && <p className={cx(styles.text, styles.afterPicture)}>{after}</p>}
+            {after && <Paragraphs text={after} className={styles.afterPicture} />}
             <Framed image={item.selectImage} frame={item.textFrame} testId="kn-stretch-picture" />
           </div>
         ) : (
           <div className={styles.howTo}>
             <div className={styles.howToText}>
               <h3 className={styles.heading}>动作</h3>
-              <p className={styles.text}>{before}</p>
+              <Paragraphs text={before} />
             </div>
             <Framed image={item.image} frame={item.frame} testId="kn-stretch-picture" />
           </div>
@@ -96,7 +111,7 @@ function Content({ logic }: { logic: MxHealthKnDetailLogic }): ReactNode {
     case '4':
       return (
         <div className={styles.single} data-testid="kn-single">
-          <p className={styles.text}>{logic.aerobicSections[0]?.content}</p>
+          <Paragraphs text={logic.aerobicSections[0]?.content} />
         </div>
       );
     case '5':
@@ -111,7 +126,7 @@ function Content({ logic }: { logic: MxHealthKnDetailLogic }): ReactNode {
           ))}
           <div className={styles.tips} data-testid="kn-tips">
             <div className={styles.tipsInner}>
-              <p className={styles.text}>{logic.getFitTips}</p>
+              <Paragraphs text={logic.getFitTips} />
             </div>
           </div>
         </>
@@ -130,6 +145,9 @@ export function MxHealthKnDetailPage({ args }: { args: unknown }): ReactNode {
     <div className={styles.page} data-kind={kind} data-testid="health-kn-detail">
       <img className={styles.header} src={assetUrl(`ic_health_kn_detail_bg_${kind}.png`)} alt="" />
       <div className={styles.scroll} data-testid="health-kn-scroll">
+        <h1 className={styles.headline} data-testid="kn-headline">
+          <PhraseText text={logic.model.title} />
+        </h1>
         {intro !== null && (
           <div className={styles.intro} data-testid="kn-intro">
             {intro}

@@ -3,6 +3,7 @@ import { usePutController } from '../../framework';
 import { assetUrl } from '../../brick/brick';
 import type { HealthKnItemModel } from '../../model/HealthKnItemModel';
 import { cssColor } from '../../style/colors';
+import { PhraseText } from '../../widgets/PhraseText';
 import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../widgets/business/nu_common_widget';
 import { MxHealthKnowledgeLogic, type HealthKnRow } from './MxHealthKnowledgeLogic';
 import styles from './MxHealthKnowledgePage.module.css';
@@ -30,7 +31,9 @@ function KnCard({ item, onTap }: { item: HealthKnItemModel; onTap: () => void })
     >
       <img className={styles.picture} style={place} src={assetUrl(item.image)} alt="" draggable={false} />
       {buildShowRewardPlayIcon(<img className={styles.play} data-testid="health-kn-play" src={assetUrl(item.playIcon)} alt="" />)}
-      <p className={styles.title}>{item.title}</p>
+      <p className={styles.title}>
+        <PhraseText text={item.title} />
+      </p>
     </div>
   );
 }

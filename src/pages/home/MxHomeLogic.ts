@@ -63,6 +63,8 @@ export class MxHomeLogic extends AdBaseController {
   todayCalories = 0;
   targetRecord: TargetRecordBean | null = null;
   recentSport: SportsRecordBean | null = null;
+  /** False until the workouts were read once: only then does "no workout yet" show. */
+  recentSportLoaded = false;
   targetSteps = kDefaultTargetSteps;
   readonly clockIn: MyClockIn;
   private readonly _reward: RewardRunner;
@@ -150,6 +152,7 @@ export class MxHomeLogic extends AdBaseController {
   async onQueryRecentSport(): Promise<void> {
     const rows = await (await this._db()).daoSprotsRecord.queryAll();
     this.recentSport = rows.at(-1) ?? null;
+    this.recentSportLoaded = true;
     this.update([kIdRecentSport]);
   }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Region } from '../../framework';
 import { UIImage } from '../../brick/brick';
 import { kIdRecentSport, sportTypeName, type MxHomeLogic } from './MxHomeLogic';
+import { StartWorkoutButton } from '../../widgets/StartWorkoutButton';
 import { SectionTitle } from './TodayDataCard';
 import home from './MxHomePage.module.css';
 import css from './RecentSportCard.module.css';
@@ -18,9 +19,15 @@ export function RecentSportCard({ logic }: { logic: MxHomeLogic }): ReactNode {
               <span data-testid="recent-sport-kind" className={css.kind}>
                 最近运动：{sportTypeName(l.recentSport?.type)}
               </span>
-              <span data-testid="recent-sport-time" className={css.time}>
-                {l.getRecentSportTime()}
-              </span>
+              {l.recentSportLoaded && !l.recentSport ? (
+                <span className={css.start}>
+                  <StartWorkoutButton testId="recent-sport-start" />
+                </span>
+              ) : (
+                <span data-testid="recent-sport-time" className={css.time}>
+                  {l.getRecentSportTime()}
+                </span>
+              )}
             </div>
           )}
         </Region>

@@ -18,31 +18,33 @@ export interface BottomBarItem {
 /** The shell's bottom bar: items share the width; the selected one shows its selected icon. */
 export function BottomBar({ selectedIndex, items }: { selectedIndex: number; items: readonly BottomBarItem[] }): ReactNode {
   return (
-    <nav data-testid="bottom-bar" role="tablist" className={css.bar}>
-      {items.map((item, i) => {
-        const selected = i === selectedIndex;
-        return (
-          <div
-            key={item.label}
-            role="tab"
-            aria-selected={selected}
-            aria-label={item.label}
-            onClick={() => item.onTap(i)}
-            className={css.item}
-          >
-            <img
-              src={assetUrl(selected ? item.selectImage : item.image)}
-              alt=""
-              draggable={false}
-              className={css.icon}
-              style={{ width: du(item.iconWidth), height: du(item.iconHeight) }}
-            />
-            <span className={css.label} style={selected ? item.selectedStyle : item.normalStyle}>
-              {item.label}
-            </span>
-          </div>
-        );
-      })}
+    <nav data-testid="bottom-bar" aria-label="主导航" className={css.bar}>
+      <div role="tablist" className={css.list}>
+        {items.map((item, i) => {
+          const selected = i === selectedIndex;
+          return (
+            <div
+              key={item.label}
+              role="tab"
+              aria-selected={selected}
+              aria-label={item.label}
+              onClick={() => item.onTap(i)}
+              className={css.item}
+            >
+              <img
+                src={assetUrl(selected ? item.selectImage : item.image)}
+                alt=""
+                draggable={false}
+                className={css.icon}
+                style={{ width: du(item.iconWidth), height: du(item.iconHeight) }}
+              />
+              <span className={css.label} style={selected ? item.selectedStyle : item.normalStyle}>
+                {item.label}
+              </span>
+            </div>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -153,7 +153,11 @@ export class MxMainLogic extends AdBaseController {
         uuidv4(),
       );
     const onDismiss = () => void this.showInterstitialAction(() => void this.checkPrivacy(), noop, noop, uuidv4());
-    guideKey = this._views.openGuide(onStart, onDismiss);
+    // Over the drawn home screen, not over the shell's empty background.
+    const open = () => (guideKey = this._views.openGuide(onStart, onDismiss));
+    const drawn = this._views.whenTabDrawn?.(this.currentIndex);
+    if (drawn) void drawn.then(open);
+    else open();
   }
 
   /**

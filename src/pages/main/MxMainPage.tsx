@@ -11,6 +11,7 @@ import { DoubleTapBackExitApp } from './DoubleTapBackExitApp';
 import { KeepAliveWidget } from './KeepAliveWidget';
 import { MxMainLogic } from './MxMainLogic';
 import { kTabScreens } from './tabScreens';
+import { markTabDrawn } from './tabDrawn';
 
 /** A tab whose screen is not there yet: its title on the page background. */
 function EmptyTab({ title, icon }: { title: string; icon: string }): ReactNode {
@@ -22,12 +23,25 @@ function EmptyTab({ title, icon }: { title: string; icon: string }): ReactNode {
   );
 }
 
-function TabScreen({ tab }: { tab: NaviModel }): ReactNode {
+/** Tells the shell its tab's screen is on the page (rendered after the screen, inside its Suspense). */
+function Drawn({ index }: { index: number }): ReactNode {
+  useEffect(() => markTabDrawn(index), [index]);
+  return null;
+}
+
+function TabScreen({ tab, index }: { tab: NaviModel; index: number }): ReactNode {
   const Screen = tab.bottomBarType ? kTabScreens[tab.bottomBarType] : null;
-  if (!Screen) return <EmptyTab title={tab.title ?? ''} icon={tab.selectImage ?? ''} />;
+  if (!Screen)
+    return (
+      <>
+        <EmptyTab title={tab.title ?? ''} icon={tab.selectImage ?? ''} />
+        <Drawn index={index} />
+      </>
+    );
   return (
     <Suspense fallback={<div className={css.loading} />}>
       <Screen />
+      <Drawn index={index} />
     </Suspense>
   );
 }
@@ -53,7 +67,7 @@ export function MxMainPage(): ReactNode {
                     className={shown ? css.tab : `${css.tab} ${css.hidden}`}
                   >
                     <KeepAliveWidget>
-                      <TabScreen tab={tab} />
+                      <TabScreen tab={tab} index={i} />
                     </KeepAliveWidget>
                   </div>
                 );

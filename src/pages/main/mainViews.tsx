@@ -1,6 +1,7 @@
 // The dialogs the shell opens, kept apart from its controller (which has no views).
 import { Nav, showToast } from '../../framework';
 import { GuideDialogPage } from '../guide_dialog/GuideDialogPage';
+import { whenTabDrawn } from './tabDrawn';
 import { openAgreementSheet, type AgreementSheetOptions } from '../splash/openAgreementSheet';
 
 export interface MainViews {
@@ -12,6 +13,8 @@ export interface MainViews {
   openDrinkSheet(onDone: () => void): Promise<void>;
   /** A short message (a toast). */
   showMessage(text: string): void;
+  /** Resolves once the tab's screen is on the page (absent: at once). */
+  whenTabDrawn?(index: number): Promise<void>;
 }
 
 export const mainViews: MainViews = {
@@ -29,4 +32,5 @@ export const mainViews: MainViews = {
     await openRecommendDrinkSheet(onDone);
   },
   showMessage: (text) => showToast(text),
+  whenTabDrawn,
 };

@@ -29,6 +29,7 @@ function WeightPicker({ logic, isTarget }: { logic: MxSportPlanLogic; isTarget: 
             wheels={[
               {
                 name: '公斤',
+                mark: '.',
                 labels: wholeWheelLabels,
                 openingIndex: wholeIndexOf(whole),
                 currentIndex: wholeIndexOf(w),
@@ -36,6 +37,7 @@ function WeightPicker({ logic, isTarget }: { logic: MxSportPlanLogic; isTarget: 
               },
               {
                 name: '小数',
+                mark: 'kg',
                 labels: tenthsWheelLabels,
                 openingIndex: tenths,
                 currentIndex: t,

@@ -5,6 +5,7 @@ import type { SportsCountBean, SportsDayCountBean } from '../../model/SportsCoun
 import { formatTime } from '../../utils/extension/NumExtension';
 import { toFixedHalfUp } from '../../utils/format';
 import { useLazyCount } from '../../widgets/LazyList';
+import { StartWorkoutButton } from '../../widgets/StartWorkoutButton';
 import { MxSportRecordLogic, kIdSelectMenu, kIdSportRecord, kIdSportStatistics } from './MxSportRecordLogic';
 import { secondsOf } from './sportRecordGrouping';
 import css from './MxSportRecordPage.module.css';
@@ -70,7 +71,13 @@ const WeekCard = memo(function WeekCard({
 
 function WeekList({ logic }: { logic: MxSportRecordLogic }): ReactNode {
   const { count, sentinel } = useLazyCount(logic.sportsCountList.length, logic.listKey);
-  if (logic.loaded && logic.sportsCountList.length === 0) return <div className={css.empty}>暂无运动记录</div>;
+  if (logic.loaded && logic.sportsCountList.length === 0)
+    return (
+      <div className={css.empty}>
+        <span data-testid="week-list-empty">暂无运动记录</span>
+        <StartWorkoutButton />
+      </div>
+    );
   return (
     <div data-testid="week-list">
       {logic.sportsCountList.slice(0, count).map((w, i) => (
@@ -155,6 +162,7 @@ export function MxSportRecordPage(): ReactNode {
                 className={css.menuButton}
                 data-testid="sport-menu"
                 aria-haspopup="menu"
+                aria-expanded={menuOpen}
                 onClick={() => setMenuOpen(true)}
               >
                 {l.selectedMenu.title}

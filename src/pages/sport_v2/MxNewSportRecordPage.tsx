@@ -7,6 +7,7 @@ import { formatTime } from '../../utils/extension/NumExtension';
 import { toFixedHalfUp } from '../../utils/format';
 import { useLazyCount } from '../../widgets/LazyList';
 import { MyAppBar } from '../../widgets/MyAppBar';
+import { StartWorkoutButton } from '../../widgets/StartWorkoutButton';
 import { secondsOf } from '../sport/sportRecordGrouping';
 import { MxNewSportRecordLogic, kIdSportRecord, recordTimeText } from './MxNewSportRecordLogic';
 import css from './MxNewSportRecordPage.module.css';
@@ -49,8 +50,9 @@ function RecordList({ logic }: { logic: MxNewSportRecordLogic }): ReactNode {
   if (!logic.loaded) return null;
   if (logic.recordList.length === 0)
     return (
-      <div className={css.empty} data-testid="sport-record-empty">
-        暂无历史记录
+      <div className={css.empty}>
+        <span data-testid="sport-record-empty">暂无历史记录</span>
+        <StartWorkoutButton />
       </div>
     );
   return (

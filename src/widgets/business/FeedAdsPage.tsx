@@ -15,11 +15,22 @@ export function feedHeightAfterRender(h: number): number {
 }
 export const kFeedDismissedHeight = 0.1;
 
+/**
+ * What the last feed region learnt: whether feeds are shown and the height of a rendered card
+ * (at this column width). A new region starts from it, so a tab shown for the first time does
+ * not move its content down when its card arrives a few frames later.
+ */
+const lastFeed = { show: null as boolean | null, height: 0, unit: 0 };
+
+function remembered(): number {
+  return lastFeed.height > 0 && lastFeed.unit === w(1) ? lastFeed.height : w(1);
+}
+
 /** A native feed ad region: obtains its own ad id and sizes itself to the rendered ad. */
 export function FeedAdsPage(): ReactNode {
   const [adUUID, setAdUUID] = useState('');
-  const [isShowFeed, setShowFeed] = useState(false);
-  const [adHeight, setAdHeight] = useState(() => w(1));
+  const [isShowFeed, setShowFeed] = useState(() => lastFeed.show === true);
+  const [adHeight, setAdHeight] = useState(remembered);
   const [, rebuild] = useState(0);
 
   useEffect(() => {
@@ -35,7 +46,8 @@ export function FeedAdsPage(): ReactNode {
     void GroMoreUtils._getInstance()
       .isOnlySplashAd()
       .then((only) => {
-        if (mounted) setShowFeed(!only && AdUtil._instance.userRole !== UserRole.blacklisted);
+        lastFeed.show = !only && AdUtil._instance.userRole !== UserRole.blacklisted;
+        if (mounted) setShowFeed(lastFeed.show);
       });
     return () => {
       mounted = false;
@@ -46,7 +58,10 @@ export function FeedAdsPage(): ReactNode {
   const callback = useMemo(
     () =>
       new GromoreFeedCallback({
-        onRenderSuccess: (h) => setAdHeight(feedHeightAfterRender(h)),
+        onRenderSuccess: (h) => {
+          if (h > 0) Object.assign(lastFeed, { height: h, unit: w(1) });
+          setAdHeight(feedHeightAfterRender(h));
+        },
         onCancel: () => setAdHeight(kFeedDismissedHeight),
       }),
     [],

@@ -15,6 +15,8 @@ export interface ChartBarProps {
   labelColor: ArgbColor;
   highlightColor: ArgbColor;
   testId?: string;
+  /** The chart's name for readers ("步数"); with the week's figures it is the chart's text alternative. */
+  title?: string;
 }
 
 /** Seven rounded bars with labels. */
@@ -24,6 +26,8 @@ export function ChartBar(p: ChartBarProps): ReactNode {
       size={p.size}
       durationMs={p.duration}
       testId={p.testId}
+      title={p.title}
+      beans={p.beans}
       makePainter={(anim, pressed) =>
         new ChartBarPainter(
           {

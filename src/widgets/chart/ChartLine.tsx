@@ -22,6 +22,8 @@ export interface ChartLineProps {
   /** Grow-in length, ms. */
   duration: number;
   testId?: string;
+  /** The chart's name for readers ("步数"); with the week's figures it is the chart's text alternative. */
+  title?: string;
 }
 
 /** A smooth line over a shaded area with axes and a numbered y ruler. */
@@ -31,6 +33,8 @@ export function ChartLine(p: ChartLineProps): ReactNode {
       size={p.size}
       durationMs={p.duration}
       testId={p.testId}
+      title={p.title}
+      beans={p.beans}
       makePainter={(anim, pressed) =>
         new ChartLinePainter(
           {

@@ -6,6 +6,7 @@ import { kLongPressMs, kTouchSlop } from '../../brick/useTap';
 import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
 import { columnWidth, w } from '../../style/units';
 import { listenAll } from '../../utils/listenAll';
+import type { ChartBean } from '../../model/ChartBean';
 import type { BasePainter, ChartPoint } from './BasePainter';
 import css from './ChartView.module.css';
 
@@ -18,11 +19,34 @@ export interface ChartViewProps {
   durationMs: number;
   makePainter: (animationValue: number, pressedPosition: ChartPoint | null) => BasePainter;
   testId?: string;
+  /** What the chart shows, for readers and for the empty note: its title and its figures (read at every paint). */
+  title?: string;
+  beans?: readonly ChartBean[];
+  /** Laid over the axes while every figure is 0. */
+  emptyText?: string;
 }
 
-export function ChartView({ size, durationMs, makePainter, testId }: ChartViewProps): ReactNode {
+export const kChartEmptyText = '本周暂无数据';
+
+const figure = (v: number) => String(Math.round(v * 100) / 100);
+
+/** The chart's text alternative: "步数，12.15 0，12.16 3200，…". */
+export function chartDescription(title: string, beans: readonly ChartBean[]): string {
+  return [title, ...beans.map((b) => `${b.label} ${figure(b.value)}`)].filter(Boolean).join('，');
+}
+
+export function ChartView({
+  size,
+  durationMs,
+  makePainter,
+  testId,
+  title = '',
+  beans,
+  emptyText = kChartEmptyText,
+}: ChartViewProps): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const emptyRef = useRef<HTMLDivElement>(null);
   const [boxWidth, setBoxWidth] = useState(0);
   const unit = w(1, columnWidth());
   const cssWidth = size.width !== undefined ? size.width * unit : boxWidth;
@@ -34,12 +58,12 @@ export function ChartView({ size, durationMs, makePainter, testId }: ChartViewPr
     last: null as BasePainter | null,
     frames: 0,
   });
-  const latest = useRef({ makePainter, cssWidth, cssHeight, unit });
-  latest.current = { makePainter, cssWidth, cssHeight, unit };
+  const latest = useRef({ makePainter, cssWidth, cssHeight, unit, title, beans });
+  latest.current = { makePainter, cssWidth, cssHeight, unit, title, beans };
 
   const paint = useRef(() => {
     const canvas = canvasRef.current;
-    const { makePainter: make, cssWidth: cw, cssHeight: ch, unit: u } = latest.current;
+    const { makePainter: make, cssWidth: cw, cssHeight: ch, unit: u, title: name, beans: figures } = latest.current;
     if (!canvas || cw <= 0 || ch <= 0) return;
     const s = state.current;
     const dpr = devicePixelRatioNow();
@@ -62,7 +86,10 @@ export function ChartView({ size, durationMs, makePainter, testId }: ChartViewPr
     canvas.dataset.frames = String(s.frames);
     canvas.dataset.pressed = painter.pressed ? painter.pressed.text : '';
     canvas.dataset.pressedIndex = painter.pressed ? String(painter.pressed.index) : '';
-    canvas.setAttribute('aria-label', painter.pressed ? painter.pressed.text : '');
+    const described = figures ? chartDescription(name, figures) : name;
+    canvas.setAttribute('aria-label', painter.pressed ? painter.pressed.text : described);
+    const empty = emptyRef.current;
+    if (empty) empty.hidden = !figures || figures.length === 0 || figures.some((b) => b.value > 0);
   }).current;
 
   // The layout's width, when no width is given.
@@ -175,7 +202,7 @@ export function ChartView({ size, durationMs, makePainter, testId }: ChartViewPr
   }, [paint]);
 
   return (
-    <div ref={boxRef} style={{ width: size.width !== undefined ? cssWidth : '100%', height: cssHeight }}>
+    <div ref={boxRef} className={css.box} style={{ width: size.width !== undefined ? cssWidth : '100%', height: cssHeight }}>
       <canvas
         ref={canvasRef}
         data-testid={testId}
@@ -184,6 +211,11 @@ export function ChartView({ size, durationMs, makePainter, testId }: ChartViewPr
         className={css.canvas}
         style={{ width: cssWidth, height: cssHeight }}
       />
+      {beans && (
+        <div ref={emptyRef} className={css.empty} data-testid={testId ? `${testId}-empty` : undefined} hidden>
+          {emptyText}
+        </div>
+      )}
     </div>
   );
 }

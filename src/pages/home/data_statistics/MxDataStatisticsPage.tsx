@@ -42,6 +42,7 @@ export function MxDataStatisticsPage({ args }: { args: unknown }): ReactNode {
           </div>
           <ChartLine
             testId="steps-chart"
+            title="步数"
             size={{ height: screenShare(1.6 / 5) }}
             beans={logic.stepBeans}
             lineColor={kAppThemeColor}
@@ -70,6 +71,7 @@ export function MxDataStatisticsPage({ args }: { args: unknown }): ReactNode {
                 </div>
                 <ChartBar
                   testId="calories-chart"
+                  title="消耗(卡)"
                   size={{ height: screenShare(1.8 / 5) }}
                   beans={l.calorieBeans}
                   duration={1000}

@@ -92,6 +92,7 @@ export function MxNewDataStatisticsPage(): ReactNode {
               {(l) => (
                 <ChartLine
                   testId="week-chart"
+                  title={`${l.tabName}趋势`}
                   size={{ height: screenShare(1.6 / 5) }}
                   beans={l.chartBeans}
                   lineColor={kLine}
