@@ -9,7 +9,7 @@ import { StringExtension } from './extension/StringExtension';
 import * as toast from '../framework/toast';
 import { AdUtil } from './ad/AdUtil';
 import { UserRole } from './ad/UserRole';
-import { DialogUtil, TextEditingController, cutToLength } from './DialogUtil';
+import { DialogUtil, TextEditingController, cutToLength, unbrokenAddresses } from './DialogUtil';
 
 beforeAll(() => {
   BrickKit.instance.init('channel_brqo/assets/drawable');
@@ -124,5 +124,21 @@ describe('DialogUtil.showKeFuDialog', () => {
       fireEvent.click(screen.getByTestId('kefu-layer'));
     });
     expect(Nav.stack).toHaveLength(0);
+  });
+});
+
+describe('unbrokenAddresses', () => {
+  it.each([
+    ['已为您打开邮件应用（收件人：kivo.support@kivo-app.cn）', 'kivo.support@kivo-app.cn'],
+    ['请访问 https://beian.miit.gov.cn/ 查询', 'https://beian.miit.gov.cn/'],
+  ])('keeps the address in %j on one line', (text, address) => {
+    const { container } = render(<div>{unbrokenAddresses(text)}</div>);
+    const kept = [...container.querySelectorAll('span')].map((s) => [s.textContent, s.style.whiteSpace]);
+    expect(kept).toEqual([[address, 'nowrap']]);
+    expect(container.textContent).toBe(text);
+  });
+
+  it('leaves a text without an address as it is', () => {
+    expect(unbrokenAddresses('是否确定提交?')).toBe('是否确定提交?');
   });
 });

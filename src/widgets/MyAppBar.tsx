@@ -80,9 +80,14 @@ export function MyAppBar({ title, backImage, backgroundColor, systemOverlayStyle
   return (
     <div className={css.bar} style={vars}>
       <div className={css.row}>
-        <h1 data-testid="app-bar-title" className={css.title}>
-          {title}
-        </h1>
+        {/* A page without a title (an article shows its own headline) has no empty heading. */}
+        {title ? (
+          <h1 data-testid="app-bar-title" className={css.title}>
+            {title}
+          </h1>
+        ) : (
+          <div data-testid="app-bar-title" className={css.title} />
+        )}
         <button
           type="button"
           title="返回"

@@ -144,7 +144,8 @@ export function MxHealthKnDetailPage({ args }: { args: unknown }): ReactNode {
   return (
     <div className={styles.page} data-kind={kind} data-testid="health-kn-detail">
       <img className={styles.header} src={assetUrl(`ic_health_kn_detail_bg_${kind}.png`)} alt="" />
-      <div className={styles.scroll} data-testid="health-kn-scroll">
+      {/* Focusable, so the article scrolls from the keyboard too. */}
+      <div className={styles.scroll} data-testid="health-kn-scroll" tabIndex={0}>
         <h1 className={styles.headline} data-testid="kn-headline">
           <PhraseText text={logic.model.title} />
         </h1>

@@ -64,6 +64,9 @@ export function ChartView({
   const paint = useRef(() => {
     const canvas = canvasRef.current;
     const { makePainter: make, cssWidth: cw, cssHeight: ch, unit: u, title: name, beans: figures } = latest.current;
+    // The note follows the figures even before the canvas can draw.
+    const empty = emptyRef.current;
+    if (empty) empty.hidden = !figures || figures.length === 0 || figures.some((b) => b.value > 0);
     if (!canvas || cw <= 0 || ch <= 0) return;
     const s = state.current;
     const dpr = devicePixelRatioNow();
@@ -88,8 +91,6 @@ export function ChartView({
     canvas.dataset.pressedIndex = painter.pressed ? String(painter.pressed.index) : '';
     const described = figures ? chartDescription(name, figures) : name;
     canvas.setAttribute('aria-label', painter.pressed ? painter.pressed.text : described);
-    const empty = emptyRef.current;
-    if (empty) empty.hidden = !figures || figures.length === 0 || figures.some((b) => b.value > 0);
   }).current;
 
   // The layout's width, when no width is given.
