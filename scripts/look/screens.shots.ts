@@ -36,17 +36,19 @@ test('tabs', async ({ page }) => {
   await snap(page, 'mine-bottom');
 });
 
-test('article', async ({ page }) => {
-  await openMain(page);
-  await tab(page, '健康常识');
-  await page.getByTestId('health-kn-card').first().click();
-  await expect(on(page, '/healthKnDetail')).toBeVisible();
-  await snap(page, 'article-1');
-  await on(page, '/healthKnDetail')
-    .getByTestId('health-kn-scroll')
-    .evaluate((e) => (e.scrollTop = 400));
-  await snap(page, 'article-1-body');
-});
+for (const id of ['1', '2', '5', '6']) {
+  test(`article ${id}`, async ({ page }) => {
+    await openMain(page);
+    await tab(page, '健康常识');
+    await page.locator(`[data-testid="health-kn-card"][data-id="${id}"]`).click();
+    await expect(on(page, '/healthKnDetail')).toBeVisible();
+    await snap(page, `article-${id}`);
+    await on(page, '/healthKnDetail')
+      .getByTestId('health-kn-scroll')
+      .evaluate((e) => (e.scrollTop = 400));
+    await snap(page, `article-${id}-body`);
+  });
+}
 
 test('live workout', async ({ page }) => {
   await openMain(page);
@@ -89,6 +91,11 @@ test('weight sheet, feedback', async ({ page }) => {
   await on(page, '/setting').getByRole('button', { name: '意见反馈' }).click();
   await expect(on(page, '/feedback')).toBeVisible();
   await snap(page, 'feedback');
+  await on(page, '/feedback').getByPlaceholder('请描述您遇到的问题或对产品的建议...').fill('计步不准');
+  await on(page, '/feedback').getByRole('button', { name: '提交' }).click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('confirm-dialog').getByText(/收件人/)).toBeVisible();
+  await snap(page, 'feedback-mail');
 });
 
 test('guide over home', async ({ page }) => {
