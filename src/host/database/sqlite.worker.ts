@@ -2,7 +2,7 @@
 // Owns the SQLite connection on the OPFS "sahpool" VFS. The Web Lock taken before the
 // pool is installed keeps a second window from touching the same files.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkBackup, quickCheckOk, type BackupExpectation } from './backupCheck';
+import { checkBackup, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
 import type { OpenResult, PoolSpec, WireError, WorkerRequest, WorkerResponse } from './protocol';
 import { newestGoodSnapshot, snapshotsOf, takeSnapshot, writeChecked } from './snapshots';
 import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
@@ -13,7 +13,7 @@ let sqlite3: Sqlite3Static | null = null;
 let db: Database | null = null;
 let pool: SAHPoolUtil | null = null;
 let path = '';
-let expectation: BackupExpectation = { tables: [], version: 1 };
+let expectation: BackupExpectation = expectationOf({});
 let releaseLock: (() => void) | null = null;
 
 /** A copy at most once a minute after a write, and once a day at the latest. */

@@ -52,6 +52,13 @@ export interface OpenOptions {
   tables?: readonly string[];
   /** The newest schema version this app reads. */
   version?: number;
+  /**
+   * The CREATE statements of everything the app keeps in the file; a file from outside (an
+   * import, a copy to restore) holding anything else is refused.
+   */
+  schema?: readonly string[];
+  /** Tables of `schema` an older file may lack because the app creates them on load. */
+  optionalTables?: readonly string[];
 }
 
 /** A database file that did not open cleanly; the user decides what happens to it. */

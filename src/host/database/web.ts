@@ -1,4 +1,5 @@
 // Browser database: a module worker running SQLite on OPFS, one window at a time.
+import { expectationOf } from './backupCheck';
 import { lockNameOf, type OpenResult, type PoolSpec, type WireError, type WorkerRequest, type WorkerResponse } from './protocol';
 import { requestPersistentStorage } from './persist';
 import {
@@ -122,7 +123,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       lockName: name,
       wait: options.takeOver === true,
       pool,
-      expect: { tables: options.tables ?? [], version: options.version ?? 1 },
+      expect: expectationOf(options),
     });
   } catch (e) {
     client.terminate(new DatabaseClosedError());
