@@ -11,7 +11,7 @@ export interface FileBackend {
   write(name: string, bytes: Uint8Array): Promise<void>;
   unlink(name: string): Promise<void>;
   /** Opens the file as a database (made empty if missing). */
-  open(name: string): Database;
+  open(name: string): Promise<Database>;
   /** Resolves once everything committed on `db` (opened on `name`) is durable. */
   sync(name: string, db: Database): Promise<void>;
   /** Lets go of the files; the backend is unusable afterwards. */

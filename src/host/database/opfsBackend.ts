@@ -51,7 +51,7 @@ export async function openOpfsBackend(s: Sqlite3Static, spec: PoolSpec): Promise
       pool.unlink(name);
       return Promise.resolve();
     },
-    open: (name) => new pool.OpfsSAHPoolDb(name),
+    open: (name) => Promise.resolve(new pool.OpfsSAHPoolDb(name)),
     sync: () => Promise.resolve(),
     close: () => {
       if (!pool.isPaused()) pool.pauseVfs();

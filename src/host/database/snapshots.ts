@@ -15,10 +15,10 @@ export async function snapshotsOf(files: FileBackend, path: string): Promise<{ n
     .sort((a, b) => b.time - a.time);
 }
 
-function fileChecksOut(files: FileBackend, name: string): boolean {
+async function fileChecksOut(files: FileBackend, name: string): Promise<boolean> {
   let db: Database | null = null;
   try {
-    db = files.open(name);
+    db = await files.open(name);
     return quickCheckOk(db);
   } catch {
     return false;
@@ -30,7 +30,7 @@ function fileChecksOut(files: FileBackend, name: string): boolean {
 /** Writes `bytes` under `name` and keeps it only if it reads back clean. */
 export async function writeChecked(files: FileBackend, name: string, bytes: Uint8Array): Promise<boolean> {
   await files.write(name, bytes);
-  if (fileChecksOut(files, name)) return true;
+  if (await fileChecksOut(files, name)) return true;
   await files.unlink(name);
   return false;
 }
@@ -55,7 +55,7 @@ export async function takeSnapshot(
 /** The newest snapshot that passes `quick_check`, as bytes, or null. */
 export async function newestGoodSnapshot(files: FileBackend, path: string): Promise<{ bytes: Uint8Array; time: number } | null> {
   for (const s of await snapshotsOf(files, path)) {
-    if (fileChecksOut(files, s.name)) return { bytes: await files.read(s.name), time: s.time };
+    if (await fileChecksOut(files, s.name)) return { bytes: await files.read(s.name), time: s.time };
   }
   return null;
 }

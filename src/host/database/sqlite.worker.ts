@@ -92,7 +92,7 @@ async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenRe
     lastSnapshot = snaps[0]?.time ?? 0;
     // A file the pool dropped (bad header digest) is gone; creating it empty would hide that.
     if (!existed && snaps.length > 0) return { state: 'damaged', reason: 'missing', snapshotTime: lastSnapshot };
-    const opened = files.open(path);
+    const opened = await files.open(path);
     if (!quickCheckOk(opened)) {
       opened.close();
       return { state: 'damaged', reason: 'corrupt', snapshotTime: snaps[0]?.time ?? null };
@@ -171,10 +171,10 @@ async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> 
     if (!(await writeChecked(p, path, bytes))) throw new Error('The replaced database did not check out');
   } catch (e) {
     // A half-written file (full disk) must not stay in place of good data.
-    if (current && (await writeChecked(p, path, current).catch(() => false))) db = p.open(path);
+    if (current && (await writeChecked(p, path, current).catch(() => false))) db = await p.open(path);
     throw e;
   }
-  db = p.open(path);
+  db = await p.open(path);
   lastSnapshot = 0;
   scheduleSnapshot();
 }
