@@ -1,17 +1,19 @@
 /// <reference lib="webworker" />
-// Owns the SQLite connection on the OPFS "sahpool" VFS. The Web Lock taken before the
-// pool is installed keeps a second window from touching the same files.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+// Owns the SQLite connection and its files. The Web Lock taken before the files are opened
+// keeps a second window from touching them.
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { FileBackend } from './backend';
 import { checkBackup, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
-import type { OpenResult, PoolSpec, WireError, WorkerRequest, WorkerResponse } from './protocol';
+import type { OpenResult, WireError, WorkerRequest, WorkerResponse } from './protocol';
 import { newestGoodSnapshot, snapshotsOf, takeSnapshot, writeChecked } from './snapshots';
+import { openOpfsBackend } from './opfsBackend';
 import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 let sqlite3: Sqlite3Static | null = null;
 let db: Database | null = null;
-let pool: SAHPoolUtil | null = null;
+let files: FileBackend | null = null;
 let path = '';
 let expectation: BackupExpectation = expectationOf({});
 let releaseLock: (() => void) | null = null;
@@ -30,8 +32,6 @@ class TypedError extends Error {
     this.name = name;
   }
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // The engine starts loading as soon as the worker runs: a worker started early (while the page
 // still draws) has it ready by the time the app asks to open its file. A failed load is tried again.
@@ -70,29 +70,6 @@ function acquireLock(name: string, wait: boolean): Promise<boolean> {
   });
 }
 
-async function installPool(s: Sqlite3Static, spec: PoolSpec): Promise<SAHPoolUtil> {
-  let lastError: unknown;
-  // A window that just let go may take a moment to drop its file handles.
-  for (let attempt = 0; attempt < 6; attempt++) {
-    try {
-      return await s.installOpfsSAHPoolVfs({
-        name: spec.name,
-        directory: spec.directory,
-        preserveOnInitFailure: true,
-        ...(attempt > 0 ? { forceReinitIfPreviouslyFailed: true } : {}),
-      } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
-    } catch (e) {
-      lastError = e;
-      await sleep(150 * (attempt + 1));
-    }
-  }
-  const name = (lastError as { name?: string } | undefined)?.name;
-  if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') {
-    throw new TypedError('DatabaseLockedError', 'The database files are held by another window');
-  }
-  throw lastError;
-}
-
 async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenResult> {
   if (db) return { state: 'ok' };
   if (!hasOpfs()) throw new TypedError('StorageUnavailableError', 'OPFS is not available');
@@ -107,17 +84,15 @@ async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenRe
   try {
     sqlite3 ??= await loadEngine();
     attachEngine(sqlite3);
-    pool ??= await installPool(sqlite3, req.pool);
-    // Database, journal, two rolling copies, the copy kept at import and a damaged file.
-    await pool.reserveMinimumCapacity(8).catch(() => {});
+    files ??= await openOpfsBackend(sqlite3, req.pool);
     path = `/${req.fileName}`;
     expectation = req.expect;
-    const existed = pool.getFileNames().includes(path);
-    const snaps = snapshotsOf(pool, path);
+    const existed = (await files.names()).includes(path);
+    const snaps = await snapshotsOf(files, path);
     lastSnapshot = snaps[0]?.time ?? 0;
     // A file the pool dropped (bad header digest) is gone; creating it empty would hide that.
     if (!existed && snaps.length > 0) return { state: 'damaged', reason: 'missing', snapshotTime: lastSnapshot };
-    const opened = new pool.OpfsSAHPoolDb(path);
+    const opened = await files.open(path);
     if (!quickCheckOk(opened)) {
       opened.close();
       return { state: 'damaged', reason: 'corrupt', snapshotTime: snaps[0]?.time ?? null };
@@ -142,7 +117,7 @@ function scheduleSnapshot(): void {
 }
 
 async function snapshotNow(): Promise<{ bytes: number; time: number }> {
-  const taken = await takeSnapshot(sqlite3!, pool!, connection(), path, Date.now());
+  const taken = await takeSnapshot(sqlite3!, files!, connection(), path, Date.now());
   lastSnapshot = taken.time;
   return taken;
 }
@@ -152,7 +127,8 @@ function close(): void {
   snapshotTimer = null;
   db?.close();
   db = null;
-  if (pool && !pool.isPaused()) pool.pauseVfs();
+  files?.close();
+  files = null;
   releaseLock?.();
   releaseLock = null;
 }
@@ -162,31 +138,32 @@ function connection(): Database {
   return db;
 }
 
-function openPool(): SAHPoolUtil {
-  if (!pool || !releaseLock) throw new TypedError('DatabaseClosedError', 'The database is closed');
-  return pool;
+function openFiles(): FileBackend {
+  if (!files || !releaseLock) throw new TypedError('DatabaseClosedError', 'The database is closed');
+  return files;
 }
 
-/** Runs a statement and schedules a copy when it changed anything. */
-function writing<T>(fn: (d: Database) => T): T {
+/** Runs a statement, resolves once its change is durable and schedules a copy when it changed anything. */
+async function writing<T>(fn: (d: Database) => T): Promise<T> {
   const d = connection();
   const before = sqlite3!.capi.sqlite3_total_changes(d.pointer!);
   const result = fn(d);
+  await openFiles().sync(path, d);
   if (sqlite3!.capi.sqlite3_total_changes(d.pointer!) !== before) scheduleSnapshot();
   return result;
 }
 
 /** Puts `bytes` in place of the database file; its old content, if any, is kept aside first. */
 async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> {
-  const p = openPool();
+  const p = openFiles();
   const current = db ? sqlite3!.capi.sqlite3_js_db_export(db) : null;
   if (current) {
     if (!(await writeChecked(p, keepOldAs, current))) throw new Error('Could not keep a copy of the current data');
-  } else if (p.getFileNames().includes(path)) {
+  } else if ((await p.names()).includes(path)) {
     // A damaged file is kept as it is, for whoever may still read something out of it.
     await Promise.resolve()
-      .then(async () => p.importDb(keepOldAs, await p.exportFile(path)))
-      .catch(() => 0);
+      .then(async () => p.write(keepOldAs, await p.read(path)))
+      .catch(() => {});
   }
   db?.close();
   db = null;
@@ -194,10 +171,10 @@ async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> 
     if (!(await writeChecked(p, path, bytes))) throw new Error('The replaced database did not check out');
   } catch (e) {
     // A half-written file (full disk) must not stay in place of good data.
-    if (current && (await writeChecked(p, path, current).catch(() => false))) db = new p.OpfsSAHPoolDb(path);
+    if (current && (await writeChecked(p, path, current).catch(() => false))) db = await p.open(path);
     throw e;
   }
-  db = new p.OpfsSAHPoolDb(path);
+  db = await p.open(path);
   lastSnapshot = 0;
   scheduleSnapshot();
 }
@@ -217,7 +194,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'export':
       return sqlite3!.capi.sqlite3_js_db_export(connection());
     case 'exportDamaged':
-      return openPool().getFileNames().includes(path) ? await openPool().exportFile(path) : null;
+      return (await openFiles().names()).includes(path) ? await openFiles().read(path) : null;
     case 'check':
       return checkBackup(sqlite3!, req.bytes, expectation);
     case 'replace': {
@@ -229,7 +206,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'snapshot':
       return snapshotNow();
     case 'restore': {
-      const snap = await newestGoodSnapshot(openPool(), path);
+      const snap = await newestGoodSnapshot(openFiles(), path);
       if (!snap) throw new TypedError('BackupRejectedError', 'damaged');
       // The damaged file stays aside until the next restore; it is not the user's to lose.
       await replaceFile(snap.bytes, `${path}.damaged`);
