@@ -36,23 +36,38 @@ export async function shotsAtSizes(page: Page, name: string): Promise<void> {
   if (usual) await page.setViewportSize(usual);
 }
 
-/** Changes the pool file that holds `name`: its slot header, the SQLite pages after the first, or cuts it to its slot header. */
-export function damage(page: Page, name: string, how: 'header' | 'pages' | 'truncate'): Promise<boolean> {
+/**
+ * Changes the pool files that hold `name` (or, with `prefix`, every name starting with it): the
+ * slot header (the pool then drops the file), the SQLite pages after the first, or cuts the file
+ * to its slot header. Resolves with the number of files changed.
+ */
+function changeFiles(page: Page, name: string, how: 'header' | 'pages' | 'truncate', prefix: boolean): Promise<number> {
   return page.evaluate(
-    async ([target, mode]) => {
+    async ([target, mode, anyStart]) => {
       const kHeader = 4096;
-      const walkDir = async (dir: FileSystemDirectoryHandle): Promise<boolean> => {
+      let changed = 0;
+      const walkDir = async (dir: FileSystemDirectoryHandle): Promise<void> => {
         for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
           if (h.kind === 'directory') {
-            if (await walkDir(h as FileSystemDirectoryHandle)) return true;
+            await walkDir(h as FileSystemDirectoryHandle);
             continue;
           }
           const fh = h as FileSystemFileHandle;
           const file = await fh.getFile();
           const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
           const end = head.indexOf(0);
-          if (new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end)) !== target) continue;
-          const w = await fh.createWritable({ keepExistingData: true });
+          const held = new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end));
+          if (anyStart ? !held.startsWith(target) : held !== target) continue;
+          // The worker lets go of its handles a moment after the app has left.
+          let w: FileSystemWritableFileStream | null = null;
+          for (let i = 0; !w; i++) {
+            try {
+              w = await fh.createWritable({ keepExistingData: true });
+            } catch (e) {
+              if (i >= 50 || (e as DOMException).name !== 'NoModificationAllowedError') throw e;
+              await new Promise((r) => setTimeout(r, 100));
+            }
+          }
           if (mode === 'truncate') {
             // The pool's slot header stays: the file is still there, with no pages.
             await w.truncate(kHeader);
@@ -65,14 +80,24 @@ export function damage(page: Page, name: string, how: 'header' | 'pages' | 'trun
             await w.write({ type: 'write', position: kHeader + 4096, data: junk });
           }
           await w.close();
-          return true;
+          changed++;
         }
-        return false;
       };
-      return walkDir(await navigator.storage.getDirectory());
+      await walkDir(await navigator.storage.getDirectory());
+      return changed;
     },
-    [name, how] as const,
+    [name, how, prefix] as const,
   );
+}
+
+/** Changes the pool file that holds `name`: its slot header, the SQLite pages after the first, or cuts it to its slot header. */
+export async function damage(page: Page, name: string, how: 'header' | 'pages' | 'truncate'): Promise<boolean> {
+  return (await changeFiles(page, name, how, false)) === 1;
+}
+
+/** Makes the pool drop every rolling copy of `name`, as if none had been taken yet. */
+export function dropSnapshots(page: Page, name: string): Promise<number> {
+  return changeFiles(page, `${name}.snap-`, 'header', true);
 }
 
 /** Leaves the app (back twice on the shell), so its files are free. */

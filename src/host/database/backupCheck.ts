@@ -70,6 +70,21 @@ export function schemaProblem(sqlite3: Sqlite3Static, db: Database, expect: Back
   return null;
 }
 
+/**
+ * Rows in the app's tables of an open database, or null when it lacks the app's schema (an
+ * empty or emptied file).
+ */
+export function appRows(db: Database, expect: BackupExpectation): number | null {
+  try {
+    if (Number(db.selectValue('PRAGMA user_version') ?? 0) < 1) return null;
+    let rows = 0;
+    for (const t of expect.tables) rows += Number(db.selectValue(`SELECT count(*) FROM "${t.replaceAll('"', '""')}"`) ?? 0);
+    return rows;
+  } catch {
+    return null; // a table is missing
+  }
+}
+
 /** Opens the bytes as an in-memory database (a copy; the bytes are not changed). */
 export function openBytes(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   const db = new sqlite3.oo1.DB(':memory:', 'c');

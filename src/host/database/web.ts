@@ -4,6 +4,7 @@ import { lockNameOf, type OpenResult, type PoolSpec, type WireError, type Worker
 import { requestPersistentStorage } from './persist';
 import {
   BackupRejectedError,
+  DamagedFileNotKeptError,
   DatabaseClosedError,
   DatabaseDamagedError,
   DatabaseLockedError,
@@ -29,6 +30,8 @@ function fromWire(e: WireError): Error {
       return new StorageUnavailableError(e.message);
     case 'DatabaseClosedError':
       return new DatabaseClosedError(e.message);
+    case 'DamagedFileNotKeptError':
+      return new DamagedFileNotKeptError(e.message);
     case 'BackupRejectedError':
       return new BackupRejectedError(e.message as BackupProblem);
     case 'SQLite3Error':
@@ -162,6 +165,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     const damaged: DamagedDatabase = {
       reason: opened.reason,
       snapshotTime: opened.snapshotTime,
+      lastKnown: opened.lastKnown,
       restoreSnapshot: () => client.call<void>({ op: 'restore' }),
       exportDamaged: () => client.call<Uint8Array | null>({ op: 'exportDamaged' }),
       checkBackup,
