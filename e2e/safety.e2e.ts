@@ -5,7 +5,20 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { join } from 'node:path';
-import { longPress, nuSim, openMain, prefs, seedConsent, shot, startWorkout, today, walk, waitForMain } from './support';
+import {
+  forceStorage,
+  longPress,
+  nuSim,
+  openMain,
+  prefs,
+  seedConsent,
+  shot,
+  startWorkout,
+  storageOf,
+  today,
+  walk,
+  waitForMain,
+} from './support';
 
 const workouts = (page: Page) =>
   nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT type, sportsStep, date FROM SportsRecordBean ORDER BY id');
@@ -36,6 +49,7 @@ function profile(testInfo: TestInfo) {
       locale: use.locale,
       baseURL: use.baseURL,
     });
+    await forceStorage(ctx, testInfo);
     return { ctx, page: ctx.pages()[0] ?? (await ctx.newPage()) };
   };
   return { dir, launch, dispose: () => rmSync(dir, { recursive: true, force: true }) };
@@ -136,7 +150,7 @@ test.describe('a killed browser keeps every answered write', () => {
 });
 
 /** Changes the pool file that holds `name`: its slot header, or the SQLite pages after the first. */
-function damage(page: Page, name: string, how: 'header' | 'pages'): Promise<boolean> {
+function damagePool(page: Page, name: string, how: 'header' | 'pages'): Promise<boolean> {
   return page.evaluate(
     async ([target, mode]) => {
       const kHeader = 4096;
@@ -171,6 +185,42 @@ function damage(page: Page, name: string, how: 'header' | 'pages'): Promise<bool
   );
 }
 
+/**
+ * The same faults in IndexedDB: the image's pages overwritten, or the image gone (what a pool
+ * header with a bad digest amounts to: the file is dropped).
+ */
+function damageImage(page: Page, name: string, how: 'header' | 'pages'): Promise<boolean> {
+  return page.evaluate(
+    async ([target, mode]) => {
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('nu-db:nu-sim-pool');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const tx = idb.transaction('files', 'readwrite');
+      const files = tx.objectStore('files');
+      const bytes = await new Promise<Uint8Array | undefined>((resolve) => {
+        const req = files.get(target);
+        req.onsuccess = () => resolve(req.result as Uint8Array | undefined);
+      });
+      if (!bytes) return false;
+      if (mode === 'header') files.delete(target);
+      else {
+        const junk = bytes.slice();
+        for (let i = 4096; i < junk.length; i++) junk[i] = ((i - 4096) * 2654435761) >>> 24;
+        files.put(junk, target);
+      }
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      idb.close();
+      return true;
+    },
+    [name, how] as const,
+  );
+}
+
+const damage = (page: Page, testInfo: TestInfo, name: string, how: 'header' | 'pages') =>
+  (storageOf(testInfo) === 'idb' ? damageImage : damagePool)(page, name, how);
+
 /** Leaves the app (back twice on the shell), so its files are free. */
 async function leaveApp(page: Page): Promise<void> {
   await nuSim(page, 'back');
@@ -181,13 +231,13 @@ async function leaveApp(page: Page): Promise<void> {
 for (const how of ['pages', 'header'] as const) {
   test(`a damaged file (${how === 'pages' ? 'bytes over its pages' : 'its pool header'}) shows the restore screen, and "恢复" brings the data back`, async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openMain(page);
     await seedWorkouts(page);
     await nuSim(page, 'prefs', 'setTargetWeight', 61.5);
     await nuSim(page, 'snapshot');
     await leaveApp(page);
-    expect(await damage(page, '/sim_app_database.db_manager', how)).toBe(true);
+    expect(await damage(page, testInfo, '/sim_app_database.db_manager', how)).toBe(true);
 
     await page.reload();
     const gate = page.getByTestId('db-gate');
