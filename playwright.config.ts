@@ -51,7 +51,7 @@ export default defineConfig({
     // which WebKit and engines without OPFS sync access handles use.
     {
       name: 'chromium-idb',
-      testMatch: ['**/safety.e2e.ts', '**/database.e2e.ts'],
+      testMatch: ['**/safety.e2e.ts', '**/database.e2e.ts', '**/lost-data.e2e.ts', '**/outside-files.e2e.ts'],
       metadata: { storage: 'idb' },
       use: {
         storageState: { cookies: [], origins: [{ origin: baseURL, localStorage: [{ name: 'nu-db-storage', value: 'idb' }] }] },

@@ -1,5 +1,6 @@
 // Messages between the database client and its worker: each operation's request and reply.
 import type { BackupExpectation, BackupProblem } from './backupCheck';
+import type { DataMarker } from './marker';
 import type { RunResult, SqlRow, SqlStatement, SqlValue, StorageKind } from './types';
 
 /** Where the worker keeps its files: the simulator uses a pool of its own. */
@@ -10,7 +11,8 @@ export interface PoolSpec {
 
 /** The open's outcome: usable, or a damaged or lost file the user decides about. */
 export type OpenResult =
-  { state: 'ok'; storage: StorageKind } | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null };
+  | { state: 'ok'; storage: StorageKind }
+  | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null; lastKnown: DataMarker | null };
 
 /** What each operation sends, besides its name. */
 export interface Requests {

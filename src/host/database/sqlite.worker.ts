@@ -3,8 +3,9 @@
 // keeps a second window from touching them.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
-import { checkBackup, quickCheckOk, type BackupExpectation } from './backupCheck';
+import { appRows, checkBackup, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
 import { imageBackend, memoryStore, openIdbStore, type ImageStore } from './imageBackend';
+import { indexedDbMarkers, type DataMarker, type MarkerStore } from './marker';
 import {
   transferOf,
   type LogLevel,
@@ -17,6 +18,7 @@ import {
   type WorkerRequest,
   type WorkerResponse,
 } from './protocol';
+import { replaceFile as replaceIn } from './replaceFile';
 import type { StorageKind } from './types';
 import { newestGoodSnapshot, snapshotsOf, takeSnapshot, writeChecked } from './snapshots';
 import { openOpfsBackend } from './opfsBackend';
@@ -30,8 +32,11 @@ let db: Database | null = null;
 let files: FileBackend | null = null;
 let storage: StorageKind = 'opfs';
 let path = '';
-let expectation: BackupExpectation = { tables: [], version: 1 };
+let expectation: BackupExpectation = expectationOf({});
 let releaseLock: (() => void) | null = null;
+/** Where the note that this pool's file held data is kept. */
+let markerKey = '';
+let markers: MarkerStore | null = null;
 
 /** A copy at most once a minute after a write, and once a day at the latest. */
 const kSnapshotEveryMs = 60_000;
@@ -172,17 +177,36 @@ async function open(req: OpenRequest): Promise<OpenResult> {
     path = `/${req.fileName}`;
     expectation = req.expect;
     if (storage === 'opfs') await adoptImage(files, req);
+    // A session in memory keeps no note: nothing of it outlives the window.
+    markers = storage === 'memory' ? null : indexedDbMarkers();
+    markerKey = req.lockName;
     const existed = (await files.names()).includes(path);
     const snaps = await snapshotsOf(files, path);
     lastSnapshot = snaps[0]?.time ?? 0;
+    // Unreadable notes count as none: a first start must stay possible.
+    const marker = (await markers?.read(markerKey).catch(() => null)) ?? null;
+    const usedBefore = snaps.length > 0 || marker !== null;
+    const damaged = (reason: 'corrupt' | 'missing'): OpenResult => ({
+      state: 'damaged',
+      reason,
+      snapshotTime: snaps[0]?.time ?? null,
+      lastKnown: marker,
+    });
     // A file the pool dropped (bad header digest) is gone; creating it empty would hide that.
-    if (!existed && snaps.length > 0) return { state: 'damaged', reason: 'missing', snapshotTime: lastSnapshot };
+    if (!existed && usedBefore) return damaged('missing');
     const opened = await files.open(path);
     if (!quickCheckOk(opened)) {
       opened.close();
-      return { state: 'damaged', reason: 'corrupt', snapshotTime: snaps[0]?.time ?? null };
+      return damaged('corrupt');
+    }
+    // An emptied file passes the check, but the data that was here is lost all the same.
+    const rows = appRows(opened, expectation);
+    if (rows === null && usedBefore) {
+      opened.close();
+      return damaged('missing');
     }
     db = opened;
+    if (rows) void noteData(rows);
     if (existed && Date.now() - lastSnapshot > kSnapshotMaxAgeMs) scheduleSnapshot();
     const pages = Number(opened.selectValue('PRAGMA page_count') ?? 0);
     log('debug', `opened ${path} on ${storage} in ${(performance.now() - started).toFixed(1)} ms (${pages} pages)`);
@@ -204,9 +228,17 @@ function scheduleSnapshot(): void {
 }
 
 async function snapshotNow(): Promise<{ bytes: number; time: number }> {
-  const taken = await takeSnapshot(sqlite3!, files!, connection(), path, Date.now());
+  const d = connection();
+  const taken = await takeSnapshot(sqlite3!, files!, d, path, Date.now(), (bytes) => checkBackup(sqlite3!, bytes, expectation));
   lastSnapshot = taken.time;
+  await noteData(appRows(d, expectation) ?? 0);
   return taken;
+}
+
+/** Notes outside the database that it holds data; a failed note only loses that safeguard. */
+async function noteData(rows: number): Promise<void> {
+  const marker: DataMarker = { time: Date.now(), rows };
+  await markers?.write(markerKey, marker).catch(() => {});
 }
 
 function close(): void {
@@ -253,26 +285,13 @@ async function writing<T>(fn: (d: Database) => T): Promise<T> {
 
 /** Puts `bytes` in place of the database file; its old content, if any, is kept aside first. */
 async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> {
-  const p = openFiles();
-  const current = db ? sqlite3!.capi.sqlite3_js_db_export(db) : null;
-  if (current) {
-    if (!(await writeChecked(p, keepOldAs, current))) throw new Error('Could not keep a copy of the current data');
-  } else if ((await p.names()).includes(path)) {
-    // A damaged file is kept as it is, for whoever may still read something out of it.
-    await Promise.resolve()
-      .then(async () => p.write(keepOldAs, await p.read(path)))
-      .catch(() => {});
-  }
-  db?.close();
-  db = null;
+  const target = { sqlite3: sqlite3!, files: openFiles(), path, db };
   try {
-    if (!(await writeChecked(p, path, bytes))) throw new Error('The replaced database did not check out');
+    db = await replaceIn(target, bytes, keepOldAs);
   } catch (e) {
-    // A half-written file (full disk) must not stay in place of good data.
-    if (current && (await writeChecked(p, path, current).catch(() => false))) db = await p.open(path);
+    db = target.db;
     throw e;
   }
-  db = await p.open(path);
   lastSnapshot = 0;
   scheduleSnapshot();
 }
@@ -287,7 +306,11 @@ const handlers: Handlers = {
   run: (req) => writing((d) => coreRun(d, req.sql, req.params)),
   batch: (req) => writing((d) => coreBatch(d, req.statements)),
   export: () => sqlite3!.capi.sqlite3_js_db_export(connection()),
-  exportDamaged: async () => ((await openFiles().names()).includes(path) ? await openFiles().read(path) : null),
+  exportDamaged: async () => {
+    const bytes = (await openFiles().names()).includes(path) ? await openFiles().read(path) : null;
+    // An emptied file has nothing to give.
+    return bytes?.length ? bytes : null;
+  },
   check: (req) => checkBackup(sqlite3!, req.bytes, expectation),
   replace: async (req) => {
     const problem = checkBackup(sqlite3!, req.bytes, expectation);
@@ -297,7 +320,7 @@ const handlers: Handlers = {
   },
   snapshot: () => snapshotNow(),
   restore: async () => {
-    const snap = await newestGoodSnapshot(openFiles(), path);
+    const snap = await newestGoodSnapshot(openFiles(), path, (bytes) => checkBackup(sqlite3!, bytes, expectation));
     if (!snap) throw new TypedError('BackupRejectedError', 'damaged');
     // The damaged file stays aside until the next restore; it is not the user's to lose.
     await replaceFile(snap.bytes, `${path}.damaged`);

@@ -1,4 +1,5 @@
 // Browser database: a module worker running SQLite on OPFS (or IndexedDB where OPFS cannot), one window at a time.
+import { expectationOf } from './backupCheck';
 import { lockNameOf, type OpenResult, type PoolSpec } from './protocol';
 import { requestPersistentStorage } from './persist';
 import {
@@ -82,7 +83,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       lockName: name,
       wait: options.takeOver === true,
       pool,
-      expect: { tables: options.tables ?? [], version: options.version ?? 1 },
+      expect: expectationOf(options),
       storage: options.storage ?? forcedStorage(),
     });
   } catch (e) {
@@ -124,6 +125,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     const damaged: DamagedDatabase = {
       reason: opened.reason,
       snapshotTime: opened.snapshotTime,
+      lastKnown: opened.lastKnown,
       restoreSnapshot: async () => {
         await client.call({ op: 'restore' });
       },

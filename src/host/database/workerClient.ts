@@ -3,6 +3,7 @@
 import type { LogLevel, Op, Replies, WireError, WorkerLog, WorkerRequest, WorkerResponse } from './protocol';
 import {
   BackupRejectedError,
+  DamagedFileNotKeptError,
   DatabaseClosedError,
   DatabaseLockedError,
   SqliteError,
@@ -23,6 +24,8 @@ export function fromWire(e: WireError): Error {
       return new StorageUnavailableError(e.message);
     case 'DatabaseClosedError':
       return new DatabaseClosedError(e.message);
+    case 'DamagedFileNotKeptError':
+      return new DamagedFileNotKeptError(e.message);
     case 'BackupRejectedError':
       return new BackupRejectedError(e.message as BackupProblem);
     case 'SQLite3Error':
