@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { detect, hasRecordings, loadManifest, matchSteps, pedometerDir, readCsv, type Signal } from '../../../../scripts/lib/pedometer';
-import { bumpyRide, fidgeting, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
+import { bumpyRide, fidgeting, harshCases, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
 import { StepDetector } from './StepDetector';
 
 /** A clean synthetic walk: a heel-strike bump per step at `cadenceHz`, phone upright. */
@@ -74,9 +74,10 @@ describe('StepDetector', () => {
   });
 
   it.each([
-    ['4 s', 4, 0],
-    ['10 s', 10, 18],
-  ])('a walk-like rhythm of %s counts %i steps, from its first', (_n, seconds, expected) => {
+    ['2.5 s', 0, 2.5],
+    ['4 s', 7, 4],
+    ['10 s', 18, 10],
+  ])('a walk-like rhythm of %s counts %i steps, from its first', (_n, expected, seconds) => {
     // Between still stretches, so each rhythm has to prove itself as a walk.
     const d = new StepDetector();
     const walking: boolean[] = [];
@@ -90,6 +91,53 @@ describe('StepDetector', () => {
     for (const end = t + 5000; t < end; t += dt) d.push(t, 0, 9.81, 0);
     expect(Math.abs(d.count - expected)).toBeLessThanOrEqual(1);
     expect(walking).toEqual(expected > 0 ? [true, false] : []);
+  });
+
+  /** Feeds `before` ms of a still phone, then `sig` after it; returns when each step was counted (sample time). */
+  function shownAt(d: StepDetector, sig: Signal, before = 5000): number[] {
+    const shown: number[] = [];
+    let now = 0;
+    d.onStep = () => shown.push(now);
+    for (let t = 0; t < before; t += 1000 / 60) d.push((now = t), 0, 9.81, 0);
+    for (let i = 0; i < sig.t.length; i++) d.push((now = before + sig.t[i]), sig.x[i], sig.y[i], sig.z[i]);
+    return shown;
+  }
+
+  it.each([
+    ['1.8 steps/s', 1.8],
+    ['2 steps/s', 2],
+    ['slow, 1.4 steps/s', 1.4],
+  ])('shows the first steps of a steady walk (%s) within 5 s, every one of them', (_n, cadence) => {
+    const d = new StepDetector();
+    const shown = shownAt(d, walk(30, cadence));
+    // Well before the 14 steps (7 to 10 s) a rhythm of any kind must last.
+    const firstStep = 500 / cadence;
+    expect(shown[0] - 5000 - firstStep).toBeLessThanOrEqual(5000);
+    // Back-filled from the first step: nothing is lost by counting early.
+    expect(Math.abs(d.count - 30 * cadence)).toBeLessThanOrEqual(2);
+  });
+
+  it('holds an uneven rhythm until it has lasted as a walk', () => {
+    // Steps alternating 0.4 s and 0.7 s apart: regular enough to be a walk, not to count early.
+    const rate = 60;
+    const times: number[] = [];
+    for (let t = 300; t < 12_000; t += times.length % 2 ? 700 : 400) times.push(t);
+    const n = 12 * rate;
+    const sig: Signal = { t: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n), z: new Float64Array(n) };
+    for (let i = 0; i < n; i++) {
+      const t = (i * 1000) / rate;
+      sig.t[i] = t;
+      sig.y[i] = 8.81 + times.reduce((a, s) => a + 3 * Math.exp(-(((t - s) / 70) ** 2)), 0);
+    }
+    const d = new StepDetector();
+    const shown = shownAt(d, sig);
+    expect(shown.length).toBeGreaterThan(0);
+    // Not before the rhythm reached the full length of a walk.
+    expect(shown[0] - 5000).toBeGreaterThan(times[d.options.minWalkSteps - 2]);
+  });
+
+  it.each(harshCases(10).filter((c) => c.name.includes('fidgeting')))('$name: at most one false step a minute', (c) => {
+    expect(detect(c.signal()).count).toBeLessThanOrEqual(10);
   });
 
   it('ignores samples that are not numbers', () => {

@@ -47,6 +47,16 @@ export interface StepDetectorOptions {
    * rhythmic for a second or two, a walk goes on.
    */
   minWalkSteps: number;
+  /**
+   * A rhythm of at least `earlyWalkSteps` steps over `earlyWalkMs` counts before `minWalkSteps`
+   * when it is steadier than fidgeting: its intervals within `earlyRegularity` of each other at
+   * a periodicity of at least `earlyPeriodicity`. Waving a phone is as regular but stops within
+   * a few seconds; the count then shows within a few seconds of setting off.
+   */
+  earlyWalkSteps: number;
+  earlyWalkMs: number;
+  earlyRegularity: number;
+  earlyPeriodicity: number;
 }
 
 export const defaultStepDetectorOptions: StepDetectorOptions = {
@@ -69,7 +79,14 @@ export const defaultStepDetectorOptions: StepDetectorOptions = {
   confirmPeriodicity: 0.5,
   maxGapMs: 500,
   minWalkSteps: 14,
+  earlyWalkSteps: 6,
+  earlyWalkMs: 3400,
+  earlyRegularity: 1.6,
+  earlyPeriodicity: 0.55,
 };
+
+/** Steps at the start of a rhythm left out of the early regularity check. */
+const kSettingOffSteps = 2;
 
 export type StepListener = (stepTimeMs: number) => void;
 export type WalkingListener = (walking: boolean, timeMs: number) => void;
@@ -359,10 +376,26 @@ export class StepDetector {
       return;
     }
     held.push(t);
-    if (held.length < this.options.minWalkSteps) return;
+    if (held.length < this.options.minWalkSteps && !this.steadyEarly(held)) return;
     this.held = null;
     this.setWalking(true, t);
     for (const h of held) this.count1(h);
+  }
+
+  /** A held rhythm regular enough to count before it has lasted `minWalkSteps`. */
+  private steadyEarly(held: readonly number[]): boolean {
+    const { earlyWalkSteps, earlyWalkMs, earlyRegularity, earlyPeriodicity } = this.options;
+    const n = held.length;
+    if (n < earlyWalkSteps || held[n - 1] - held[0] < earlyWalkMs || this.periodicityNow < earlyPeriodicity) return false;
+    let lo = Infinity;
+    let hi = 0;
+    // The first steps of a walk are uneven (setting off); the rhythm after them is what counts.
+    for (let i = kSettingOffSteps + 1; i < n; i++) {
+      const d = held[i] - held[i - 1];
+      lo = Math.min(lo, d);
+      hi = Math.max(hi, d);
+    }
+    return hi <= lo * earlyRegularity;
   }
 
   /** Longest interval that continues a confirmed walk: a couple of step periods. */
