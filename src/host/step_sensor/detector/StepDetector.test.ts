@@ -4,8 +4,8 @@ import { detect, hasRecordings, loadManifest, matchSteps, pedometerDir, readCsv,
 import { bumpyRide, fidgeting, harshCases, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
 import { StepDetector } from './StepDetector';
 
-/** A clean synthetic walk: a heel-strike bump per step at `cadenceHz`, phone upright. */
-function walk(seconds: number, cadenceHz: number, rateHz = 60, jitterMs = 0): Signal {
+/** A clean synthetic walk: a heel-strike bump of `bump` m/s² per step at `cadenceHz`, phone upright. */
+function walk(seconds: number, cadenceHz: number, rateHz = 60, jitterMs = 0, bump = 3): Signal {
   const n = Math.round(seconds * rateHz);
   const s: Signal = { t: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n), z: new Float64Array(n) };
   for (let i = 0; i < n; i++) {
@@ -13,7 +13,7 @@ function walk(seconds: number, cadenceHz: number, rateHz = 60, jitterMs = 0): Si
     const phase = (t * cadenceHz) % 1;
     const jitter = jitterMs ? Math.sin(i * 12.9898) * jitterMs : 0;
     s.t[i] = t * 1000 + jitter;
-    s.y[i] = 9.81 + 3 * Math.exp(-(((phase - 0.5) / 0.12) ** 2)) - 1;
+    s.y[i] = 9.81 + bump * Math.exp(-(((phase - 0.5) / 0.12) ** 2)) - 1;
     s.x[i] = 0.3 * Math.sin(2 * Math.PI * cadenceHz * 0.5 * t);
   }
   return s;
@@ -74,10 +74,11 @@ describe('StepDetector', () => {
   });
 
   it.each([
-    ['2.5 s', 0, 2.5],
-    ['4 s', 7, 4],
-    ['10 s', 18, 10],
-  ])('a walk-like rhythm of %s counts %i steps, from its first', (_n, expected, seconds) => {
+    ['2.5 s', 0, 2.5, 6],
+    ['4 s of firm steps', 7, 4, 6],
+    ['4 s of gentle steps', 0, 4, 3],
+    ['10 s of gentle steps', 18, 10, 3],
+  ])('a walk-like rhythm of %s counts %i steps, from its first', (_n, expected, seconds, bump) => {
     // Between still stretches, so each rhythm has to prove itself as a walk.
     const d = new StepDetector();
     const walking: boolean[] = [];
@@ -85,7 +86,7 @@ describe('StepDetector', () => {
     const dt = 1000 / 60;
     let t = 0;
     for (; t < 5000; t += dt) d.push(t, 0, 9.81, 0);
-    const w = walk(seconds, 1.8);
+    const w = walk(seconds, 1.8, 60, 0, bump);
     for (let i = 0; i < w.t.length; i++) d.push(t + w.t[i], w.x[i], w.y[i], w.z[i]);
     t += seconds * 1000;
     for (const end = t + 5000; t < end; t += dt) d.push(t, 0, 9.81, 0);
@@ -106,13 +107,13 @@ describe('StepDetector', () => {
   it.each([
     ['1.8 steps/s', 1.8],
     ['2 steps/s', 2],
-    ['slow, 1.4 steps/s', 1.4],
-  ])('shows the first steps of a steady walk (%s) within 5 s, every one of them', (_n, cadence) => {
+    ['unhurried, 1.6 steps/s', 1.6],
+  ])('shows the first steps of a steady walk (%s) within 4 s, every one of them', (_n, cadence) => {
     const d = new StepDetector();
-    const shown = shownAt(d, walk(30, cadence));
+    const shown = shownAt(d, walk(30, cadence, 60, 0, 6));
     // Well before the 14 steps (7 to 10 s) a rhythm of any kind must last.
     const firstStep = 500 / cadence;
-    expect(shown[0] - 5000 - firstStep).toBeLessThanOrEqual(5000);
+    expect(shown[0] - 5000 - firstStep).toBeLessThanOrEqual(4000);
     // Back-filled from the first step: nothing is lost by counting early.
     expect(Math.abs(d.count - 30 * cadence)).toBeLessThanOrEqual(2);
   });

@@ -50,13 +50,16 @@ export interface StepDetectorOptions {
   /**
    * A rhythm of at least `earlyWalkSteps` steps over `earlyWalkMs` counts before `minWalkSteps`
    * when it is steadier than fidgeting: its intervals within `earlyRegularity` of each other at
-   * a periodicity of at least `earlyPeriodicity`. Waving a phone is as regular but stops within
-   * a few seconds; the count then shows within a few seconds of setting off.
+   * a periodicity of at least `earlyPeriodicity`, with firm steps. Waving a phone can be as
+   * regular for a few seconds, but gentler; the count then shows within a few seconds of setting
+   * off, and a rhythm that is not clearly a walk still waits for `minWalkSteps`.
    */
   earlyWalkSteps: number;
   earlyWalkMs: number;
   earlyRegularity: number;
   earlyPeriodicity: number;
+  /** Smallest recent step swing (m/s²) for counting early: a hand's waving is gentler than a walk. */
+  earlyMinSwing: number;
 }
 
 export const defaultStepDetectorOptions: StepDetectorOptions = {
@@ -80,9 +83,10 @@ export const defaultStepDetectorOptions: StepDetectorOptions = {
   maxGapMs: 500,
   minWalkSteps: 14,
   earlyWalkSteps: 6,
-  earlyWalkMs: 3400,
+  earlyWalkMs: 2600,
   earlyRegularity: 1.6,
   earlyPeriodicity: 0.55,
+  earlyMinSwing: 3,
 };
 
 /** Steps at the start of a rhythm left out of the early regularity check. */
@@ -384,9 +388,10 @@ export class StepDetector {
 
   /** A held rhythm regular enough to count before it has lasted `minWalkSteps`. */
   private steadyEarly(held: readonly number[]): boolean {
-    const { earlyWalkSteps, earlyWalkMs, earlyRegularity, earlyPeriodicity } = this.options;
+    const { earlyWalkSteps, earlyWalkMs, earlyRegularity, earlyPeriodicity, earlyMinSwing } = this.options;
     const n = held.length;
-    if (n < earlyWalkSteps || held[n - 1] - held[0] < earlyWalkMs || this.periodicityNow < earlyPeriodicity) return false;
+    if (n < earlyWalkSteps || held[n - 1] - held[0] < earlyWalkMs) return false;
+    if (this.periodicityNow < earlyPeriodicity || this.swingAvg < earlyMinSwing) return false;
     let lo = Infinity;
     let hi = 0;
     // The first steps of a walk are uneven (setting off); the rhythm after them is what counts.
