@@ -232,3 +232,5 @@ if (!args.includes('--skip-db') && existsSync('scripts/bench-db.mjs')) execSync(
 if (!args.includes('--skip-ruler')) execSync('node scripts/bench-ruler.mjs', { stdio: 'inherit' });
 if (!args.includes('--skip-stats') && existsSync('scripts/bench-stats.mjs')) execSync('node scripts/bench-stats.mjs', { stdio: 'inherit' });
 if (!args.includes('--skip-lists')) execSync('node scripts/bench-lists.mjs', { stdio: 'inherit' });
+if (!args.includes('--skip-return') && existsSync('scripts/bench-return.mjs'))
+  execSync('node scripts/bench-return.mjs', { stdio: 'inherit' });
