@@ -233,5 +233,6 @@ if (!args.includes('--skip-ruler')) execSync('node scripts/bench-ruler.mjs', { s
 if (!args.includes('--skip-stats') && existsSync('scripts/bench-stats.mjs')) execSync('node scripts/bench-stats.mjs', { stdio: 'inherit' });
 if (!args.includes('--skip-layout') && existsSync('scripts/bench-layout.mjs'))
   execSync('node scripts/bench-layout.mjs', { stdio: 'inherit' });
+if (!args.includes('--skip-lists')) execSync('node scripts/bench-lists.mjs', { stdio: 'inherit' });
 if (!args.includes('--skip-return') && existsSync('scripts/bench-return.mjs'))
   execSync('node scripts/bench-return.mjs', { stdio: 'inherit' });
