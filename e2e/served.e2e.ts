@@ -13,6 +13,8 @@ test('the served app sends its security headers, and its pages keep to them', as
     expect(csp).toContain(part);
   }
   expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+  // default-src covers the manifest; WebKit reports manifest-src as an unknown directive.
+  expect(csp).not.toContain('manifest-src');
   expect(h['x-content-type-options']).toBe('nosniff');
   expect(h['referrer-policy']).toBe('strict-origin-when-cross-origin');
   expect(h['permissions-policy']).toContain('accelerometer=(self)');

@@ -1,0 +1,121 @@
+// The smoke walk every engine takes, written against a small driver so Firefox (WebDriver BiDi)
+// and WebKit (classic WebDriver) run the same steps. A driver has:
+//   open(path), reload(), run(fn, ...args) (awaits a promise fn returns),
+//   click(css), press(css, ms) (a held pointer), close().
+// Elements are found in the page and marked with data-walk, then driven by real input.
+
+const kWait = 15_000;
+
+/** Fails with what the walk was waiting for and what the page shows instead. */
+class WalkError extends Error {}
+
+/** Polls fn in the page until it returns something truthy. */
+async function until(d, what, fn, ...args) {
+  const end = Date.now() + kWait;
+  let last;
+  for (;;) {
+    last = await d.run(fn, ...args);
+    if (last) return last;
+    if (Date.now() > end) {
+      const seen = await d.run(() => ({
+        route: window.nuSim?.route?.() ?? '',
+        text: document.body.innerText.replace(/\s+/g, ' ').slice(0, 300),
+      }));
+      throw new WalkError(`timed out waiting for ${what}; route "${seen.route}", page: ${seen.text}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** In the page: marks the last visible element under `scope` matching css whose text is `text`. */
+function markIn(scope, css, text, tag) {
+  const root = scope ? document.querySelector(scope) : document;
+  if (!root) return false;
+  const hits = [...root.querySelectorAll(css)].filter((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const name = (el.getAttribute('aria-label') || el.textContent || '').trim();
+    return text == null || name === text;
+  });
+  const el = hits.at(-1);
+  if (!el) return false;
+  for (const old of document.querySelectorAll(`[data-walk="${tag}"]`)) old.removeAttribute('data-walk');
+  el.setAttribute('data-walk', tag);
+  return true;
+}
+
+let marks = 0;
+async function find(d, what, css, { text = null, scope = null } = {}) {
+  const tag = String(++marks);
+  await until(d, what, markIn, scope, css, text, tag);
+  return `[data-walk="${tag}"]`;
+}
+
+const sql = (q) => window.nuSim.sql(q);
+const steps = (d) => d.run(sql, 'SELECT sportsStep FROM SportsRecordBean');
+
+/**
+ * First start to a stored workout and back after a reload, then (if the driver can) the private
+ * window. Logs each step with its time; throws WalkError on the first that fails.
+ */
+export async function walk(d, { name, log = console.log }) {
+  const t0 = Date.now();
+  const step = (text) => log(`[${name}] ${((Date.now() - t0) / 1000).toFixed(1)} s  ${text}`);
+
+  await d.open('/?sim=1');
+  await find(d, 'the consent sheet', '[data-testid="agreement-sheet"]');
+  step('first start: the consent sheet');
+  await d.click(await find(d, '"同意"', '[data-testid="agreement-consent"]'));
+  await until(d, 'the home shell', () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-testid="agreement-sheet"]'));
+  const agreed = await d.run(sql, "SELECT value FROM nu_preferences WHERE key = 'privacy_accept'");
+  if (agreed[0]?.value !== 'b:true') throw new WalkError(`consent not stored: ${JSON.stringify(agreed)}`);
+  step('consent stored, home shown');
+
+  // The day's guide leads to the workout setup.
+  await d.click(await find(d, 'the guide', '[data-overlay="guide"] *', { text: '开始运动' }));
+  await find(d, 'the workout setup', '[data-route="/newSport"]');
+  await d.click(await find(d, '"开始"', '[data-route="/newSport"] button', { text: '开始' }));
+  await find(d, 'the live workout', '[data-route="/sporting"] h1', { text: '室内跑进行中' });
+  await d.run((n) => window.nuSim.walk(n), 500);
+  await until(d, '500 steps counted', () => document.querySelector('[data-testid="live-steps"]')?.textContent === '500');
+  step('workout: 500 steps counted');
+  await d.press(await find(d, '"长按结束"', '[data-route="/sporting"] [role="button"]', { text: '长按结束' }), 1000);
+  await until(d, 'the workout to end', () => !document.querySelector('[data-route="/sporting"]'));
+  const stored = await steps(d);
+  if (stored.length !== 1 || stored[0].sportsStep !== 500) throw new WalkError(`workout not stored: ${JSON.stringify(stored)}`);
+  step('workout stored');
+
+  await d.run(() => window.nuSim.back());
+  await until(d, 'the home shell again', () => window.nuSim.route() === '/main');
+  for (const tab of ['运动计划', '健康常识', '个人中心', '每日计步']) {
+    await d.click(await find(d, `the tab "${tab}"`, '[role="tab"]', { text: tab, scope: '[data-route="/main"]' }));
+    await until(
+      d,
+      `the tab "${tab}" selected`,
+      (t) =>
+        [...document.querySelectorAll('[data-route="/main"] [role="tab"]')].some(
+          (el) => el.textContent.trim() === t && el.getAttribute('aria-selected') === 'true',
+        ) && !document.querySelector('[data-overlay]'),
+      tab,
+    );
+  }
+  step('the four tabs');
+
+  await d.reload();
+  await until(d, 'the home shell after a reload, without the consent sheet', () => window.nuSim?.route?.() === '/main');
+  const kept = await steps(d);
+  if (kept.length !== 1 || kept[0].sportsStep !== 500) throw new WalkError(`after a reload the record is ${JSON.stringify(kept)}`);
+  step('reload: consent and the record kept');
+
+  if (d.privateWindow) {
+    const p = await d.privateWindow();
+    try {
+      await p.open('/?sim=1');
+      await find(p, 'the private-window banner', '*', { text: '当前浏览器为无痕模式，记录不会保存' });
+      step('private window: the banner');
+    } finally {
+      await p.close();
+    }
+  }
+  return Date.now() - t0;
+}
