@@ -100,6 +100,13 @@ export default tseslint.config(
     },
   },
   {
+    // One log path: caught errors go to the app's log (LogUtil, or the framework's logError), which
+    // a user can copy for support. The database worker has no log of its own.
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/host/database/sqlite.worker.ts'],
+    rules: { 'no-console': ['error', { allow: ['log', 'info', 'debug'] }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/host/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
