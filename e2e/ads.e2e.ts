@@ -24,7 +24,6 @@ test('house interstitial: closable at once, removes the card', async ({ page }) 
   await expect(ad.getByText('广告', { exact: true })).toBeVisible();
   await expect(page.getByTestId('house-close-countdown')).toHaveCount(0);
   await expect(ad.locator('.hz-pop button')).toBeEnabled();
-  await page.waitForTimeout(400);
   await shot(page, 'ads-interstitial');
   await page.getByLabel('关闭广告').click();
   await expect(ad).toHaveCount(0);
@@ -37,7 +36,6 @@ test('house reward card: counts down, grants, then closes', async ({ page }) => 
   await nuSim(page, 'adDemo', 'reward');
   const ad = page.locator('[data-house-ad="reward"]');
   await expect(ad.getByText(/秒后可获得奖励/)).toBeVisible();
-  await page.waitForTimeout(1200);
   await shot(page, 'ads-reward');
   await expect(ad.getByText('已获得奖励')).toBeVisible({ timeout: 7000 });
   await shot(page, 'ads-reward-done');
@@ -51,7 +49,6 @@ test('house splash: countdown and skip', async ({ page }) => {
   await nuSim(page, 'adDemo', 'splash');
   const ad = page.locator('[data-house-ad="splash"]');
   await expect(ad.getByText(/跳过 \d/)).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'ads-splash');
   await ad.getByText(/跳过/).click();
   await expect(ad).toHaveCount(0);
@@ -64,7 +61,6 @@ test('feed card reports its height and collapses when dismissed', async ({ page 
   await expect(cards).toHaveCount(2);
   const region = page.locator('[data-feed-demo] [data-feed-ad]').first();
   await expect.poll(async () => (await region.boundingBox())?.height ?? 0).toBeGreaterThan(60);
-  await page.waitForTimeout(300);
   await shot(page, 'ads-feed');
   await cards.first().getByLabel('不感兴趣').click();
   await expect(cards).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openMain, route, shot } from './support';
+import { openMain, route, settledBox, shot } from './support';
 
 type Opts = { description?: string; isInput?: boolean; maxLength?: number; text?: string };
 
@@ -34,8 +34,7 @@ for (const viewport of [
     await confirmDialog(page, '说明', { description: text });
     const dialog = page.getByTestId('confirm-dialog');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(300);
-    const card = (await dialog.boundingBox())!;
+    const card = await settledBox(dialog);
     expect(card.y).toBeGreaterThanOrEqual(0);
     expect(card.y + card.height).toBeLessThanOrEqual(viewport.height);
     for (const name of ['确定', '取消']) await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });

@@ -26,7 +26,6 @@ test('the tab lists six cards with an ad slot after the second and the fourth', 
   // The tab has been visited, so its feed slots hold ads.
   await expect(list.getByTestId('health-kn-ad').first().locator('[data-ad-region="feed"]')).toBeVisible();
   await picturesLoaded(list);
-  await page.waitForTimeout(300);
   await shot(page, 'health-list');
 });
 
@@ -117,10 +116,8 @@ for (const [id, name, check] of articles) {
     await check(detail);
     await picturesLoaded(detail);
     await detail.getByTestId('health-kn-scroll').evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(400);
     await shot(page, `health-article-${id}`);
     await detail.getByTestId('health-kn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
     await shot(page, `health-article-${id}-end`);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => route(page)).toBe('/main');

@@ -44,7 +44,6 @@ test('empty home: zero figures, default goal, no recent workout', async ({ page 
   const later = page.locator('[data-testid="clock-in-day"][data-today="1"] ~ [data-testid="clock-in-day"]');
   await expect(later).toHaveCount(monthDays - now.getDate());
   await expect(later.locator('button, img')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot(page, 'home-empty');
 });
 
@@ -57,10 +56,8 @@ test('a stored workout shows in the tiles and the recent card; the steps record 
   await expect(page.getByTestId('tile-calories')).toContainText('180.3');
   await expect(page.getByTestId('recent-sport-kind')).toHaveText('最近运动：徒步');
   await expect(page.getByTestId('recent-sport-time')).toHaveText(`${format(new Date(), 'yyyy/MM/dd')} 18:20`);
-  await page.waitForTimeout(300);
   await shot(page, 'home-data');
   await page.getByTestId('recent-sport').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await shot(page, 'home-data-bottom');
 
   await page.getByTestId('steps-record-link').click();
@@ -69,7 +66,6 @@ test('a stored workout shows in the tiles and the recent card; the steps record 
   await expect(rows.first()).toHaveText(`${format(new Date(), 'yyyy/MM/dd')}3000120.3j1.50km`);
   await expect(rows.nth(1)).toHaveText(`${format(new Date(), 'yyyy/MM/dd')}150060.0j0.76km`);
   await expect(page.getByText('仅展示最近一个月的步数记录')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'steps-record');
 });
 
@@ -79,7 +75,6 @@ test('the steps record without workouts reads "暂无历史记录"', async ({ pa
   await page.getByTestId('steps-record-link').click();
   await expect(page.getByTestId('steps-record-empty')).toHaveText('暂无历史记录');
   await expect(page.getByTestId('steps-record-row')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot(page, 'steps-record-empty');
 });
 
@@ -99,7 +94,6 @@ test('"点击打卡" clocks today in; an earlier day\'s "补卡" clocks that day
   expect(await sql(page, 'SELECT date, state, uploadStatus, status FROM ClockInRecordBean')).toEqual([
     { date: today, state: 1, uploadStatus: '0', status: '1' },
   ]);
-  await page.waitForTimeout(300);
   await shot(page, 'home-clocked-in');
 
   const makeups = page.getByTestId('day-makeup');
@@ -122,7 +116,6 @@ test("the goal dialog: zero refused, dragged rulers saved as today's goal", asyn
   await page.getByTestId('set-target').click();
   const dialog = overlay(page, 'targetManager');
   await expect(dialog.getByText('每日目标')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'goal-dialog');
   await dialog.getByTestId('target-dialog-save').click();
   await expect(page.getByText('目标步数不能为0')).toBeVisible();
@@ -150,7 +143,6 @@ test("the goal dialog: zero refused, dragged rulers saved as today's goal", asyn
   // Opened again, the rulers stand on the saved goal.
   await page.getByTestId('set-target').click();
   await expect(dialog.getByTestId('target-step-value')).toHaveText('1200步');
-  await page.waitForTimeout(400);
   await expect(dialog.getByTestId('target-time-value')).toHaveText('0小时50分钟');
   await dialog.getByTestId('target-dialog-close').click();
   await expect(dialog).toHaveCount(0);
@@ -167,9 +159,12 @@ test('a touch drag on a ruler scrolls natively and settles on a tick', async ({ 
   const x0 = box.x + box.width * 0.8;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const scroller = ruler.locator('.nu-scale-scroller');
+  const start = await scroller.evaluate((e) => e.scrollLeft);
   await touch('touchStart', x0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', x0 - i * 13.7);
-  await page.waitForTimeout(100);
+  // The finger lifts only once the page has scrolled under it, as a real drag would.
+  await expect.poll(() => scroller.evaluate((e) => e.scrollLeft)).toBeGreaterThan(start + 100);
   await touch('touchEnd', x0 - 137);
   const value = overlay(page, 'targetManager').getByTestId('target-energy-value');
   await expect(value).toHaveText(/^\d+0卡路里$/);
@@ -204,7 +199,6 @@ test('the goal page "/targetManager": only the steps are checked; saving goes ba
   await dragRuler(page, page.getByTestId('target-page-step-ruler'), 50);
   await expect(layer.getByTestId('target-page-step-value')).toHaveText('500步');
   await expect(layer.getByTestId('target-page-energy-value')).toHaveText('0KJ');
-  await page.waitForTimeout(300);
   await shot(page, 'goal-page');
   await layer.getByTestId('target-page-save').click();
   await expect(page.getByText('保存成功')).toBeVisible();

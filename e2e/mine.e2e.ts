@@ -19,7 +19,6 @@ test('personal centre: nickname kept, signature dialog, totals after a workout, 
   await expect(mine.getByTestId('mine-total-km')).toHaveText('0.00');
   await expect(mine.getByTestId('mine-total-kcal')).toHaveText('0.0');
   await expect(mine.getByTestId('mine-signature')).toHaveText('管住嘴迈开腿');
-  await page.waitForTimeout(300);
   await shot(page, 'mine');
 
   // The signature: an empty text is refused, a long one is cut at 36 characters.
@@ -73,7 +72,6 @@ test('drink entry: the sheet stays on back and closes with its button', async ({
   const sheet = overlay(page, 'drinkSheet');
   await expect(sheet.getByText('推荐喝水量')).toBeVisible();
   await expect(sheet.getByText('1800ml', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'drink-sheet');
   await nuSim(page, 'back');
   await expect(sheet.getByText('推荐喝水量')).toBeVisible();

@@ -25,7 +25,6 @@ test('weight card: first-start figures, then both sheets store what their wheels
   const plan = await openPlan(page);
   await expect(plan.getByTestId('body-weight')).toHaveText('60.0kg');
   expect(await card(page)).toEqual(['50.0kg', '60.0kg', '10.0 kg']);
-  await page.waitForTimeout(300);
   await shot(page, 'sport-plan');
 
   await plan.getByRole('button', { name: '更新' }).click();
@@ -36,7 +35,6 @@ test('weight card: first-start figures, then both sheets store what their wheels
   await turn(page, 0, 60, 65);
   await turn(page, 1, 0, 3);
   await expect(sheet.locator('[data-picked]')).toHaveText(['65', '3']);
-  await page.waitForTimeout(400);
   await shot(page, 'weight-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('设置成功')).toBeVisible();

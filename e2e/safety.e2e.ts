@@ -42,6 +42,12 @@ function profile(testInfo: TestInfo) {
 }
 
 /** SIGKILL to the browser process of this profile: no shutdown, no flush. */
+/** Kills the browser `delay` ms after the write was answered: the pause is what is varied. */
+async function killAfter(page: Page, delay: number, dir: string, ctx: BrowserContext): Promise<void> {
+  await page.waitForTimeout(delay);
+  await killBrowser(dir, ctx);
+}
+
 async function killBrowser(dir: string, ctx: BrowserContext): Promise<void> {
   const closed = new Promise<void>((r) => ctx.once('close', () => r()));
   let killed = 0;
@@ -90,8 +96,7 @@ test.describe('a killed browser keeps every answered write', () => {
         await page.goto('/?sim=1');
         await page.getByTestId('agreement-consent').click();
         await expect.poll(async () => (await prefs(page)).privacy_accept).toBe('b:true');
-        await page.waitForTimeout(delay);
-        await killBrowser(p.dir, ctx);
+        await killAfter(page, delay, p.dir, ctx);
         ({ ctx, page } = await p.launch());
         await page.goto('/?sim=1');
         await waitForMain(page);
@@ -119,8 +124,7 @@ test.describe('a killed browser keeps every answered write', () => {
         await expect.poll(async () => (await prefs(page)).kSportGender).toBe(`i:${gender}`);
         const weight = 40 + i + 0.5;
         await nuSim(page, 'prefs', 'setTargetWeight', weight);
-        await page.waitForTimeout(delay);
-        await killBrowser(p.dir, ctx);
+        await killAfter(page, delay, p.dir, ctx);
         ({ ctx, page } = await p.launch());
         await seedConsent(page);
         await openMain(page);

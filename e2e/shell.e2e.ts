@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adLog, nuSim, openMain, seedConsent, overlay, prefs, route, shot, today, waitForMain, watchCountdown } from './support';
+import { adLog, nuSim, openMain, seedConsent, overlay, prefs, pressBack, route, shot, today, waitForMain, watchCountdown } from './support';
 
 test('first start in house mode: consent, splash card, then the guide with no ad over it within 6 s; closing it asks for an interstitial that the quiet minute leaves unfilled', async ({
   page,
@@ -16,12 +16,10 @@ test('first start in house mode: consent, splash card, then the guide with no ad
   await expect(sheet).toHaveAttribute('data-checkbox-mode', '0');
   await expect(sheet.getByTestId('agreement-checkbox')).toHaveCount(0);
   await expect(sheet.getByText(/^感谢您信任并使用Kivo计步\(.+\)：$/)).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'consent-one-tap');
 
   // Back does not close the sheet.
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(300);
+  await pressBack(page);
   await expect(sheet).toBeVisible();
 
   await sheet.getByTestId('agreement-consent').click();
@@ -53,7 +51,6 @@ test('first start in house mode: consent, splash card, then the guide with no ad
   await close.click();
   await expect(guide).toHaveCount(0);
   await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(2);
-  await page.waitForTimeout(400);
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await shot(page, 'main-shell');
 
@@ -68,7 +65,6 @@ test('channel "003" with a blacklisted user: the checkbox sheet refuses "同意"
   const sheet = page.getByTestId('agreement-sheet');
   await expect(sheet).toHaveAttribute('data-checkbox-mode', '1');
   await expect(sheet.getByText('阅读并同意')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'consent-checkbox');
 
   await sheet.getByRole('button', { name: '同意', exact: true }).click();
@@ -105,7 +101,6 @@ test('"不同意并退出" ends the app and stores nothing; "重新打开" asks 
   const exited = page.getByTestId('exited');
   await expect(exited.getByRole('heading', { name: '已退出' })).toBeVisible();
   await expect(exited.getByRole('img', { name: 'Kivo计步' })).toBeVisible();
-  await page.waitForTimeout(200);
   await shot(page, 'exited');
   // The app let go of its data on exit; the next start reads what was stored.
   await exited.getByRole('button', { name: '重新打开' }).click();
@@ -118,8 +113,7 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
   const ads = adLog(page);
   await openMain(page);
   await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
-  await page.waitForTimeout(300);
-  await page.evaluate(() => history.back());
+  await pressBack(page);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
   await expect(page.getByText('已退出')).toHaveCount(0);
   await page.evaluate(() => history.back());
@@ -142,8 +136,7 @@ test.describe('a toast sits in the middle of the phone column', () => {
       await page.setViewportSize(viewport);
       await openMain(page);
       await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
-      await page.waitForTimeout(300);
-      await page.evaluate(() => history.back());
+      await pressBack(page);
       const toast = page.locator('.adm-toast-main', { hasText: '再次点击退出应用' });
       await expect(toast).toBeVisible();
       const box = (await toast.boundingBox())!;
@@ -163,6 +156,8 @@ test('tabs: an interstitial on the first selection of each tab per cycle, again 
   await expect.poll(interstitials).toBe(2);
   await page.getByRole('tab', { name: '健康常识' }).click();
   await page.getByRole('tab', { name: '每日计步' }).click();
+  await expect(page.getByRole('tab', { name: '每日计步' })).toHaveAttribute('aria-selected', 'true');
+  // Nothing to wait for: no request may follow, and a wrong one is logged within this pause.
   await page.waitForTimeout(300);
   expect(interstitials()).toBe(2);
   await nuSim(page, 'background');
@@ -185,10 +180,12 @@ test('the guide\'s "开始运动" with a granted reward selects "运动计划"',
   await expect.poll(() => route(page)).toBe('/newSport');
   expect(ads.some((l) => l.startsWith('展示激视频广告'))).toBe(true);
   expect((await prefs(page))[`isShowTodayGuide_${today()}`]).toBe('b:false');
-  // Not offered again the same day.
+  // Not offered again the same day: the start-up interstitial is asked for, its close opens no guide.
+  const before = ads.filter((l) => l.startsWith('展示插屏广告')).length;
   await page.reload();
   await waitForMain(page);
-  await page.waitForTimeout(500);
+  await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(before + 1);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   await expect(guide).toHaveCount(0);
 });
 
@@ -203,8 +200,7 @@ test('a house interstitial stays over a page that opens behind it', async ({ pag
   await nuSim(page, 'open', '/newSport');
   await expect.poll(() => route(page)).toBe('/newSport');
   // Back goes to the ad, which refuses it; the page behind stays.
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(300);
+  await pressBack(page);
   expect(await route(page)).toBe('/newSport');
   // The close button is reachable, so the ad is drawn on top.
   await inter.getByLabel('关闭广告').click({ timeout: 10_000 });
@@ -236,7 +232,6 @@ test('permission: first start explains and asks once; a later refusal offers the
     ),
   ).toBeVisible();
   expect(await second).toBe(false);
-  await page.waitForTimeout(300);
   await shot(page, 'confirm-dialog');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
@@ -250,15 +245,15 @@ test('the simulator button exists only under ?sim=1', async ({ page }) => {
   await expect(page.getByTestId('sim-panel').getByText('广告模式')).toBeVisible();
   await page.goto('/');
   await expect(page.getByText('正在加载中...')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Started all the way to the consent sheet, where the simulator's button would long be drawn.
+  await expect(page.getByTestId('agreement-sheet')).toBeVisible();
   await expect(page.getByTestId('sim-button')).toHaveCount(0);
 });
 
 test('a window that has left the app lets another open the data without the gate', async ({ context }) => {
   const first = await context.newPage();
   await openMain(first);
-  await first.waitForTimeout(300);
-  await first.evaluate(() => history.back());
+  await pressBack(first);
   await expect(first.getByText('再次点击退出应用')).toBeVisible();
   await first.evaluate(() => history.back());
   await expect(first.getByText('已退出')).toBeVisible();

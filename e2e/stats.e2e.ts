@@ -59,6 +59,7 @@ async function longPress(page: Page, chart: Locator, x: number) {
 }
 
 test('数据统计 opens the week on three tabs with a drawn chart; a long press shows a value, a short tap nothing', async ({ page }) => {
+  await page.clock.install();
   await openHome(page);
   await store(page, week);
   await page.getByTestId('data-stat').click();
@@ -77,7 +78,6 @@ test('数据统计 opens the week on three tabs with a drawn chart; a long press
     return n;
   });
   expect(inked).toBeGreaterThan(1000);
-  await page.waitForTimeout(300);
   await shot(page, 'stats-week-steps');
 
   const tabs = screen.getByTestId('data-stat-tab');
@@ -94,7 +94,8 @@ test('数据统计 opens the week on three tabs with a drawn chart; a long press
   const width = (await chart.boundingBox())!.width / unit;
   const short = await longPress(page, chart, width - 32);
   await short.tap();
-  await page.waitForTimeout(700);
+  // Past the long-press threshold on the page clock: the tap's timer, had it stayed, would fire.
+  await page.clock.runFor(700);
   await expect(chart).toHaveAttribute('data-pressed', '');
 
   const held = await longPress(page, chart, width - 4); // right of the last point: clamped to today
@@ -121,7 +122,6 @@ test('an empty week shows zeros with two decimals for distance and calories', as
   await screen.getByTestId('data-stat-tab').nth(1).click();
   await expect(screen.getByTestId('week-total')).toHaveText('0.00');
   await expect(screen.getByTestId('week-average')).toHaveText('0.00');
-  await page.waitForTimeout(300);
   await shot(page, 'stats-week-empty');
 });
 
@@ -140,7 +140,6 @@ test('the data statistics screen draws both charts from the week it is given', a
   const bars = screen.getByTestId('calories-chart');
   await settled(screen.getByTestId('steps-chart'));
   await settled(bars);
-  await page.waitForTimeout(200);
   await shot(page, 'stats-data-statistics');
   await bars.scrollIntoViewIfNeeded();
   const box = (await bars.boundingBox())!;
@@ -181,7 +180,6 @@ test('历史记录 and 记录 open the last 90 days as cards in the colours of t
   await expect(climb).toContainText('100.0');
   await expect(climb).toContainText(`${format(subDays(new Date(), 1), 'yyyy/MM/dd')}`);
   await expect(climb).toContainText('18:20:41');
-  await page.waitForTimeout(300);
   await shot(page, 'stats-history');
 
   await nuSim(page, 'back');

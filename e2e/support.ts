@@ -1,13 +1,52 @@
 // Start-up helpers shared by the browser tests: seeded consent, the simulator, the shell.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Where screenshots go (E2E_SHOTS picks another folder). */
-const kShotsDir = process.env.E2E_SHOTS ?? '/tmp/shots';
+/** Screenshots for looking at by hand, written only when E2E_SHOTS names a folder; nothing compares them. */
+const kShotsDir = process.env.E2E_SHOTS;
 // The simulator's own button is not part of the app's look.
 const hideSim = '[data-testid="sim-button"] { display: none !important; }';
 
-export const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${kShotsDir}/${name}.png`, style: hideSim, animations: 'disabled' });
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!kShotsDir) return;
+  // Sheets and dialogs move in by script-driven springs, which offer nothing to wait on; only
+  // a run that keeps screenshots pays for this pause.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${kShotsDir}/${name}.png`, style: hideSim, animations: 'disabled' });
+}
+
+/**
+ * The browser's back button, resolved once the app's back handler has run (it listens to
+ * `popstate` before this, so its work is queued first) and the next frame is drawn.
+ */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => setTimeout(() => requestAnimationFrame(() => resolve())), { once: true });
+        history.back();
+      }),
+  );
+}
+
+/** Resolves once the element's box has stayed the same for three frames (an entry animation is over). */
+export function settledBox(target: Locator) {
+  return target.evaluate(
+    (el) =>
+      new Promise<DOMRect>((resolve) => {
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const key = `${r.x},${r.y},${r.width},${r.height}`;
+          same = key === last ? same + 1 : 0;
+          last = key;
+          if (same >= 3) resolve(r.toJSON() as DOMRect);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
 
 /** Today as the preference keys spell it ("yyyy-MM-dd"). */
 export const today = (d = new Date()) =>
@@ -116,6 +155,7 @@ export async function longPress(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // A long press is a press held past the app's threshold (500 ms); holding is the gesture itself.
   await page.waitForTimeout(800);
   await page.mouse.up();
 }
@@ -137,7 +177,6 @@ export async function startWorkout(page: Page, title: string, countdownShot = fa
   await page.getByRole('button', { name: '开始', exact: true }).click();
   if (countdownShot) {
     await expect(page.locator('[data-route="/sportCountTime"] [data-testid="countdown"]')).toHaveAttribute('data-count', '3');
-    await page.waitForTimeout(400);
     await shot(page, 'countdown');
   }
   const live = page.locator('[data-route="/sporting"]');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot } from './support';
 
 async function openWebView(page: Page, args: Record<string, string>) {
   // Consent given and today's guide done, so nothing opens over the page.
@@ -25,7 +26,7 @@ test('shows a bundled page under the given title, and back returns', async ({ pa
   const frame = view.locator('iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
   await expect(page.frameLocator('[data-route="/webView"] iframe').locator('body')).toContainText('隐私政策');
-  await page.screenshot({ path: 'test-results/shots/webview.png' });
+  await shot(page, 'webview');
   await view.getByRole('button', { name: '返回' }).click();
   await expect(view).toHaveCount(0);
 });

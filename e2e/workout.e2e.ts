@@ -11,6 +11,7 @@ async function openSetup(page: Page) {
 
 test('the guide opens the setup; an indoor run counts, pauses, resumes and is stored on a long press', async ({ page }) => {
   test.setTimeout(90_000);
+  await page.clock.install();
   await seedConsent(page, { guide: true });
   await page.goto('/?sim=1');
   const guide = overlay(page, 'guide');
@@ -23,7 +24,6 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
   await expect(setup.getByRole('button', { name: '室内跑' })).toHaveAttribute('aria-pressed', 'true');
   await expect(setup.getByTestId('total-kilometer')).toHaveText('0.00');
   await expect(setup.getByTestId('sport-figure')).toHaveAttribute('data-image', 'ic_indoor_run_female.png');
-  await page.waitForTimeout(400);
   await shot(page, 'setup-female');
 
   const live = await startWorkout(page, '室内跑', true);
@@ -33,7 +33,6 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
   await walk(page, 460);
   await expect(live.getByTestId('live-steps')).toHaveText('460');
   await expect(live.getByTestId('live-kilometer')).toHaveText('0.23');
-  await page.waitForTimeout(300);
   await shot(page, 'live');
 
   // A tap on the stop button only explains.
@@ -44,7 +43,8 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
   await expect(live.getByRole('button', { name: '点击继续' })).toBeVisible();
   const frozenTime = await live.getByTestId('live-time').textContent();
   await walk(page, 100);
-  await page.waitForTimeout(2_300);
+  // Two seconds' ticks on the page clock, none of which may count while paused.
+  await page.clock.runFor(2_300);
   await expect(live.getByTestId('live-steps')).toHaveText('460');
   await expect(live.getByTestId('live-time')).toHaveText(frozenTime!);
   await shot(page, 'paused');
@@ -52,14 +52,16 @@ test('the guide opens the setup; an indoor run counts, pauses, resumes and is st
   await live.getByRole('button', { name: '点击继续' }).click();
   await walk(page, 41); // the first step after resuming sets the new baseline
   await expect(live.getByTestId('live-steps')).toHaveText('500');
-  await page.waitForTimeout(1_100);
-  const before = Date.now();
+  await expect(live.getByTestId('live-time')).not.toHaveText(frozenTime!);
+  // The app's clock is ahead of this process's by the time run on above.
+  const now = () => page.evaluate(() => Date.now());
+  const before = await now();
   const seconds = (await live.getByTestId('live-time').textContent())!.split(':').reduce((a, b) => a * 60 + Number(b), 0);
   const calories = Number(await live.getByTestId('live-calorie').textContent());
 
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(live).toHaveCount(0);
-  const after = Date.now();
+  const after = await now();
   await expect(setup.getByTestId('total-kilometer')).toHaveText('0.25');
   const [row] = await rows(page);
   expect(row).toMatchObject({
@@ -122,7 +124,6 @@ test('figure switch, target sheet, and the target on the live screen', async ({ 
   await setup.getByRole('button', { name: '室外跑' }).click();
   await expect(setup.getByTestId('sport-figure')).toHaveAttribute('data-image', 'ic_outdoor_run_male.png');
   await setup.getByRole('button', { name: '室内跑' }).click();
-  await page.waitForTimeout(400);
   await shot(page, 'setup-male');
 
   await setup.getByRole('button', { name: '目标' }).click();
@@ -134,7 +135,6 @@ test('figure switch, target sheet, and the target on the live screen', async ({ 
     await sheet.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
     await expect(sheet.locator('[data-picked]')).toHaveText((i / 2).toFixed(1));
   }
-  await page.waitForTimeout(500);
   await shot(page, 'target-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('目标设置成功')).toBeVisible();

@@ -7,10 +7,8 @@
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createRequire } from 'node:module';
-
-const require = createRequire(import.meta.url);
-const { utils } = require('playwright-core/lib/coreBundle');
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
 
 const args = new Set(process.argv.slice(2));
 const baseDir = path.resolve(process.env.LOOK_BASE ?? 'screenshots/look-baseline');
@@ -32,13 +30,12 @@ if (args.has('--baseline')) {
   process.exit(0);
 }
 
-const compare = utils.getComparator('image/png');
 // Pixels that differ at all, and those the default screenshot comparison would flag (threshold 0.2).
 const count = (actual, expected, threshold) => {
-  const r = compare(actual, expected, { threshold });
-  if (!r) return { n: 0 };
-  const m = /(\d+) pixels/.exec(r.errorMessage ?? '');
-  return { n: m ? Number(m[1]) : -1, diff: r.diff, sizes: /Expected an image/.test(r.errorMessage ?? '') };
+  if (actual.width !== expected.width || actual.height !== expected.height) return { n: -1, sizes: true };
+  const diff = new PNG({ width: actual.width, height: actual.height });
+  const n = pixelmatch(actual.data, expected.data, diff.data, actual.width, actual.height, { threshold });
+  return { n, diff: n > 0 ? () => PNG.sync.write(diff) : undefined };
 };
 
 rmSync(diffDir, { recursive: true, force: true });
@@ -55,8 +52,8 @@ for (const name of names) {
     changed++;
     continue;
   }
-  const actual = readFileSync(a);
-  const expected = readFileSync(b);
+  const actual = PNG.sync.read(readFileSync(a));
+  const expected = PNG.sync.read(readFileSync(b));
   const strict = count(actual, expected, 0);
   const flagged = count(actual, expected, 0.2);
   if (flagged.n !== 0) changed++;

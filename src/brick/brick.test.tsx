@@ -59,14 +59,14 @@ describe('child rules', () => {
   });
 
   it('a box takes a supplied child over `child`, and ignores empty slots', () => {
-    render(
+    const { container } = render(
       <UIContainer child={<b>prop</b>}>
         {null}
         {false}
         <b>given</b>
       </UIContainer>,
     );
-    expect(screen.getByText('given')).toBeTruthy();
+    expect(container.textContent).toBe('given');
     expect(screen.queryByText('prop')).toBeNull();
   });
 });
@@ -86,7 +86,7 @@ describe('UIText side views', () => {
   it('has no gap without side views', () => {
     const { container } = render(<UIText text="步数" spacing={2} />);
     expect(gaps(container)).toEqual([]);
-    expect(screen.getByText('步数')).toBeTruthy();
+    expect(container.textContent).toBe('步数');
   });
 
   it.each([true, false])('gaps only beside present views (isWrap %s)', (isWrap) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { dp } from '../utils/extension/dp';
 import { columnWidth, useScreen, w } from './units';
@@ -15,11 +15,11 @@ it('follows the window width, capped at the 430 px column', () => {
     window.dispatchEvent(new Event('resize'));
   });
   expect(columnWidth()).toBe(430);
-  render(<Probe />);
-  expect(screen.getByText('430|430|430')).toBeTruthy();
+  const { container } = render(<Probe />);
+  expect(container.textContent).toBe('430|430|430');
   act(() => {
     window.innerWidth = 390;
     window.dispatchEvent(new Event('resize'));
   });
-  expect(screen.getByText('390|390|390')).toBeTruthy();
+  expect(container.textContent).toBe('390|390|390');
 });

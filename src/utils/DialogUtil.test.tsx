@@ -108,7 +108,7 @@ describe('DialogUtil.showKeFuDialog', () => {
     render(<NavigatorView />);
     act(() => DialogUtil.showKeFuDialog());
     const qq = GlobalConfig._config.customerServiceQq;
-    expect(screen.getByText(`官方客服QQ:${qq}`)).toBeTruthy();
+    expect(screen.getAllByText(/官方客服QQ/).map((e) => e.textContent)).toEqual([`官方客服QQ:${qq}`]);
     await act(async () => fireEvent.click(screen.getByText('复制QQ号码')));
     expect(copied).toEqual(ok ? [qq] : []);
     expect(toasts).toEqual([message]);

@@ -37,7 +37,7 @@ describe('FeedAdsPage', () => {
   it('shows the house card and takes the height the SDK reports; 0 keeps one unit', async () => {
     render(<FeedAdsPage />);
     await settle();
-    expect(screen.getByText('广告')).toBeTruthy();
+    expect(screen.getAllByText('广告')).toHaveLength(1);
     const name = feedChannel();
     expect(SdkSide.hasAppHandler(name)).toBe(true);
     await act(() => SdkSide.call(name, 'onRenderSuccess', { height: 96 }));

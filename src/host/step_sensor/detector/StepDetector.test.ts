@@ -99,8 +99,11 @@ describe('StepDetector', () => {
     expect(d.count).toBe(0);
   });
 
-  describe.skipIf(!hasRecordings())('on recordings', () => {
+  // Skipped on a machine without the recordings, but never quietly on CI.
+  const ci = process.env.CI === 'true';
+  describe.skipIf(!hasRecordings() && !ci)('on recordings', () => {
     const recs = hasRecordings() ? loadManifest() : [];
+    it('finds the recordings', () => expect(hasRecordings(), `recordings in ${pedometerDir}`).toBe(true));
     const pick = (f: string) => recs.find((r) => r.file === f)!;
     it.each(['user1_hand.csv', 'Samsung_Dario_Hard_FrontPocket_1.csv', 'Pixel_Jamie_Hard_SwingingArm_2.csv'])(
       '%s within 5 %, steps matched in time',
