@@ -7,11 +7,15 @@ import { setErrorLog } from './framework/errorLog';
 import { appHost } from './host/app';
 import { startDatabaseWorker } from './host/database';
 import { installGlobalErrorLog, LogUtil } from './utils/LogUtil';
+import { preloadEveryPage } from './routes/AppPages';
+import { installStaleBuildReload } from './routes/staleBuild';
 import './app/app.css';
 
 // Whatever fails from the first line on goes into the log a user copies for support.
 installGlobalErrorLog();
 setErrorLog((text, error, detail) => LogUtil.error(text, error, detail));
+// A file of an older build that is gone after an update reloads the app onto the new one.
+installStaleBuildReload(preloadEveryPage);
 
 // The database engine loads beside the first screen instead of after the start-up code.
 startDatabaseWorker();

@@ -29,6 +29,12 @@ export interface AppHost {
   exit(): void;
   /** Starts the app afresh after `exit` (a browser tab cannot close itself). */
   relaunch(): void;
+  /**
+   * Reloads the app onto the newest build, at most once a minute in a window (a file still
+   * missing right after a reload is no update, and a loop of reloads would lose the window).
+   * False when it did not reload.
+   */
+  reloadOnce(): boolean;
   /** True once `exit` has run. */
   readonly exited: boolean;
   onExit(cb: () => void): () => void;

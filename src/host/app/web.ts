@@ -4,6 +4,9 @@ import type { AppHost, SystemUiStyle } from './types';
 const exitListeners = new Set<() => void>();
 let exited = false;
 
+const kReloadMark = 'nu.reloadedForUpdate';
+const kReloadGapMs = 60_000;
+
 function themeMeta(): HTMLMetaElement | null {
   return typeof document === 'undefined' ? null : document.querySelector('meta[name="theme-color"]');
 }
@@ -55,6 +58,19 @@ export const webAppHost = {
   },
   relaunch() {
     window.location.reload();
+  },
+  reloadOnce() {
+    // Offline without a service worker, a reload would end on the browser's error page.
+    if (!navigator.onLine && !('serviceWorker' in navigator && navigator.serviceWorker.controller)) return false;
+    try {
+      const last = Number(sessionStorage.getItem(kReloadMark) ?? 0);
+      if (Math.abs(Date.now() - last) < kReloadGapMs) return false;
+      sessionStorage.setItem(kReloadMark, String(Date.now()));
+    } catch {
+      return false; // with no mark to keep, a reload could repeat for ever
+    }
+    window.location.reload();
+    return true;
   },
   get exited() {
     return exited;
