@@ -15,7 +15,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { nuSim, prefs, seedConsent, waitForMain } from './support';
+import { nuSim, prefs, route, seedConsent, waitForMain } from './support';
 
 const kDist = process.env.E2E_DIST ?? 'dist';
 const kPort = Number(process.env.E2E_PORT ?? 4273) + 105;
@@ -86,7 +86,9 @@ function serve(root: { dir: string }): Promise<Server> {
   return new Promise((resolve) => server.listen(kPort, () => resolve(server)));
 }
 
-test('a new release while the app is open: a page not opened yet opens after one reload, with the data kept', async ({ page }) => {
+test('a new release while the app is open: a page not opened yet opens after one reload onto the new build, with the data kept', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const work = mkdtempSync(join(tmpdir(), 'nu-update-'));
   const root = { dir: kDist };
@@ -125,9 +127,10 @@ test('a new release while the app is open: a page not opened yet opens after one
     loads = 0;
     await nuSim(page, 'open', '/aboutUs');
     await expect.poll(() => loads).toBe(1);
-    await waitForMain(page, 20_000);
-    await nuSim(page, 'open', '/aboutUs');
+    // Back on the new build, the page that was asked for opens by itself.
+    await expect.poll(() => route(page), { timeout: 20_000 }).toBe('/aboutUs');
     await expect(page.locator('[data-route="/aboutUs"]').getByRole('button', { name: '版本号 V1.0.0' })).toBeVisible();
+    expect(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'))).toMatch(/b\.js$/);
     await expect(page.getByTestId('error-boundary')).toHaveCount(0);
     expect(loads).toBe(1);
     expect(await prefs(page)).toEqual(before);

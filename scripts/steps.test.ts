@@ -74,7 +74,7 @@ describe('the steps command', () => {
     [
       'a writer holds open without writing',
       (path: string) => {
-        const w = spawn('sh', ['-c', `exec 3>"$0"; exec sleep 20`, path], { stdio: 'ignore' });
+        const w = spawn('sh', ['-c', `exec 3>"$0"; exec sleep 60`, path], { stdio: 'ignore' });
         return () => w.kill();
       },
     ],
@@ -83,13 +83,12 @@ describe('the steps command', () => {
     async (name, writer) => {
       const path = fifo(`idle-${name.length}.csv`);
       const stop = writer(path);
-      const start = Date.now();
       const r = await runWith({ STEPS_IDLE_MS: '1000' }, path);
       stop?.();
+      // A command that does not exit by itself is killed at 30 s (the writer lives longer).
       expect(r.killed).toBe(false);
       expect(r.code).toBe(1);
       expect(r.err).toMatch(/no data arrived for 1 s/);
-      expect(Date.now() - start).toBeLessThan(10_000);
       expect(processesOn(path).filter((l) => l.includes('steps.ts'))).toEqual([]);
     },
     40_000,

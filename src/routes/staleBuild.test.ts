@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const reloadOnce = vi.hoisted(() => vi.fn(() => true));
-vi.mock('../host/app', () => ({ appHost: { reloadOnce } }));
+const { reloadOnce, takeResume } = vi.hoisted(() => ({
+  reloadOnce: vi.fn((_resume?: string) => true),
+  takeResume: vi.fn((): string | null => null),
+}));
+vi.mock('../host/app', () => ({ appHost: { reloadOnce, takeResume } }));
 
 const { Nav } = await import('../framework');
 const { LogUtil } = await import('../utils/LogUtil');
@@ -15,6 +18,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   reloadOnce.mockReset().mockReturnValue(true);
+  takeResume.mockReset().mockReturnValue(null);
   resetStaleBuildReload();
   LogUtil.clearRecent();
   void Nav.offAllNamed('/main');
@@ -38,6 +42,29 @@ describe('a file of the build that fails to load', () => {
     expect(onChunkFailed(missing)).toBe(true);
     expect(reloadOnce).toHaveBeenCalledTimes(1);
     expect(LogUtil.recent().at(-1)).toMatch(/WARN .*重新加载: TypeError: Failed to fetch dynamically imported module/);
+  });
+
+  class Model {
+    constructor(readonly kind = 1) {}
+  }
+  it.each<[string, unknown, string | undefined]>([
+    ['a page without arguments', undefined, '{"name":"/aboutUs","args":null}'],
+    [
+      'a page with plain arguments',
+      { webUrl: 'legal/privacy.html', title: '隐私政策' },
+      '{"name":"/aboutUs","args":{"webUrl":"legal/privacy.html","title":"隐私政策"}}',
+    ],
+    ['a page with a model object', new Model(), undefined],
+    ['a page with a callback', { onDone: () => {} }, undefined],
+  ])('the reload notes %s to open again', (_name, args, resume) => {
+    void Nav.toNamed('/aboutUs', args);
+    onChunkFailed(missing);
+    expect(reloadOnce).toHaveBeenCalledWith(resume);
+  });
+
+  it('a failure on the home screen notes nothing to open again', () => {
+    onChunkFailed(missing);
+    expect(reloadOnce).toHaveBeenCalledWith(undefined);
   });
 
   it('after a reload in the last minute the failure is real: no reload, an error in the log', () => {
@@ -70,6 +97,19 @@ describe('installed', () => {
   it("reloads on the loader's report of a failed import", () => {
     target.dispatchEvent(Object.assign(new Event('vite:preloadError'), { payload: missing }));
     expect(reloadOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the reload the noted page opens once home is reached, and only once', async () => {
+    takeResume.mockReturnValueOnce('{"name":"/aboutUs","args":{"title":"x"}}');
+    installStaleBuildReload(() => {});
+    void Nav.offAllNamed('/main');
+    await Promise.resolve();
+    expect(Nav.currentRoute).toBe('/aboutUs');
+    expect(Nav.top?.args).toEqual({ title: 'x' });
+    void Nav.offAllNamed('/main');
+    await Promise.resolve();
+    expect(Nav.currentRoute).toBe('/main');
+    expect(takeResume).toHaveBeenCalledTimes(1);
   });
 
   it('loads every page once as a workout opens, again at the next workout', () => {

@@ -32,9 +32,11 @@ export interface AppHost {
   /**
    * Reloads the app onto the newest build, at most once a minute in a window (a file still
    * missing right after a reload is no update, and a loop of reloads would lose the window).
-   * False when it did not reload.
+   * `resume` is kept for the next start to pick up (`takeResume`). False when it did not reload.
    */
-  reloadOnce(): boolean;
+  reloadOnce(resume?: string): boolean;
+  /** What the last `reloadOnce` of this window asked the next start to resume, once; null if none. */
+  takeResume(): string | null;
   /** True once `exit` has run. */
   readonly exited: boolean;
   onExit(cb: () => void): () => void;

@@ -30,4 +30,17 @@ describe('reloading onto a new build', () => {
     expect(webAppHost.reloadOnce()).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
+
+  it('the page to resume is handed to the next start once, and only right after the reload', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T08:00:00Z'), toFake: ['Date'] });
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload: vi.fn() } as Location);
+    expect(webAppHost.takeResume()).toBeNull();
+    webAppHost.reloadOnce('{"name":"/aboutUs","args":null}');
+    expect(webAppHost.takeResume()).toBe('{"name":"/aboutUs","args":null}');
+    expect(webAppHost.takeResume()).toBeNull();
+    vi.setSystemTime(new Date('2026-12-21T08:05:00Z'));
+    webAppHost.reloadOnce('{"name":"/setting","args":null}');
+    vi.setSystemTime(new Date('2026-12-21T08:06:30Z'));
+    expect(webAppHost.takeResume()).toBeNull();
+  });
 });

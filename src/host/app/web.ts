@@ -5,6 +5,7 @@ const exitListeners = new Set<() => void>();
 let exited = false;
 
 const kReloadMark = 'nu.reloadedForUpdate';
+const kResumeKey = 'nu.resumeAfterReload';
 const kReloadGapMs = 60_000;
 
 function themeMeta(): HTMLMetaElement | null {
@@ -59,18 +60,31 @@ export const webAppHost = {
   relaunch() {
     window.location.reload();
   },
-  reloadOnce() {
+  reloadOnce(resume?: string) {
     // Offline without a service worker, a reload would end on the browser's error page.
     if (!navigator.onLine && !('serviceWorker' in navigator && navigator.serviceWorker.controller)) return false;
     try {
       const last = Number(sessionStorage.getItem(kReloadMark) ?? 0);
       if (Math.abs(Date.now() - last) < kReloadGapMs) return false;
       sessionStorage.setItem(kReloadMark, String(Date.now()));
+      if (resume === undefined) sessionStorage.removeItem(kResumeKey);
+      else sessionStorage.setItem(kResumeKey, resume);
     } catch {
       return false; // with no mark to keep, a reload could repeat for ever
     }
     window.location.reload();
     return true;
+  },
+  takeResume() {
+    try {
+      const resume = sessionStorage.getItem(kResumeKey);
+      sessionStorage.removeItem(kResumeKey);
+      // Only right after the reload that asked for it, not in a later start of the window.
+      const last = Number(sessionStorage.getItem(kReloadMark) ?? 0);
+      return resume !== null && Math.abs(Date.now() - last) < kReloadGapMs ? resume : null;
+    } catch {
+      return null;
+    }
   },
   get exited() {
     return exited;
