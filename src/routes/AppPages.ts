@@ -11,7 +11,8 @@ const page = (load: () => Promise<PageComponent>): PageComponent => {
   let loaded: PageComponent | null = null;
   // A page of an older build that is no longer there: the app reloads onto the new build,
   // and the page waits for that instead of showing the error page.
-  const loadOrReload = () => load().catch((e: unknown) => (onChunkFailed(e) ? new Promise<never>(() => {}) : Promise.reject(e)));
+  const loadOrReload = () =>
+    load().catch(async (e: unknown) => ((await onChunkFailed(e)) ? new Promise<never>(() => {}) : Promise.reject(e)));
   const ensure = async () => (loaded ??= await loadOrReload());
   const Lazy = lazy(async () => ({ default: await ensure() }));
   const Page: PageComponent = (props) => {

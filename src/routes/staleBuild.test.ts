@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { reloadOnce, takeResume } = vi.hoisted(() => ({
+const { reloadOnce, takeResume, newerBuildServed } = vi.hoisted(() => ({
   reloadOnce: vi.fn((_resume?: string) => true),
   takeResume: vi.fn((): string | null => null),
+  newerBuildServed: vi.fn(async () => true),
 }));
-vi.mock('../host/app', () => ({ appHost: { reloadOnce, takeResume } }));
+vi.mock('../host/app', () => ({ appHost: { reloadOnce, takeResume, newerBuildServed } }));
 
 const { Nav } = await import('../framework');
 const { LogUtil } = await import('../utils/LogUtil');
@@ -19,6 +20,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   reloadOnce.mockReset().mockReturnValue(true);
   takeResume.mockReset().mockReturnValue(null);
+  newerBuildServed.mockReset().mockResolvedValue(true);
   resetStaleBuildReload();
   LogUtil.clearRecent();
   void Nav.offAllNamed('/main');
@@ -37,10 +39,11 @@ describe('a file of the build that fails to load', () => {
     expect(isChunkLoadError(error)).toBe(chunk);
   });
 
-  it('reloads once onto the new build, and the pages waiting for it keep waiting', () => {
-    expect(onChunkFailed(missing)).toBe(true);
-    expect(onChunkFailed(missing)).toBe(true);
+  it('reloads once onto the new build, and the pages waiting for it keep waiting', async () => {
+    expect(await Promise.all([onChunkFailed(missing), onChunkFailed(missing)])).toEqual([true, true]);
+    expect(await onChunkFailed(missing)).toBe(true);
     expect(reloadOnce).toHaveBeenCalledTimes(1);
+    expect(newerBuildServed).toHaveBeenCalledTimes(1);
     expect(LogUtil.recent().at(-1)).toMatch(/WARN .*重新加载: TypeError: Failed to fetch dynamically imported module/);
   });
 
@@ -56,35 +59,44 @@ describe('a file of the build that fails to load', () => {
     ],
     ['a page with a model object', new Model(), undefined],
     ['a page with a callback', { onDone: () => {} }, undefined],
-  ])('the reload notes %s to open again', (_name, args, resume) => {
+  ])('the reload notes %s to open again', async (_name, args, resume) => {
     void Nav.toNamed('/aboutUs', args);
-    onChunkFailed(missing);
+    await onChunkFailed(missing);
     expect(reloadOnce).toHaveBeenCalledWith(resume);
   });
 
-  it('a failure on the home screen notes nothing to open again', () => {
-    onChunkFailed(missing);
+  it('a failure on the home screen notes nothing to open again', async () => {
+    await onChunkFailed(missing);
     expect(reloadOnce).toHaveBeenCalledWith(undefined);
   });
 
-  it('after a reload in the last minute the failure is real: no reload, an error in the log', () => {
+  it('after a reload in the last minute the failure is real: no reload, an error in the log', async () => {
     reloadOnce.mockReturnValue(false);
-    expect(onChunkFailed(missing)).toBe(false);
+    expect(await onChunkFailed(missing)).toBe(false);
     expect(LogUtil.recent().at(-1)).toMatch(/ERROR .*重新加载后文件仍加载失败/);
   });
 
-  it('any other error is left to the page', () => {
-    expect(onChunkFailed(new TypeError('x is undefined'))).toBe(false);
+  it('a file lost on the way while the same build is served is no update: no reload, asked again next time', async () => {
+    newerBuildServed.mockResolvedValue(false);
+    expect(await onChunkFailed(missing)).toBe(false);
+    expect(await onChunkFailed(missing)).toBe(false);
+    expect(newerBuildServed).toHaveBeenCalledTimes(2);
+    expect(reloadOnce).not.toHaveBeenCalled();
+    expect(LogUtil.recent().at(-1)).toMatch(/ERROR \[nu\] 文件加载失败: TypeError: Failed to fetch/);
+  });
+
+  it('any other error is left to the page', async () => {
+    expect(await onChunkFailed(new TypeError('x is undefined'))).toBe(false);
     expect(reloadOnce).not.toHaveBeenCalled();
   });
 
   it.each(['/sportCountTime', '/sporting'])('during a workout (%s) nothing reloads', async (name) => {
     void Nav.toNamed(name);
-    expect(onChunkFailed(missing)).toBe(false);
+    expect(await onChunkFailed(missing)).toBe(false);
     expect(reloadOnce).not.toHaveBeenCalled();
     expect(LogUtil.recent().at(-1)).toMatch(/WARN .*运动中/);
     Nav.back();
-    expect(onChunkFailed(missing)).toBe(true);
+    expect(await onChunkFailed(missing)).toBe(true);
   });
 });
 
@@ -94,9 +106,9 @@ describe('installed', () => {
   vi.stubGlobal('window', target);
   installStaleBuildReload(preload);
 
-  it("reloads on the loader's report of a failed import", () => {
+  it("reloads on the loader's report of a failed import", async () => {
     target.dispatchEvent(Object.assign(new Event('vite:preloadError'), { payload: missing }));
-    expect(reloadOnce).toHaveBeenCalledTimes(1);
+    await expect.poll(() => reloadOnce.mock.calls.length).toBe(1);
   });
 
   it('after the reload the noted page opens once home is reached, and only once', async () => {

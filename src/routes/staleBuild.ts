@@ -8,7 +8,6 @@ import { LogUtil } from '../utils/LogUtil';
 
 const kWorkout = new Set(['/sportCountTime', '/sporting']);
 const kHome = '/main';
-let reloading = false;
 
 /** A script or style of the build that could not be loaded (the wording of each browser and of Vite). */
 export function isChunkLoadError(e: unknown): boolean {
@@ -16,21 +15,36 @@ export function isChunkLoadError(e: unknown): boolean {
   return /dynamically imported module|Importing a module script failed|Unable to preload CSS|Failed to load module script/i.test(text);
 }
 
-/**
- * A file of the build failed to load: reloads onto the new build when that loses nothing.
- * True while the reload is under way (the caller then waits for it instead of failing).
- */
-export function onChunkFailed(e: unknown): boolean {
-  if (reloading) return true;
-  if (!isChunkLoadError(e)) return false;
-  if (kWorkout.has(Nav.currentRoute)) {
-    LogUtil.warn('[nu] 运动中有文件加载失败, 运动结束前不重新加载', e);
+let verdict: Promise<boolean> | null = null;
+
+async function decide(e: unknown): Promise<boolean> {
+  // A file lost on the way (no network, a blocked request) is no update: a reload would not help.
+  if (!(await appHost.newerBuildServed())) {
+    LogUtil.error('[nu] 文件加载失败', e);
+    verdict = null;
     return false;
   }
-  reloading = appHost.reloadOnce(resumeOf(Nav.stack));
+  const reloading = appHost.reloadOnce(resumeOf(Nav.stack));
   if (reloading) LogUtil.warn('[nu] 有文件加载失败(应用已更新), 重新加载', e);
-  else LogUtil.error('[nu] 重新加载后文件仍加载失败', e);
+  else {
+    LogUtil.error('[nu] 重新加载后文件仍加载失败', e);
+    verdict = null;
+  }
   return reloading;
+}
+
+/**
+ * A file of the build failed to load: after an update, reloads onto the new build when that
+ * loses nothing. Resolves true while the reload is under way (the caller then waits for it).
+ */
+export function onChunkFailed(e: unknown): Promise<boolean> {
+  if (!isChunkLoadError(e)) return Promise.resolve(false);
+  if (verdict) return verdict;
+  if (kWorkout.has(Nav.currentRoute)) {
+    LogUtil.warn('[nu] 运动中有文件加载失败, 运动结束前不重新加载', e);
+    return Promise.resolve(false);
+  }
+  return (verdict = decide(e));
 }
 
 /** Plain data that survives being written down (no functions, no class instances). */
@@ -79,5 +93,5 @@ export function installStaleBuildReload(preloadEveryPage: () => void): void {
 
 /** Test hook: forget a reload under way. */
 export function resetStaleBuildReload(): void {
-  reloading = false;
+  verdict = null;
 }

@@ -91,6 +91,16 @@ describe('levelled entries', () => {
     expect(c[channel]).toHaveBeenLastCalledWith(last());
   });
 
+  it('a recorded entry (the database worker’s lines) keeps its level but stays off the console unless printing', () => {
+    const c = quietConsole();
+    LogUtil.record('warn', '[nu] database: snapshot failed: Error: disk full');
+    expect(last()).toMatch(/^\S+ WARN \[nu\] database: snapshot failed: Error: disk full$/);
+    expect(c.warn).not.toHaveBeenCalled();
+    LogUtil.setPrinting(true);
+    LogUtil.record('error', '[nu] database: worker failed');
+    expect(c.error).toHaveBeenCalledWith(last());
+  });
+
   it('shares the ring with the debug lines, in order, and counts against its size', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     debugPrint('[nu] before');

@@ -101,6 +101,14 @@ export const LogUtil = {
     sink(entryText(level, text, error, detail), level);
   },
 
+  /**
+   * A levelled entry for lines that were never printed (the database worker's): kept in the ring,
+   * on the console only when printing.
+   */
+  record(level: LogLevel, text: string, error?: unknown): void {
+    sink(entryText(level, text, error), printing ? level : 'debug');
+  },
+
   error(text: string, error?: unknown, detail?: string): void {
     LogUtil.log('error', text, error, detail);
   },

@@ -37,6 +37,12 @@ export interface AppHost {
   reloadOnce(resume?: string): boolean;
   /** What the last `reloadOnce` of this window asked the next start to resume, once; null if none. */
   takeResume(): string | null;
+  /**
+   * Whether the app page now served (by the service worker, else the server) starts another
+   * build than the one running: a file that failed to load is then gone for an update, not lost
+   * on the way. False when it cannot tell (offline).
+   */
+  newerBuildServed(): Promise<boolean>;
   /** True once `exit` has run. */
   readonly exited: boolean;
   onExit(cb: () => void): () => void;

@@ -23,12 +23,24 @@ describe('reloading onto a new build', () => {
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
-  it('offline without a service worker it does not reload (the browser would show its error page)', () => {
-    const reload = vi.fn();
-    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location);
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    expect(webAppHost.reloadOnce()).toBe(false);
-    expect(reload).not.toHaveBeenCalled();
+  it.each<[string, () => Promise<Response>, boolean]>([
+    ['another build', async () => new Response('<script type="module" src="/assets/index-B.js"></script>'), true],
+    ['the same build', async () => new Response('<script type="module" crossorigin src="/assets/index-A.js"></script>'), false],
+    ['no app page', async () => new Response('', { status: 404 }), false],
+    [
+      'no network',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      false,
+    ],
+  ])('the page now served starts %s: a newer build is %s', async (_name, answer, newer) => {
+    // The running page's entry script (not added for real: the test document would try to load it).
+    const entry = document.createElement('script');
+    entry.setAttribute('src', '/assets/index-A.js');
+    vi.spyOn(document, 'querySelector').mockReturnValue(entry);
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+    expect(await webAppHost.newerBuildServed()).toBe(newer);
   });
 
   it('the page to resume is handed to the next start once, and only right after the reload', () => {

@@ -4,6 +4,12 @@ import type { AppHost, SystemUiStyle } from './types';
 const exitListeners = new Set<() => void>();
 let exited = false;
 
+/** The entry script of an app page (the build it starts). */
+function entryOf(doc: Document): string | null {
+  const src = doc.querySelector('script[type="module"][src]')?.getAttribute('src');
+  return src ? new URL(src, location.href).href : null;
+}
+
 const kReloadMark = 'nu.reloadedForUpdate';
 const kResumeKey = 'nu.resumeAfterReload';
 const kReloadGapMs = 60_000;
@@ -61,8 +67,6 @@ export const webAppHost = {
     window.location.reload();
   },
   reloadOnce(resume?: string) {
-    // Offline without a service worker, a reload would end on the browser's error page.
-    if (!navigator.onLine && !('serviceWorker' in navigator && navigator.serviceWorker.controller)) return false;
     try {
       const last = Number(sessionStorage.getItem(kReloadMark) ?? 0);
       if (Math.abs(Date.now() - last) < kReloadGapMs) return false;
@@ -74,6 +78,17 @@ export const webAppHost = {
     }
     window.location.reload();
     return true;
+  },
+  async newerBuildServed() {
+    const running = entryOf(document);
+    try {
+      const res = await fetch('/', { cache: 'no-cache' });
+      if (!res.ok || !running) return false;
+      const served = entryOf(new DOMParser().parseFromString(await res.text(), 'text/html'));
+      return served !== null && served !== running;
+    } catch {
+      return false;
+    }
   },
   takeResume() {
     try {
