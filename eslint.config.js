@@ -50,6 +50,22 @@ const hostOnly = [
   { name: 'Worker', message: 'Workers are started in src/host.' },
 ];
 
+// The UI library's imperative dialogs live outside the navigator's stack: back would close the
+// page beneath them. Overlays open with Nav.open('dialog' | 'sheet', ...).
+const overlayMessage = "Open dialogs on the navigator's stack (Nav.open('dialog', ...)), so back closes them first.";
+const imperativeOverlays = [
+  {
+    selector:
+      "CallExpression[callee.type='MemberExpression'][callee.object.name='Dialog'][callee.property.name=/^(show|alert|confirm|clear)$/]",
+    message: overlayMessage,
+  },
+  { selector: "CallExpression[callee.type='MemberExpression'][callee.object.name='Modal']", message: overlayMessage },
+];
+const overlayImports = {
+  paths: [{ name: 'antd-mobile', importNames: ['Dialog', 'Modal'], message: overlayMessage }],
+  patterns: [{ regex: '^antd-mobile/.*/components/(dialog|modal)(/|$)', message: overlayMessage }],
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'dev-dist/**'] },
   js.configs.recommended,
@@ -79,7 +95,16 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })] },
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+      'no-restricted-syntax': ['error', ...imperativeOverlays],
+      'no-restricted-imports': ['error', overlayImports],
     },
+  },
+  {
+    // One log path: caught errors go to the app's log (LogUtil, or the framework's logError), which
+    // a user can copy for support. The database worker has no log of its own.
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/host/database/sqlite.worker.ts'],
+    rules: { 'no-console': ['error', { allow: ['log', 'info', 'debug'] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

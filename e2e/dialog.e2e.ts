@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openMain, settledBox, shot } from './support';
+import { openMain, route, settledBox, shot } from './support';
 
 type Opts = { description?: string; isInput?: boolean; maxLength?: number; text?: string };
 
@@ -69,4 +69,35 @@ test('the input limit counts what the user sees: a family emoji survives the cut
   await expect(input).toHaveValue(`${family}${family}${family}`);
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
   expect(await confirmed(page)).toBe(`${family}${family}${family}`);
+});
+
+test('back while the notice is shown closes the notice first; the page beneath stays', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() => (window as unknown as { nuSim: { open: (n: string) => void } }).nuSim.open('/aboutUs'));
+  await expect.poll(() => route(page)).toBe('/aboutUs');
+  const notice = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { nuSim: { noticeDialog: (t: string, x: string) => Promise<void> }; noticeClosed?: number };
+      w.noticeClosed = 0;
+      void w.nuSim.noticeDialog('如何开启权限', '请在浏览器的网站设置中允许动作与方向。').then(() => (w.noticeClosed = 1));
+    });
+  const closed = () => page.evaluate(() => (window as unknown as { noticeClosed?: number }).noticeClosed);
+  const dialog = page.getByRole('dialog').filter({ hasText: '如何开启权限' });
+
+  await notice();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('请在浏览器的网站设置中允许动作与方向。')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(closed).toBe(1);
+  expect(await route(page)).toBe('/aboutUs');
+
+  // Its button closes it as well; a second back then leaves the page.
+  await notice();
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(closed).toBe(1);
+  expect(await route(page)).toBe('/aboutUs');
+  await page.evaluate(() => history.back());
+  await expect.poll(() => route(page)).toBe('/main');
 });

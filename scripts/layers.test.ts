@@ -58,3 +58,36 @@ describe('layer rule', () => {
     expect(await layerErrors(file, lines.join('\n'))).toEqual([]);
   });
 });
+
+describe('overlay rule', () => {
+  const overlayRules = new Set(['no-restricted-syntax', 'no-restricted-imports']);
+  async function overlayErrors(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: resolve(root, file) });
+    return result.messages.filter((m) => m.ruleId && overlayRules.has(m.ruleId)).map((m) => m.message);
+  }
+
+  it.each([
+    ['Dialog.alert', "import { Dialog } from 'antd-mobile';\nvoid Dialog.alert({ content: 'x' });", 2],
+    ['Dialog.confirm', "import { Dialog } from 'antd-mobile';\nvoid Dialog.confirm({ content: 'x' });", 2],
+    ['Dialog.show', "import { Dialog } from 'antd-mobile';\nDialog.show({ content: 'x' });", 2],
+    ['Modal.alert', "import { Modal } from 'antd-mobile';\nvoid Modal.alert({ content: 'x' });", 2],
+    ['the dialog imported by its path', "import Dialog from 'antd-mobile/es/components/dialog';\nDialog.clear();", 2],
+    ['the modal imported by its path', "export { default } from 'antd-mobile/es/components/modal';", 1],
+  ])('rejects %s', async (_name, code, n) => {
+    const errors = await overlayErrors('src/pages/probe.tsx', code);
+    expect(errors).toHaveLength(n);
+    expect(errors[0]).toMatch(/Nav\.open/);
+  });
+
+  it('allows the navigator, the toast and the library’s other parts', async () => {
+    const code = [
+      "import { Nav } from '../framework';",
+      "import { Button } from 'antd-mobile';",
+      "import Toast from 'antd-mobile/es/components/toast';",
+      "void Nav.open('dialog', () => null);",
+      "Toast.show('x');",
+      'export { Button };',
+    ].join('\n');
+    expect(await overlayErrors('src/pages/probe.tsx', code)).toEqual([]);
+  });
+});

@@ -2,23 +2,54 @@
 //   npm run --silent steps -- FILE.csv [FILE.csv ...]   ->  "FILE.csv COUNT" per file
 // Each file is read as a stream; a file that is not a clean recording gives a message on
 // stderr (and exit status 1) instead of a count.
-import { createReadStream, statSync } from 'node:fs';
+import { closeSync, constants, createReadStream, open, openSync, statSync } from 'node:fs';
+import { Socket } from 'node:net';
 import { basename } from 'node:path';
+import { PassThrough, type Readable } from 'node:stream';
 import { StepDetector } from '../src/host/step_sensor/detector/StepDetector';
 import { readSamples, RecordingError } from './lib/sampleStream';
 
+/**
+ * A FIFO read without parking a thread: opening one blocks until a writer comes, and a thread
+ * stuck in that open() keeps the process from ever exiting. Once a writer is there, the pipe is
+ * read through the event loop; given up before that, a writer of our own opens and closes at
+ * once so the pending open() returns.
+ */
+function fifoStream(path: string): Readable {
+  const out = new PassThrough();
+  let opened = false;
+  open(path, constants.O_RDONLY, (e, fd) => {
+    opened = true;
+    if (e) return void out.destroy(e);
+    if (out.destroyed) return void closeSync(fd);
+    const pipe = new Socket({ fd, readable: true, writable: false });
+    pipe.on('error', (err) => out.destroy(err));
+    out.on('close', () => pipe.destroy());
+    pipe.pipe(out);
+  });
+  out.on('close', () => {
+    if (opened) return;
+    try {
+      closeSync(openSync(path, constants.O_WRONLY | constants.O_NONBLOCK));
+    } catch {
+      // No reader is waiting any more: nothing to release.
+    }
+  });
+  return out;
+}
+
 async function count(path: string): Promise<number> {
-  let kind: string | null = null;
+  let st: ReturnType<typeof statSync>;
   try {
-    const st = statSync(path);
-    if (st.isDirectory()) kind = 'is a directory';
+    st = statSync(path);
   } catch (e) {
     throw new RecordingError((e as NodeJS.ErrnoException).code === 'ENOENT' ? 'no such file' : (e as Error).message);
   }
-  if (kind) throw new RecordingError(kind);
+  if (st.isDirectory()) throw new RecordingError('is a directory');
+  const fifo = st.isFIFO();
   const d = new StepDetector();
   const idleMs = Number(process.env.STEPS_IDLE_MS ?? 10_000);
-  await readSamples(createReadStream(path), (t, x, y, z) => d.push(t, x, y, z), { idleMs });
+  await readSamples(fifo ? fifoStream(path) : createReadStream(path), (t, x, y, z) => d.push(t, x, y, z), { idleMs });
   return d.count;
 }
 
@@ -37,7 +68,6 @@ async function main(): Promise<void> {
       failed = true;
     }
   }
-  // A FIFO nobody opened for writing keeps its open() pending; leave without waiting for it.
   process.exit(failed ? 1 : 0);
 }
 

@@ -2,20 +2,23 @@ import { createRoot } from 'react-dom/client';
 import { Config } from './config/Config';
 import { AppView } from './app/AppView';
 import { Nav } from './framework';
-import { ErrorBoundary, setErrorReporter } from './framework/ErrorBoundary';
+import { ErrorBoundary } from './framework/ErrorBoundary';
+import { setErrorLog } from './framework/errorLog';
 import { appHost } from './host/app';
 import { startDatabaseWorker } from './host/database';
-import { debugPrint } from './utils/LogUtil';
+import { installGlobalErrorLog, LogUtil } from './utils/LogUtil';
+import { preloadEveryPage } from './routes/AppPages';
+import { installStaleBuildReload } from './routes/staleBuild';
 import './app/app.css';
+
+// Whatever fails from the first line on goes into the log a user copies for support.
+installGlobalErrorLog();
+setErrorLog((text, error, detail) => LogUtil.error(text, error, detail));
+// A file of an older build that is gone after an update reloads the app onto the new one.
+installStaleBuildReload(preloadEveryPage);
 
 // The database engine loads beside the first screen instead of after the start-up code.
 startDatabaseWorker();
-
-// A screen that fails to draw goes into the app's log too, so the log a user copies for support has it.
-setErrorReporter((error, stack) => {
-  console.error('[nu] 页面渲染出错', error, stack);
-  debugPrint(`[nu] 页面渲染出错: ${String(error)}${stack}`);
-});
 
 void Config.init(() => {
   // The first screen is on the stack before the first render, so the first frame draws it.

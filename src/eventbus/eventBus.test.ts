@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '../utils/LogUtil';
 import { EventObj, eventBus } from './eventBus';
 
 describe('eventBus', () => {
@@ -17,5 +18,21 @@ describe('eventBus', () => {
     await Promise.resolve();
     expect(seen.at(-1)).toBe('b:x');
     offB();
+  });
+
+  it('a failing listener is written to the log as an error; the next listener still gets the event', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: string[] = [];
+    const offA = eventBus.on(EventObj, () => {
+      throw new Error('listener broke');
+    });
+    const offB = eventBus.on(EventObj, (e) => seen.push(e.name));
+    eventBus.fire(new EventObj('querySportData'));
+    await Promise.resolve();
+    expect(seen).toEqual(['querySportData']);
+    expect(LogUtil.recent().at(-1)).toMatch(/ERROR \[nu\] a EventObj handler failed: Error: listener broke/);
+    offA();
+    offB();
+    vi.restoreAllMocks();
   });
 });

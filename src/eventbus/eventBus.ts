@@ -1,4 +1,5 @@
 // App-wide event bus: delivery is asynchronous (a later turn than `fire`), in firing order.
+import { LogUtil } from '../utils/LogUtil';
 
 /** An event-bus message. The payload type is never used by the app. */
 export class EventObj<T = never> {
@@ -23,7 +24,7 @@ class EventBus {
           try {
             s.fn(event);
           } catch (e) {
-            console.error(e);
+            LogUtil.error(`[nu] a ${event.constructor.name} handler failed`, e);
           }
         }
       }

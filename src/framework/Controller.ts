@@ -1,4 +1,5 @@
 // Base of every screen controller: lifecycle hooks, region updates and cleanups.
+import { logError } from './errorLog';
 
 type Listener = () => void;
 
@@ -72,7 +73,7 @@ export class Controller {
         try {
           fn();
         } catch (e) {
-          console.error(e);
+          logError(`[nu] ${this.constructor.name}: a cleanup failed`, e);
         }
       }
       this._regions.clear();

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { logError } from './errorLog';
 
 interface Props {
   /** "返回": leaves the failed route; absent at the root, where only a reload helps. */
   onBack?: () => void;
-  /** Where the error goes (the console when not given). */
+  /** Where the error goes (the framework's error log when not given). */
   onError?: (error: unknown, componentStack: string) => void;
   children: ReactNode;
 }
@@ -12,12 +13,7 @@ interface State {
   error: unknown;
 }
 
-let reportError = (error: unknown, stack: string): void => console.error('[nu] 页面渲染出错', error, stack);
-
-/** Sets the logger every boundary reports to. */
-export function setErrorReporter(fn: (error: unknown, componentStack: string) => void): void {
-  reportError = fn;
-}
+const reportError = (error: unknown, stack: string): void => logError('[nu] 页面渲染出错', error, stack);
 
 /** A failed render shows a message with a way out instead of a blank screen. */
 export class ErrorBoundary extends Component<Props, State> {

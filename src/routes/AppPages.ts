@@ -2,13 +2,18 @@ import { createElement, lazy, useState } from 'react';
 import type { PageComponent } from '../framework';
 // The first screen is drawn before anything else loads: a lazy route's first reveal waits.
 import { SplashPage } from '../pages/splash/SplashPage';
+import { onChunkFailed } from './staleBuild';
 
 // Pages load with their route, so the first screen stays small. A page whose code was loaded
 // ahead (`preloadPage`) renders at once, without a blank loading frame.
 const preloads = new Map<PageComponent, () => Promise<unknown>>();
 const page = (load: () => Promise<PageComponent>): PageComponent => {
   let loaded: PageComponent | null = null;
-  const ensure = async () => (loaded ??= await load());
+  // A page of an older build that is no longer there: the app reloads onto the new build,
+  // and the page waits for that instead of showing the error page.
+  const loadOrReload = () =>
+    load().catch(async (e: unknown) => ((await onChunkFailed(e)) ? new Promise<never>(() => {}) : Promise.reject(e)));
+  const ensure = async () => (loaded ??= await loadOrReload());
   const Lazy = lazy(async () => ({ default: await ensure() }));
   const Page: PageComponent = (props) => {
     // Chosen once per mount: switching kinds later would remount the page.
@@ -47,6 +52,11 @@ export const AppPages: { pages: Record<string, PageComponent> } = {
 export function preloadPage(name: string): Promise<unknown> {
   const p = AppPages.pages[name];
   return preloads.get(p)?.() ?? Promise.resolve();
+}
+
+/** Loads every route's code now (a workout is starting: nothing may be missing until it ends). */
+export function preloadEveryPage(): void {
+  for (const name of Object.keys(AppPages.pages)) void preloadPage(name).catch(() => {});
 }
 
 /**

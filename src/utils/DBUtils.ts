@@ -10,7 +10,7 @@ import type { SportsRecordDao } from '../db_manager/dao/SportsRecordDao';
 import type { TargetRecordDao } from '../db_manager/dao/TargetRecordDao';
 
 import { LateInitializationError } from './LateInitializationError';
-import { debugPrint } from './LogUtil';
+import { LogUtil } from './LogUtil';
 
 export { LateInitializationError };
 
@@ -28,7 +28,7 @@ function deferred<T>() {
 let ready = deferred<AppDatabase>();
 
 // The database worker's own messages (a failed copy, the engine's warnings) go to the app's log.
-setDatabaseLog((level, message) => debugPrint(`[nu] database ${level}: ${message}`));
+setDatabaseLog((level, message) => LogUtil.record(level, `[nu] database: ${message}`));
 
 /** The simulator's file is its own: a simulator link never reads or changes a user's data. */
 export const kDatabaseFile = isSim ? `sim_${DATABASE_NAME}` : DATABASE_NAME;

@@ -1,7 +1,6 @@
 // The shared confirm dialog and the customer-service dialog. Both close themselves before
 // running the caller's action, so an action that opens something else is not covered.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
 import { Nav, showToast, useRouteKey } from '../framework';
 import { assetUrl } from '../brick/UIImage';
 import { GlobalConfig } from '../config/GlobalConfig';
@@ -309,9 +308,18 @@ export const DialogUtil = {
     });
   },
 
-  /** A notice with one button; resolves once it is closed. */
+  /** A notice with one button; back closes it like its button. Resolves once it is closed. */
   async showNoticeDialog(title: string, text: string): Promise<void> {
-    await Dialog.alert({ title, content: text, confirmText: '我知道了' });
+    const o = {
+      description: text,
+      isInput: false,
+      maxLength: 20,
+      isShowCancel: false,
+      isShowColse: false,
+      cancelString: '',
+      sureString: '我知道了',
+    };
+    await Nav.open('dialog', () => <ConfirmDialogView title={title} o={o} />, { name: 'noticeDialog', barrierDismissible: false });
   },
 
   /** The customer-service dialog with the QQ account and a copy button. */

@@ -29,6 +29,20 @@ export interface AppHost {
   exit(): void;
   /** Starts the app afresh after `exit` (a browser tab cannot close itself). */
   relaunch(): void;
+  /**
+   * Reloads the app onto the newest build, at most once a minute in a window (a file still
+   * missing right after a reload is no update, and a loop of reloads would lose the window).
+   * `resume` is kept for the next start to pick up (`takeResume`). False when it did not reload.
+   */
+  reloadOnce(resume?: string): boolean;
+  /** What the last `reloadOnce` of this window asked the next start to resume, once; null if none. */
+  takeResume(): string | null;
+  /**
+   * Whether the app page now served (by the service worker, else the server) starts another
+   * build than the one running: a file that failed to load is then gone for an update, not lost
+   * on the way. False when it cannot tell (offline).
+   */
+  newerBuildServed(): Promise<boolean>;
   /** True once `exit` has run. */
   readonly exited: boolean;
   onExit(cb: () => void): () => void;

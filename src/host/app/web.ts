@@ -4,6 +4,16 @@ import type { AppHost, SystemUiStyle } from './types';
 const exitListeners = new Set<() => void>();
 let exited = false;
 
+/** The entry script of an app page (the build it starts). */
+function entryOf(doc: Document): string | null {
+  const src = doc.querySelector('script[type="module"][src]')?.getAttribute('src');
+  return src ? new URL(src, location.href).href : null;
+}
+
+const kReloadMark = 'nu.reloadedForUpdate';
+const kResumeKey = 'nu.resumeAfterReload';
+const kReloadGapMs = 60_000;
+
 function themeMeta(): HTMLMetaElement | null {
   return typeof document === 'undefined' ? null : document.querySelector('meta[name="theme-color"]');
 }
@@ -55,6 +65,41 @@ export const webAppHost = {
   },
   relaunch() {
     window.location.reload();
+  },
+  reloadOnce(resume?: string) {
+    try {
+      const last = Number(sessionStorage.getItem(kReloadMark) ?? 0);
+      if (Math.abs(Date.now() - last) < kReloadGapMs) return false;
+      sessionStorage.setItem(kReloadMark, String(Date.now()));
+      if (resume === undefined) sessionStorage.removeItem(kResumeKey);
+      else sessionStorage.setItem(kResumeKey, resume);
+    } catch {
+      return false; // with no mark to keep, a reload could repeat for ever
+    }
+    window.location.reload();
+    return true;
+  },
+  async newerBuildServed() {
+    const running = entryOf(document);
+    try {
+      const res = await fetch('/', { cache: 'no-cache' });
+      if (!res.ok || !running) return false;
+      const served = entryOf(new DOMParser().parseFromString(await res.text(), 'text/html'));
+      return served !== null && served !== running;
+    } catch {
+      return false;
+    }
+  },
+  takeResume() {
+    try {
+      const resume = sessionStorage.getItem(kResumeKey);
+      sessionStorage.removeItem(kResumeKey);
+      // Only right after the reload that asked for it, not in a later start of the window.
+      const last = Number(sessionStorage.getItem(kReloadMark) ?? 0);
+      return resume !== null && Math.abs(Date.now() - last) < kReloadGapMs ? resume : null;
+    } catch {
+      return null;
+    }
   },
   get exited() {
     return exited;

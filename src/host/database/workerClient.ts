@@ -61,7 +61,9 @@ export class WorkerClient {
     };
     _worker.onerror = (ev) => {
       ev.preventDefault();
-      this.fail(new Error(`Database worker failed: ${ev.message || 'could not start'}`));
+      const error = new Error(`Database worker failed: ${ev.message || 'could not start'}`);
+      log('error', error.message);
+      this.fail(error);
     };
     // Which call the unreadable reply answered is unknown, and so is the worker's state.
     _worker.onmessageerror = () => this.terminate(new DatabaseClosedError('A reply of the database worker could not be read'));

@@ -11,7 +11,7 @@ import { Prefs } from '../../common/Prefs';
 import { registerSim } from '../../host/sim/nuSim';
 import { dbReady } from '../../utils/DBUtils';
 import { MyDateUtils } from '../../utils/MyDateUtils';
-import { debugPrint } from '../../utils/LogUtil';
+import { debugPrint, LogUtil } from '../../utils/LogUtil';
 import { sumOf } from '../../utils/extension/IterableExtension';
 import { onPresentRewardVideo } from '../../widgets/business/nu_common_widget';
 import { MyClockIn, type RewardRunner } from './MyClockIn';
@@ -137,14 +137,19 @@ export class MxHomeLogic extends AdBaseController {
   }
 
   private _checkClockIn(): void {
-    this.clockIn.fastlyCheck(() => this.update([kIdClockIn])).catch((e: unknown) => console.error(e));
+    this.clockIn.fastlyCheck(() => this.update([kIdClockIn])).catch((e: unknown) => LogUtil.error('[nu] 首页: 打卡检查失败', e));
   }
 
   /** Starts the three queries without waiting; the promise is for callers that want to. */
   onLoadData(): Promise<void> {
-    const log = (e: unknown) => console.error(e);
-    const runs = [this.onQueryWeekData(), this.onQueryTargetData(), this.onQueryRecentSport()];
-    return Promise.all(runs.map((p) => p.catch(log))).then(() => undefined);
+    const runs: [string, Promise<void>][] = [
+      ['本周数据', this.onQueryWeekData()],
+      ['今日目标', this.onQueryTargetData()],
+      ['最近运动', this.onQueryRecentSport()],
+    ];
+    return Promise.all(runs.map(([what, p]) => p.catch((e: unknown) => LogUtil.error(`[nu] 首页: 读取${what}失败`, e)))).then(
+      () => undefined,
+    );
   }
 
   private async _db(): Promise<AppDatabase> {
@@ -201,7 +206,7 @@ export class MxHomeLogic extends AdBaseController {
 
   onClickTargetManager(): void {
     this._reward(() => {
-      this._onGotoTargetManager().catch((e: unknown) => console.error(e));
+      this._onGotoTargetManager().catch((e: unknown) => LogUtil.error('[nu] 首页: 保存目标失败', e));
     });
   }
 
@@ -232,7 +237,7 @@ export class MxHomeLogic extends AdBaseController {
         new TargetRecordBean({ time: text(time), targetSteps: text(step), calories: text(energy), date: day }),
       ]);
     }
-    void this.onQueryTargetData().catch((e: unknown) => console.error(e));
+    void this.onQueryTargetData().catch((e: unknown) => LogUtil.error('[nu] 首页: 读取今日目标失败', e));
   }
 
   onGotoDataStatPage(): void {

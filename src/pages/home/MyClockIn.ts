@@ -3,7 +3,7 @@ import { ClockInRecordBean } from '../../db_manager/bean/ClockInRecordBean';
 import type { ClockInRecordDao } from '../../db_manager/dao/ClockInRecordDao';
 import { ClockInItem } from '../../model/ClockInItem';
 import { DBUtils } from '../../utils/DBUtils';
-import { debugPrint } from '../../utils/LogUtil';
+import { debugPrint, LogUtil } from '../../utils/LogUtil';
 
 const kWeekChars = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
@@ -80,7 +80,7 @@ export class MyClockIn {
   /** Clocks a day in after the rewarded video. */
   onCheck(date: string, callback: (value: boolean) => void): void {
     this._reward(() => {
-      this._onCheck(date, callback).catch((e: unknown) => console.error(e));
+      this._onCheck(date, callback).catch((e: unknown) => LogUtil.error('[nu] 打卡失败', e));
     });
   }
 

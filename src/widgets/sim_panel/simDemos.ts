@@ -26,6 +26,7 @@ function requestPermission(): Promise<boolean | null> {
 
 registerSim('requestPermission', requestPermission);
 registerSim('kefuDialog', () => DialogUtil.showKeFuDialog());
+registerSim('noticeDialog', (title: string, text: string) => DialogUtil.showNoticeDialog(title, text));
 // The confirm dialog with any options (long texts, input limits); resolves with what "确定" read.
 registerSim(
   'confirmDialog',

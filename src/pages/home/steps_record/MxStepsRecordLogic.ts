@@ -4,6 +4,7 @@ import type { SportsRecordBean } from '../../../db_manager/bean/SportsRecordBean
 import { dbReady } from '../../../utils/DBUtils';
 import { kNoTimeText, MyDateUtils } from '../../../utils/MyDateUtils';
 import { toFixedHalfUp } from '../../../utils/format';
+import { LogUtil } from '../../../utils/LogUtil';
 
 export const kIdStepsRecord = 'idStepsRecord';
 
@@ -34,7 +35,7 @@ export class MxStepsRecordLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.onGetPreviousOneMonthRecordList().catch((e: unknown) => console.error(e));
+    this.onGetPreviousOneMonthRecordList().catch((e: unknown) => LogUtil.error('[nu] 步数记录: 读取失败', e));
   }
 
   async onGetPreviousOneMonthRecordList(): Promise<void> {
