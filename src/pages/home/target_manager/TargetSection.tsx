@@ -109,6 +109,8 @@ export function TargetSections(
   p: SectionShared & { looks: readonly [TargetSectionLook, TargetSectionLook, TargetSectionLook] },
 ): ReactNode {
   const { logic, looks, ...shared } = p;
+  // The rulers and their starting values are made in `onInit`.
+  if (!logic.isInitialized) return null;
   return kTargetRulers.map((ruler, i) => {
     const b = kGoalBindings[i];
     return (
