@@ -6,24 +6,7 @@ import { tmpdir } from 'node:os';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { join } from 'node:path';
 import { longPress, nuSim, openMain, prefs, seedConsent, shot, startWorkout, today, walk, waitForMain } from './support';
-
-const workouts = (page: Page) =>
-  nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT type, sportsStep, date FROM SportsRecordBean ORDER BY id');
-
-const seedWorkouts = async (page: Page) => {
-  for (const [type, sportsStep] of [
-    [3, 3456],
-    [1, 5000],
-    [5, 1200],
-  ] as const) {
-    await nuSim(page, 'insertSportsRecord', { type, sportsStep, date: '2024-05-01', createTime: '2024-05-01 08:00:00' });
-  }
-};
-const seeded = [
-  { type: 3, sportsStep: 3456, date: '2024-05-01' },
-  { type: 1, sportsStep: 5000, date: '2024-05-01' },
-  { type: 5, sportsStep: 1200, date: '2024-05-01' },
-];
+import { backupDialog, damage, exportFile, importFile, leaveApp, seeded, seedWorkouts, shotsAtSizes, workouts } from './dataFiles';
 
 /** A persistent profile whose browser can be killed outright. */
 function profile(testInfo: TestInfo) {
@@ -66,20 +49,6 @@ async function killBrowser(dir: string, ctx: BrowserContext): Promise<void> {
   }
   expect(killed).toBe(1);
   await closed;
-}
-
-/** Screenshots at the small phone, the usual phone and a desktop window. */
-async function shotsAtSizes(page: Page, name: string): Promise<void> {
-  const usual = page.viewportSize();
-  for (const size of [
-    { width: 360, height: 640 },
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
-    await page.setViewportSize(size);
-    await shot(page, `${name}-${size.width}`);
-  }
-  if (usual) await page.setViewportSize(usual);
 }
 
 const delays = Array.from({ length: 10 }, (_, i) => Math.round((i * 1000) / 9));
@@ -139,49 +108,6 @@ test.describe('a killed browser keeps every answered write', () => {
   });
 });
 
-/** Changes the pool file that holds `name`: its slot header, or the SQLite pages after the first. */
-function damage(page: Page, name: string, how: 'header' | 'pages'): Promise<boolean> {
-  return page.evaluate(
-    async ([target, mode]) => {
-      const kHeader = 4096;
-      const walkDir = async (dir: FileSystemDirectoryHandle): Promise<boolean> => {
-        for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-          if (h.kind === 'directory') {
-            if (await walkDir(h as FileSystemDirectoryHandle)) return true;
-            continue;
-          }
-          const fh = h as FileSystemFileHandle;
-          const file = await fh.getFile();
-          const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-          const end = head.indexOf(0);
-          if (new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end)) !== target) continue;
-          const w = await fh.createWritable({ keepExistingData: true });
-          if (mode === 'header') {
-            await w.write({ type: 'write', position: 1, data: new Uint8Array([0x21]) });
-          } else {
-            const size = file.size - kHeader - 4096;
-            const junk = new Uint8Array(size);
-            for (let i = 0; i < size; i++) junk[i] = (i * 2654435761) >>> 24;
-            await w.write({ type: 'write', position: kHeader + 4096, data: junk });
-          }
-          await w.close();
-          return true;
-        }
-        return false;
-      };
-      return walkDir(await navigator.storage.getDirectory());
-    },
-    [name, how] as const,
-  );
-}
-
-/** Leaves the app (back twice on the shell), so its files are free. */
-async function leaveApp(page: Page): Promise<void> {
-  await nuSim(page, 'back');
-  await nuSim(page, 'back');
-  await expect(page.getByText('已退出')).toBeVisible();
-}
-
 for (const how of ['pages', 'header'] as const) {
   test(`a damaged file (${how === 'pages' ? 'bytes over its pages' : 'its pool header'}) shows the restore screen, and "恢复" brings the data back`, async ({
     page,
@@ -234,36 +160,6 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   await expect(live).toHaveCount(0);
   expect((await workouts(page)).map((r) => r.sportsStep)).toEqual([5000, 700]);
 });
-
-const backupDialog = (page: Page) => page.getByTestId('backup-dialog');
-
-/** "个人中心" → "设置" → "数据备份": the way a user reaches the backup. */
-async function openBackupFromSettings(page: Page): Promise<void> {
-  if ((await nuSim(page, 'route')) !== '/setting') {
-    await page.getByRole('tab', { name: '个人中心' }).click();
-    await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
-  }
-  await page.locator('[data-route="/setting"]').getByRole('button', { name: '数据备份' }).click();
-  await expect(backupDialog(page)).toBeVisible();
-}
-
-async function exportFile(page: Page, dir: string): Promise<{ name: string; path: string }> {
-  await openBackupFromSettings(page);
-  const downloading = page.waitForEvent('download');
-  await backupDialog(page).getByRole('button', { name: '导出数据' }).click();
-  const d = await downloading;
-  const path = join(dir, d.suggestedFilename());
-  await d.saveAs(path);
-  await expect(backupDialog(page).getByRole('status')).toHaveText(`已导出 ${d.suggestedFilename()}`);
-  return { name: d.suggestedFilename(), path };
-}
-
-async function importFile(page: Page, path: string): Promise<void> {
-  await openBackupFromSettings(page);
-  const choosing = page.waitForEvent('filechooser');
-  await backupDialog(page).getByRole('button', { name: '导入数据' }).click();
-  await (await choosing).setFiles(path);
-}
 
 /** What the home tab shows of today: steps, the tiles and the latest workout. */
 async function homeFigures(page: Page): Promise<string[]> {

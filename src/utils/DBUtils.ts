@@ -1,9 +1,9 @@
 // Process-wide holder of the opened AppDatabase and its DAOs.
 import { openHostDatabase } from '../host/database';
 import type { HostDatabase, OpenOptions, SqlValue } from '../host/database/types';
-import { loadPreferences } from '../host/preferences';
+import { kPreferencesCreate, kPreferencesTable, loadPreferences } from '../host/preferences';
 import { isSim, registerSim } from '../host/sim/nuSim';
-import { AppDatabase, DATABASE_NAME, DATABASE_VERSION, TABLE_NAMES } from '../db_manager/db/AppDatabase';
+import { AppDatabase, CREATE_STATEMENTS, DATABASE_NAME, DATABASE_VERSION, TABLE_NAMES } from '../db_manager/db/AppDatabase';
 import { SportsRecordBean } from '../db_manager/bean/SportsRecordBean';
 import type { BodyRecordDao } from '../db_manager/dao/BodyRecordDao';
 import type { SportsRecordDao } from '../db_manager/dao/SportsRecordDao';
@@ -28,6 +28,15 @@ let ready = deferred<AppDatabase>();
 
 /** The simulator's file is its own: a simulator link never reads or changes a user's data. */
 export const kDatabaseFile = isSim ? `sim_${DATABASE_NAME}` : DATABASE_NAME;
+
+/** What a file of this app holds; the host refuses a file from outside with anything more or less. */
+export const kAppFileOptions = {
+  tables: TABLE_NAMES,
+  version: DATABASE_VERSION,
+  schema: [...CREATE_STATEMENTS, kPreferencesCreate],
+  // Created on load, so a file from before preferences moved into it still imports.
+  optionalTables: [kPreferencesTable],
+} satisfies OpenOptions;
 
 export class DBUtils {
   private static _instance: DBUtils | undefined;
@@ -56,9 +65,7 @@ export class DBUtils {
     this._opening = true;
     let host: HostDatabase | undefined;
     try {
-      host =
-        options.host ??
-        (await openHostDatabase(kDatabaseFile, { takeOver: options.takeOver, tables: TABLE_NAMES, version: DATABASE_VERSION }));
+      host = options.host ?? (await openHostDatabase(kDatabaseFile, { ...kAppFileOptions, takeOver: options.takeOver }));
       const db = await AppDatabase.open(host);
       // Preferences live in the same file, so they are as durable as the records.
       await loadPreferences(host);

@@ -1,13 +1,30 @@
 // Checks a database file before it may replace the app's data: SQLite header, complete pages,
-// an intact b-tree, the app's tables and a schema version this app can read.
+// an intact b-tree, the app's tables, a schema version this app can read and nothing but the
+// app's own schema.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { holdsAppSchema, type AppSchema } from './schemaCheck';
 
 /** Why a file cannot be used as the app's data. */
-export type BackupProblem = 'notSqlite' | 'damaged' | 'otherApp' | 'newerVersion';
+export type BackupProblem = 'notSqlite' | 'damaged' | 'otherApp' | 'newerVersion' | 'foreignSchema';
 
-export interface BackupExpectation {
+export interface BackupExpectation extends AppSchema {
   tables: readonly string[];
   version: number;
+}
+
+/** What the open options promise about the app's files. */
+export function expectationOf(options: {
+  tables?: readonly string[];
+  version?: number;
+  schema?: readonly string[];
+  optionalTables?: readonly string[];
+}): BackupExpectation {
+  return {
+    tables: options.tables ?? [],
+    version: options.version ?? 1,
+    schema: options.schema ?? [],
+    optionalTables: options.optionalTables ?? [],
+  };
 }
 
 const kHeader = 'SQLite format 3\u0000';
@@ -38,7 +55,7 @@ export function quickCheckOk(db: Database): boolean {
 }
 
 /** What an open database lacks to be the app's data, or null when it is fit. */
-export function schemaProblem(db: Database, expect: BackupExpectation): BackupProblem | null {
+export function schemaProblem(sqlite3: Sqlite3Static, db: Database, expect: BackupExpectation): BackupProblem | null {
   const names = new Set(
     db
       .exec({ sql: "SELECT name FROM sqlite_master WHERE type = 'table'", rowMode: 'array', returnValue: 'resultRows' })
@@ -48,7 +65,24 @@ export function schemaProblem(db: Database, expect: BackupExpectation): BackupPr
   const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
   if (version > expect.version) return 'newerVersion';
   if (version < 1) return 'otherApp';
+  // Without the app's statements (a caller that names only tables) there is nothing to compare.
+  if (expect.schema.length > 0 && !holdsAppSchema(sqlite3, db, expect)) return 'foreignSchema';
   return null;
+}
+
+/**
+ * Rows in the app's tables of an open database, or null when it lacks the app's schema (an
+ * empty or emptied file).
+ */
+export function appRows(db: Database, expect: BackupExpectation): number | null {
+  try {
+    if (Number(db.selectValue('PRAGMA user_version') ?? 0) < 1) return null;
+    let rows = 0;
+    for (const t of expect.tables) rows += Number(db.selectValue(`SELECT count(*) FROM "${t.replaceAll('"', '""')}"`) ?? 0);
+    return rows;
+  } catch {
+    return null; // a table is missing
+  }
 }
 
 /** Opens the bytes as an in-memory database (a copy; the bytes are not changed). */
@@ -79,7 +113,7 @@ export function checkBackup(sqlite3: Sqlite3Static, bytes: Uint8Array, expect: B
   try {
     db = openBytes(sqlite3, bytes);
     if (!quickCheckOk(db)) return 'damaged';
-    return schemaProblem(db, expect);
+    return schemaProblem(sqlite3, db, expect);
   } catch {
     return 'damaged';
   } finally {

@@ -1,6 +1,6 @@
 // In-memory SQLite under Node (unit tests and the simulator outside a browser).
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkBackup, openBytes } from './backupCheck';
+import { checkBackup, expectationOf, openBytes } from './backupCheck';
 import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
 import { BackupRejectedError, DatabaseClosedError, SqliteError, type HostDatabase, type OpenDatabase } from './types';
 
@@ -24,7 +24,7 @@ function wrapError(e: unknown): Error {
 /** A fresh in-memory database; each call is independent of the others. */
 export const openNodeDatabase: OpenDatabase = async (_fileName, options = {}) => {
   const s = await sqlite3();
-  const expect = { tables: options.tables ?? [], version: options.version ?? 1 };
+  const expect = expectationOf(options);
   let db: Database | null = new s.oo1.DB(':memory:', 'c');
   /** The copy kept by the last replace, for tests. */
   let kept: Uint8Array | null = null;

@@ -1,5 +1,6 @@
 // Messages between the database client and its worker.
 import type { BackupExpectation } from './backupCheck';
+import type { DataMarker } from './marker';
 import type { SqlStatement, SqlValue } from './types';
 
 /** Where the worker keeps its files: the simulator uses a pool of its own. */
@@ -23,7 +24,8 @@ export type WorkerRequest =
   | { op: 'close' };
 
 /** The open's outcome: usable, or a damaged or lost file the user decides about. */
-export type OpenResult = { state: 'ok' } | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null };
+export type OpenResult =
+  { state: 'ok' } | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null; lastKnown: DataMarker | null };
 
 export interface WireError {
   name: string;

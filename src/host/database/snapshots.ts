@@ -1,24 +1,26 @@
-// Rolling copies of the database inside the worker's file pool. A new copy is written beside
-// the old one, checked with `PRAGMA quick_check`, and only then does the old one go.
-import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+// Rolling copies of the database beside it in the worker's storage. A new copy must hold the
+// app's data (an emptied file is no copy), is written beside the old ones and checked with
+// `PRAGMA quick_check`; only then do older ones go. Two generations stay: the newest and one at
+// least a day older, so a bad copy the checks miss cannot take the last good one with it.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { FileBackend } from './backend';
 import { quickCheckOk } from './backupCheck';
 
 const kSnap = '.snap-';
 
 /** Snapshot names of one database, newest first. */
-export function snapshotsOf(pool: SAHPoolUtil, path: string): { name: string; time: number }[] {
+export async function snapshotsOf(files: FileBackend, path: string): Promise<{ name: string; time: number }[]> {
   const prefix = path + kSnap;
-  return pool
-    .getFileNames()
+  return (await files.names())
     .filter((n) => n.startsWith(prefix) && /^\d+$/.test(n.slice(prefix.length)))
     .map((name) => ({ name, time: Number(name.slice(prefix.length)) }))
     .sort((a, b) => b.time - a.time);
 }
 
-function fileChecksOut(pool: SAHPoolUtil, name: string): boolean {
+async function fileChecksOut(files: FileBackend, name: string): Promise<boolean> {
   let db: Database | null = null;
   try {
-    db = new pool.OpfsSAHPoolDb(name);
+    db = await files.open(name);
     return quickCheckOk(db);
   } catch {
     return false;
@@ -28,35 +30,57 @@ function fileChecksOut(pool: SAHPoolUtil, name: string): boolean {
 }
 
 /** Writes `bytes` under `name` and keeps it only if it reads back clean. */
-export async function writeChecked(pool: SAHPoolUtil, name: string, bytes: Uint8Array): Promise<boolean> {
-  await pool.importDb(name, bytes);
-  if (fileChecksOut(pool, name)) return true;
-  pool.unlink(name);
+export async function writeChecked(files: FileBackend, name: string, bytes: Uint8Array): Promise<boolean> {
+  await files.write(name, bytes);
+  if (await fileChecksOut(files, name)) return true;
+  await files.unlink(name);
   return false;
 }
 
-/** Takes a checked copy of the open database; older copies are dropped once it is in. */
+const kDayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The older copy that stays beside a new one taken at `time` (`old` newest first): the newest
+ * that is at least a day older, else the oldest, which gets there first.
+ */
+export function olderGeneration(old: readonly { name: string; time: number }[], time: number): string | null {
+  return (old.find((s) => s.time <= time - kDayMs) ?? old.at(-1))?.name ?? null;
+}
+
+/** Why bytes cannot serve as a copy of the app's data, or null when they can. */
+export type CopyCheck = (bytes: Uint8Array) => string | null;
+
+/** Takes a checked copy of the open database; older copies but one are dropped once it is in. */
 export async function takeSnapshot(
   sqlite3: Sqlite3Static,
-  pool: SAHPoolUtil,
+  files: FileBackend,
   db: Database,
   path: string,
   now: number,
+  check: CopyCheck,
 ): Promise<{ bytes: number; time: number }> {
   const bytes = sqlite3.capi.sqlite3_js_db_export(db);
-  const old = snapshotsOf(pool, path);
+  const problem = check(bytes);
+  if (problem) throw new Error(`The database is no copy of the app's data (${problem}); the copies kept stay`);
+  const old = await snapshotsOf(files, path);
   // Two copies in one millisecond would share a name.
   const time = Math.max(now, (old[0]?.time ?? 0) + 1);
-  if (!(await writeChecked(pool, path + kSnap + time, bytes))) throw new Error('The new snapshot did not check out');
-  for (const s of old) pool.unlink(s.name);
+  if (!(await writeChecked(files, path + kSnap + time, bytes))) throw new Error('The new snapshot did not check out');
+  const keep = olderGeneration(old, time);
+  for (const s of old) if (s.name !== keep) await files.unlink(s.name);
   return { bytes: bytes.length, time };
 }
 
-/** The newest snapshot that passes `quick_check`, as bytes, or null. */
-export async function newestGoodSnapshot(pool: SAHPoolUtil, path: string): Promise<{ bytes: Uint8Array; time: number } | null> {
-  for (const s of snapshotsOf(pool, path)) {
-    // Awaited: some builds of the pool answer at once, others with a promise.
-    if (fileChecksOut(pool, s.name)) return { bytes: await pool.exportFile(s.name), time: s.time };
+/** The newest snapshot that passes `quick_check` and `check`, as bytes, or null. */
+export async function newestGoodSnapshot(
+  files: FileBackend,
+  path: string,
+  check: CopyCheck,
+): Promise<{ bytes: Uint8Array; time: number } | null> {
+  for (const s of await snapshotsOf(files, path)) {
+    if (!(await fileChecksOut(files, s.name))) continue;
+    const bytes = await files.read(s.name);
+    if (check(bytes) === null) return { bytes, time: s.time };
   }
   return null;
 }

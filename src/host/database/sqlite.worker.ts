@@ -1,20 +1,27 @@
 /// <reference lib="webworker" />
-// Owns the SQLite connection on the OPFS "sahpool" VFS. The Web Lock taken before the
-// pool is installed keeps a second window from touching the same files.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkBackup, quickCheckOk, type BackupExpectation } from './backupCheck';
-import type { OpenResult, PoolSpec, WireError, WorkerRequest, WorkerResponse } from './protocol';
-import { newestGoodSnapshot, snapshotsOf, takeSnapshot, writeChecked } from './snapshots';
+// Owns the SQLite connection and its files. The Web Lock taken before the files are opened
+// keeps a second window from touching them.
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { FileBackend } from './backend';
+import { appRows, checkBackup, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
+import { indexedDbMarkers, type DataMarker } from './marker';
+import type { OpenResult, WireError, WorkerRequest, WorkerResponse } from './protocol';
+import { replaceFile as replaceIn } from './replaceFile';
+import { newestGoodSnapshot, snapshotsOf, takeSnapshot } from './snapshots';
+import { openOpfsBackend } from './opfsBackend';
 import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 let sqlite3: Sqlite3Static | null = null;
 let db: Database | null = null;
-let pool: SAHPoolUtil | null = null;
+let files: FileBackend | null = null;
 let path = '';
-let expectation: BackupExpectation = { tables: [], version: 1 };
+let expectation: BackupExpectation = expectationOf({});
 let releaseLock: (() => void) | null = null;
+/** Where the note that this pool's file held data is kept. */
+let markerKey = '';
+const markers = indexedDbMarkers();
 
 /** A copy at most once a minute after a write, and once a day at the latest. */
 const kSnapshotEveryMs = 60_000;
@@ -30,8 +37,6 @@ class TypedError extends Error {
     this.name = name;
   }
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // The engine starts loading as soon as the worker runs: a worker started early (while the page
 // still draws) has it ready by the time the app asks to open its file. A failed load is tried again.
@@ -70,29 +75,6 @@ function acquireLock(name: string, wait: boolean): Promise<boolean> {
   });
 }
 
-async function installPool(s: Sqlite3Static, spec: PoolSpec): Promise<SAHPoolUtil> {
-  let lastError: unknown;
-  // A window that just let go may take a moment to drop its file handles.
-  for (let attempt = 0; attempt < 6; attempt++) {
-    try {
-      return await s.installOpfsSAHPoolVfs({
-        name: spec.name,
-        directory: spec.directory,
-        preserveOnInitFailure: true,
-        ...(attempt > 0 ? { forceReinitIfPreviouslyFailed: true } : {}),
-      } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
-    } catch (e) {
-      lastError = e;
-      await sleep(150 * (attempt + 1));
-    }
-  }
-  const name = (lastError as { name?: string } | undefined)?.name;
-  if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') {
-    throw new TypedError('DatabaseLockedError', 'The database files are held by another window');
-  }
-  throw lastError;
-}
-
 async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenResult> {
   if (db) return { state: 'ok' };
   if (!hasOpfs()) throw new TypedError('StorageUnavailableError', 'OPFS is not available');
@@ -107,22 +89,37 @@ async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenRe
   try {
     sqlite3 ??= await loadEngine();
     attachEngine(sqlite3);
-    pool ??= await installPool(sqlite3, req.pool);
-    // Database, journal, two rolling copies, the copy kept at import and a damaged file.
-    await pool.reserveMinimumCapacity(8).catch(() => {});
+    files ??= await openOpfsBackend(sqlite3, req.pool);
     path = `/${req.fileName}`;
     expectation = req.expect;
-    const existed = pool.getFileNames().includes(path);
-    const snaps = snapshotsOf(pool, path);
+    markerKey = req.lockName;
+    const existed = (await files.names()).includes(path);
+    const snaps = await snapshotsOf(files, path);
     lastSnapshot = snaps[0]?.time ?? 0;
+    // Unreadable notes count as none: a first start must stay possible.
+    const marker = (await markers?.read(markerKey).catch(() => null)) ?? null;
+    const usedBefore = snaps.length > 0 || marker !== null;
+    const damaged = (reason: 'corrupt' | 'missing'): OpenResult => ({
+      state: 'damaged',
+      reason,
+      snapshotTime: snaps[0]?.time ?? null,
+      lastKnown: marker,
+    });
     // A file the pool dropped (bad header digest) is gone; creating it empty would hide that.
-    if (!existed && snaps.length > 0) return { state: 'damaged', reason: 'missing', snapshotTime: lastSnapshot };
-    const opened = new pool.OpfsSAHPoolDb(path);
+    if (!existed && usedBefore) return damaged('missing');
+    const opened = await files.open(path);
     if (!quickCheckOk(opened)) {
       opened.close();
-      return { state: 'damaged', reason: 'corrupt', snapshotTime: snaps[0]?.time ?? null };
+      return damaged('corrupt');
+    }
+    // An emptied file passes the check, but the data that was here is lost all the same.
+    const rows = appRows(opened, expectation);
+    if (rows === null && usedBefore) {
+      opened.close();
+      return damaged('missing');
     }
     db = opened;
+    if (rows) void noteData(rows);
     if (existed && Date.now() - lastSnapshot > kSnapshotMaxAgeMs) scheduleSnapshot();
     return { state: 'ok' };
   } catch (e) {
@@ -142,9 +139,17 @@ function scheduleSnapshot(): void {
 }
 
 async function snapshotNow(): Promise<{ bytes: number; time: number }> {
-  const taken = await takeSnapshot(sqlite3!, pool!, connection(), path, Date.now());
+  const d = connection();
+  const taken = await takeSnapshot(sqlite3!, files!, d, path, Date.now(), (bytes) => checkBackup(sqlite3!, bytes, expectation));
   lastSnapshot = taken.time;
+  await noteData(appRows(d, expectation) ?? 0);
   return taken;
+}
+
+/** Notes outside the database that it holds data; a failed note only loses that safeguard. */
+async function noteData(rows: number): Promise<void> {
+  const marker: DataMarker = { time: Date.now(), rows };
+  await markers?.write(markerKey, marker).catch(() => {});
 }
 
 function close(): void {
@@ -152,7 +157,8 @@ function close(): void {
   snapshotTimer = null;
   db?.close();
   db = null;
-  if (pool && !pool.isPaused()) pool.pauseVfs();
+  files?.close();
+  files = null;
   releaseLock?.();
   releaseLock = null;
 }
@@ -162,42 +168,30 @@ function connection(): Database {
   return db;
 }
 
-function openPool(): SAHPoolUtil {
-  if (!pool || !releaseLock) throw new TypedError('DatabaseClosedError', 'The database is closed');
-  return pool;
+function openFiles(): FileBackend {
+  if (!files || !releaseLock) throw new TypedError('DatabaseClosedError', 'The database is closed');
+  return files;
 }
 
-/** Runs a statement and schedules a copy when it changed anything. */
-function writing<T>(fn: (d: Database) => T): T {
+/** Runs a statement, resolves once its change is durable and schedules a copy when it changed anything. */
+async function writing<T>(fn: (d: Database) => T): Promise<T> {
   const d = connection();
   const before = sqlite3!.capi.sqlite3_total_changes(d.pointer!);
   const result = fn(d);
+  await openFiles().sync(path, d);
   if (sqlite3!.capi.sqlite3_total_changes(d.pointer!) !== before) scheduleSnapshot();
   return result;
 }
 
 /** Puts `bytes` in place of the database file; its old content, if any, is kept aside first. */
 async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> {
-  const p = openPool();
-  const current = db ? sqlite3!.capi.sqlite3_js_db_export(db) : null;
-  if (current) {
-    if (!(await writeChecked(p, keepOldAs, current))) throw new Error('Could not keep a copy of the current data');
-  } else if (p.getFileNames().includes(path)) {
-    // A damaged file is kept as it is, for whoever may still read something out of it.
-    await Promise.resolve()
-      .then(async () => p.importDb(keepOldAs, await p.exportFile(path)))
-      .catch(() => 0);
-  }
-  db?.close();
-  db = null;
+  const target = { sqlite3: sqlite3!, files: openFiles(), path, db };
   try {
-    if (!(await writeChecked(p, path, bytes))) throw new Error('The replaced database did not check out');
+    db = await replaceIn(target, bytes, keepOldAs);
   } catch (e) {
-    // A half-written file (full disk) must not stay in place of good data.
-    if (current && (await writeChecked(p, path, current).catch(() => false))) db = new p.OpfsSAHPoolDb(path);
+    db = target.db;
     throw e;
   }
-  db = new p.OpfsSAHPoolDb(path);
   lastSnapshot = 0;
   scheduleSnapshot();
 }
@@ -216,8 +210,11 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       return writing((d) => coreBatch(d, req.statements));
     case 'export':
       return sqlite3!.capi.sqlite3_js_db_export(connection());
-    case 'exportDamaged':
-      return openPool().getFileNames().includes(path) ? await openPool().exportFile(path) : null;
+    case 'exportDamaged': {
+      const bytes = (await openFiles().names()).includes(path) ? await openFiles().read(path) : null;
+      // An emptied file has nothing to give.
+      return bytes?.length ? bytes : null;
+    }
     case 'check':
       return checkBackup(sqlite3!, req.bytes, expectation);
     case 'replace': {
@@ -229,7 +226,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'snapshot':
       return snapshotNow();
     case 'restore': {
-      const snap = await newestGoodSnapshot(openPool(), path);
+      const snap = await newestGoodSnapshot(openFiles(), path, (bytes) => checkBackup(sqlite3!, bytes, expectation));
       if (!snap) throw new TypedError('BackupRejectedError', 'damaged');
       // The damaged file stays aside until the next restore; it is not the user's to lose.
       await replaceFile(snap.bytes, `${path}.damaged`);

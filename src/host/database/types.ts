@@ -52,13 +52,23 @@ export interface OpenOptions {
   tables?: readonly string[];
   /** The newest schema version this app reads. */
   version?: number;
+  /**
+   * The CREATE statements of everything the app keeps in the file; a file from outside (an
+   * import, a copy to restore) holding anything else is refused.
+   */
+  schema?: readonly string[];
+  /** Tables of `schema` an older file may lack because the app creates them on load. */
+  optionalTables?: readonly string[];
 }
 
 /** A database file that did not open cleanly; the user decides what happens to it. */
 export interface DamagedDatabase {
+  /** `missing`: the file is gone or empty although data was kept here before. */
   reason: 'corrupt' | 'missing';
   /** When the newest copy was taken (ms since the epoch), or null without one. */
   snapshotTime: number | null;
+  /** What was last noted of the data (rows in the app's tables, and when), or null. */
+  lastKnown: { time: number; rows: number } | null;
   /** Puts the newest good copy in place (the damaged file is kept aside). */
   restoreSnapshot(): Promise<void>;
   /** The damaged file's bytes as they are, or null when it is gone. */
@@ -91,6 +101,14 @@ export class DatabaseDamagedError extends Error {
   override readonly name = 'DatabaseDamagedError';
   constructor(readonly damaged: DamagedDatabase) {
     super(`The database file is ${damaged.reason}`);
+  }
+}
+
+/** A restore stopped because the damaged file could not be kept aside; nothing was changed. */
+export class DamagedFileNotKeptError extends Error {
+  override readonly name = 'DamagedFileNotKeptError';
+  constructor(message = 'The damaged file could not be kept aside') {
+    super(message);
   }
 }
 

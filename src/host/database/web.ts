@@ -1,8 +1,10 @@
 // Browser database: a module worker running SQLite on OPFS, one window at a time.
+import { expectationOf } from './backupCheck';
 import { lockNameOf, type OpenResult, type PoolSpec, type WireError, type WorkerRequest, type WorkerResponse } from './protocol';
 import { requestPersistentStorage } from './persist';
 import {
   BackupRejectedError,
+  DamagedFileNotKeptError,
   DatabaseClosedError,
   DatabaseDamagedError,
   DatabaseLockedError,
@@ -28,6 +30,8 @@ function fromWire(e: WireError): Error {
       return new StorageUnavailableError(e.message);
     case 'DatabaseClosedError':
       return new DatabaseClosedError(e.message);
+    case 'DamagedFileNotKeptError':
+      return new DamagedFileNotKeptError(e.message);
     case 'BackupRejectedError':
       return new BackupRejectedError(e.message as BackupProblem);
     case 'SQLite3Error':
@@ -122,7 +126,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       lockName: name,
       wait: options.takeOver === true,
       pool,
-      expect: { tables: options.tables ?? [], version: options.version ?? 1 },
+      expect: expectationOf(options),
     });
   } catch (e) {
     client.terminate(new DatabaseClosedError());
@@ -161,6 +165,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     const damaged: DamagedDatabase = {
       reason: opened.reason,
       snapshotTime: opened.snapshotTime,
+      lastKnown: opened.lastKnown,
       restoreSnapshot: () => client.call<void>({ op: 'restore' }),
       exportDamaged: () => client.call<Uint8Array | null>({ op: 'exportDamaged' }),
       checkBackup,

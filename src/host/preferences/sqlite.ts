@@ -5,6 +5,8 @@ import { MapStore } from './mapStore';
 import type { PreferencesStore } from './types';
 
 export const kPreferencesTable = 'nu_preferences';
+/** Part of the app's schema; a file from before preferences moved here lacks the table. */
+export const kPreferencesCreate = `CREATE TABLE IF NOT EXISTS ${kPreferencesTable} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)`;
 
 /** Reads and removes the values an older version kept in localStorage under `prefix`. */
 export interface LegacySource {
@@ -47,7 +49,7 @@ export class SqlitePreferences extends MapStore {
   private async _create(db: HostDatabase): Promise<void> {
     const legacy = this._legacy?.read() ?? new Map<string, string>();
     const statements: SqlStatement[] = [
-      { sql: `CREATE TABLE IF NOT EXISTS ${kPreferencesTable} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
+      { sql: kPreferencesCreate },
       ...[...legacy].map(([k, v]) => ({ sql: `INSERT OR REPLACE INTO ${kPreferencesTable} (key, value) VALUES (?1, ?2)`, params: [k, v] })),
     ];
     await db.batch(statements);

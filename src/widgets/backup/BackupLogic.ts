@@ -45,6 +45,8 @@ export function problemText(p: BackupProblem): string {
       return '导入失败：备份文件已损坏或不完整，数据未做任何更改';
     case 'newerVersion':
       return '导入失败：备份文件来自更新版本的应用，请先更新应用';
+    case 'foreignSchema':
+      return '导入失败：备份文件中有本应用以外的内容（可能被其他程序改动过），数据未做任何更改';
   }
 }
 

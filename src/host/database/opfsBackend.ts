@@ -1,0 +1,60 @@
+// The database on the origin-private file system through SQLite's "opfs-sahpool" VFS: every
+// commit reaches the disk through the VFS itself, so there is nothing left to sync.
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { FileBackend } from './backend';
+import type { PoolSpec } from './protocol';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+class LockedError extends Error {
+  override readonly name = 'DatabaseLockedError';
+}
+
+async function installPool(s: Sqlite3Static, spec: PoolSpec): Promise<SAHPoolUtil> {
+  let lastError: unknown;
+  // A window that just let go may take a moment to drop its file handles.
+  for (let attempt = 0; attempt < 6; attempt++) {
+    try {
+      return await s.installOpfsSAHPoolVfs({
+        name: spec.name,
+        directory: spec.directory,
+        preserveOnInitFailure: true,
+        ...(attempt > 0 ? { forceReinitIfPreviouslyFailed: true } : {}),
+      } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
+    } catch (e) {
+      lastError = e;
+      await sleep(150 * (attempt + 1));
+    }
+  }
+  const name = (lastError as { name?: string } | undefined)?.name;
+  if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') {
+    throw new LockedError('The database files are held by another window');
+  }
+  throw lastError;
+}
+
+let installed: SAHPoolUtil | null = null;
+
+export async function openOpfsBackend(s: Sqlite3Static, spec: PoolSpec): Promise<FileBackend> {
+  const pool = (installed ??= await installPool(s, spec));
+  if (pool.isPaused()) await pool.unpauseVfs();
+  // Database, journal, two rolling copies, the copy kept at import and a damaged file.
+  await pool.reserveMinimumCapacity(8).catch(() => {});
+  return {
+    names: () => Promise.resolve(pool.getFileNames()),
+    // Awaited: some builds of the pool answer at once, others with a promise.
+    read: async (name) => await pool.exportFile(name),
+    write: async (name, bytes) => {
+      await pool.importDb(name, bytes);
+    },
+    unlink: (name) => {
+      pool.unlink(name);
+      return Promise.resolve();
+    },
+    open: (name) => Promise.resolve(new pool.OpfsSAHPoolDb(name)),
+    sync: () => Promise.resolve(),
+    close: () => {
+      if (!pool.isPaused()) pool.pauseVfs();
+    },
+  };
+}
