@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../style/colors';
+import { cssColor } from './colors';
 import { assetUrl } from './assetUrl';
 import { refuseChildren } from './children';
 import { borderRadiusCss, cornerRadii } from './decoration';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../style/colors';
+import { cssColor } from './colors';
 import { refuseChildren } from './children';
 import { du, resolveColor, type ColorValue, type TextStyle } from './types';
 import { UIContainer, type UIContainerProps } from './UIContainer';

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type ArgbColor } from '../style/colors';
-import { asColor } from '../utils/extension/nu_global_ex';
+import { asColor, type ArgbColor } from './colors';
 
 /** An ARGB number (0xFF333333) or a colour text ("#333333", "#80FFFFFF"). */
 export type ColorValue = ArgbColor | string;

@@ -1,7 +1,16 @@
 export { Controller } from './Controller';
 export { Get, type PutOptions } from './registry';
 export { useRegion, Region, usePutController, usePutControllerLater } from './region';
-export { Nav, Navigator, type RouteEntry, type RouteKind, type OverlayOptions, type PageComponent, type WillPop } from './navigator';
+export {
+  Nav,
+  Navigator,
+  type RouteEntry,
+  type RouteKind,
+  type OverlayOptions,
+  type PageComponent,
+  type RoutePreloader,
+  type WillPop,
+} from './navigator';
 export { NavigatorView, useWillPop, useRouteKey } from './NavigatorView';
 export { ErrorBoundary, setErrorReporter } from './ErrorBoundary';
 export { RouteContext } from './routeContext';

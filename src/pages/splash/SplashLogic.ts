@@ -11,7 +11,6 @@ import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import { UserRole } from '../../utils/ad/UserRole';
 import { debugPrint } from '../../utils/LogUtil';
-import { preloadAllPagesWhenIdle, preloadPage } from '../../routes/AppPages';
 import { openDatabaseWithGate } from '../../widgets/db_gate';
 import type { AgreementSheetOptions } from './openAgreementSheet';
 
@@ -38,8 +37,8 @@ const defaultDeps: SplashDeps = {
   toast: showToast,
   // The shell comes next: its code loads during the splash, so it opens without a blank frame.
   // The rest waits until the agreement is settled, so the agreement sheet shows on a quiet page.
-  preloadPages: () => void preloadPage('/main').catch(() => {}),
-  preloadRest: () => preloadAllPagesWhenIdle(),
+  preloadPages: () => void Nav.preload('/main').catch(() => {}),
+  preloadRest: () => Nav.preloadRest(),
 };
 
 const noop = (): void => {};

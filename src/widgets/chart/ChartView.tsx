@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { kLongPressMs, kTouchSlop } from '../../brick/useTap';
 import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
 import { columnWidth, w } from '../../style/units';
-import { listenAll } from '../../utils/listenAll';
+import { listenAll } from '../../brick/listenAll';
 import type { BasePainter, ChartPoint } from './BasePainter';
 import css from './ChartView.module.css';
 
