@@ -1,6 +1,5 @@
 // Start-up screen: database first, then the ad SDK, which decides whether the privacy
 // agreement is needed; then the splash ad, and finally the main shell replaces everything.
-import { v4 as uuidv4 } from 'uuid';
 import { Nav, showToast } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs, prefFailedText } from '../../common/Prefs';
@@ -153,7 +152,7 @@ export class SplashLogic extends AdBaseController {
         void Nav.offAllNamed('/main');
       },
       noop,
-      uuidv4(),
+      crypto.randomUUID(),
     );
   }
 }
