@@ -4,8 +4,8 @@ import { refuseChildren } from './children';
 import { du, resolveColor, type ColorValue, type TextStyle } from './types';
 import { UIContainer, type UIContainerProps } from './UIContainer';
 
-export type FontWeight = CSSProperties['fontWeight'];
-export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+type FontWeight = CSSProperties['fontWeight'];
+type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
 export interface UITextProps extends Omit<UIContainerProps, 'child'> {
   left?: ReactNode;

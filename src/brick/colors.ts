@@ -10,7 +10,7 @@ const kMax64 = 1n << 64n;
  * they are, anything else gets an opaque "FF" in front; the value is read as a 64-bit
  * number and only its low 32 bits are kept. Returns null when the text is not hexadecimal.
  */
-export function parseColorText(text: string): ArgbColor | null {
+function parseColorText(text: string): ArgbColor | null {
   const body = text.split('#').join('');
   if (!kHexBody.test(body)) return null;
   const value = BigInt('0x' + (text.length === 8 ? '' : 'FF') + body);

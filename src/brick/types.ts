@@ -36,7 +36,7 @@ export function insetsCss(insets: Insets | null | undefined): string | undefined
   return `${du(insets.top ?? v)} ${du(insets.right ?? h)} ${du(insets.bottom ?? v)} ${du(insets.left ?? h)}`;
 }
 
-export type AlignmentName =
+type AlignmentName =
   'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 /** A named alignment or a point with x, y in -1..1 (-1 = left / top). */

@@ -3,7 +3,6 @@ export { Get, type PutOptions } from './registry';
 export { useRegion, Region, usePutController, usePutControllerLater } from './region';
 export {
   Nav,
-  Navigator,
   type RouteEntry,
   type RouteKind,
   type OverlayOptions,
@@ -12,7 +11,5 @@ export {
   type WillPop,
 } from './navigator';
 export { NavigatorView, useWillPop, useRouteKey } from './NavigatorView';
-export { ErrorBoundary, setErrorReporter } from './ErrorBoundary';
-export { RouteContext } from './routeContext';
 export { showToast, showLoading, dismissLoading, clearToasts } from './toast';
 export { hideKeyboard } from './keyboard';

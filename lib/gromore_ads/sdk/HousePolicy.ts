@@ -9,7 +9,7 @@ export interface HousePolicySettings {
   interstitialGapSeconds: number;
 }
 
-export const kDefaultHousePolicy: HousePolicySettings = { quietAfterSplashSeconds: 60, interstitialGapSeconds: 180 };
+const kDefaultHousePolicy: HousePolicySettings = { quietAfterSplashSeconds: 60, interstitialGapSeconds: 180 };
 
 export class HousePolicy {
   private _splashEnd = -Infinity;

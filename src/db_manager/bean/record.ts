@@ -4,7 +4,7 @@ import type { SqlRow } from '../../host/database/types';
 import { readInt, readReal, readRequiredInt, readText, type RowMap } from './columns';
 
 /** A column's type as the CREATE statement declares it. */
-export type ColumnType = 'INTEGER' | 'INTEGER NOT NULL' | 'REAL' | 'TEXT';
+type ColumnType = 'INTEGER' | 'INTEGER NOT NULL' | 'REAL' | 'TEXT';
 
 export type ColumnTypes = Readonly<Record<string, ColumnType>>;
 
@@ -15,7 +15,7 @@ type RequiredKeys<C extends ColumnTypes> = { [K in keyof C]: C[K] extends 'INTEG
 export type RecordOf<C extends ColumnTypes> = { -readonly [K in keyof C]: ValueOf<C[K]> };
 
 /** What a record is built from: the NOT NULL columns, any others. */
-export type RecordInit<C extends ColumnTypes> = Pick<RecordOf<C>, RequiredKeys<C>> & Partial<RecordOf<C>>;
+type RecordInit<C extends ColumnTypes> = Pick<RecordOf<C>, RequiredKeys<C>> & Partial<RecordOf<C>>;
 
 export interface TableSpec<C extends ColumnTypes> {
   readonly table: string;

@@ -27,8 +27,8 @@ export interface SportingDeps {
   toast: (text: string) => void;
 }
 
-export const kSaveFailedFullText = '存储空间不足，运动记录未保存';
-export const kSaveFailedText = '运动记录未保存，请稍后重试';
+const kSaveFailedFullText = '存储空间不足，运动记录未保存';
+const kSaveFailedText = '运动记录未保存，请稍后重试';
 
 const defaultDeps = (): SportingDeps => ({
   counter: StepCounterUtils.instance,

@@ -10,10 +10,10 @@ import { PersistentPlatformView } from './PersistentPlatformView';
 import css from './FeedAdsPage.module.css';
 
 /** Height of a feed region: the rendered height, 1 unit before or for a non-positive one, 0.1 when dismissed. */
-export function feedHeightAfterRender(h: number): number {
+function feedHeightAfterRender(h: number): number {
   return h > 0 ? h : w(1);
 }
-export const kFeedDismissedHeight = 0.1;
+const kFeedDismissedHeight = 0.1;
 
 /** A native feed ad region: obtains its own ad id and sizes itself to the rendered ad. */
 export function FeedAdsPage(): ReactNode {

@@ -10,7 +10,7 @@ import type { BasePainter, ChartPoint } from './BasePainter';
 import css from './ChartView.module.css';
 
 /** The marker stays this long after the finger lifts. */
-export const kPressHoldMs = 800;
+const kPressHoldMs = 800;
 
 export interface ChartViewProps {
   /** Design units; the width defaults to the width the layout gives the chart. */
