@@ -38,6 +38,11 @@ const layerZones = [
     message: 'App core imports no screen, widget or route table.',
   },
   { target: 'src/widgets', from: ['src/pages', ...shell], message: 'Widgets import no screen or route table.' },
+  {
+    target: 'src/brick',
+    from: core.filter((d) => d !== 'src/brick'),
+    message: 'The UI kit imports no other app core: its colours and helpers live in it, and core builds on it.',
+  },
   { target: 'src/pages', from: ['src/main.tsx', 'src/app'], message: 'Screens do not import the app shell.' },
 ];
 
@@ -92,11 +97,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })] },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+      // The cycle check reads the imported files too, with the same parser.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
       'no-restricted-syntax': ['error', ...imperativeOverlays],
       'no-restricted-imports': ['error', overlayImports],
+      // No import loops, type-only ones included: a loop is a layer that points up.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
   {
@@ -105,6 +116,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/host/database/sqlite.worker.ts'],
     rules: { 'no-console': ['error', { allow: ['log', 'info', 'debug'] }] },
+  },
+  {
+    // The one loop kept: the database hands itself to its DAOs, which name its type only.
+    files: ['src/db_manager/db/AppDatabase.ts', 'src/db_manager/dao/**'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

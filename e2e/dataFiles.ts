@@ -157,7 +157,7 @@ export async function leaveApp(page: Page): Promise<void> {
 export const backupDialog = (page: Page) => page.getByTestId('backup-dialog');
 
 /** "个人中心" → "设置" → "数据备份": the way a user reaches the backup. */
-export async function openBackupFromSettings(page: Page): Promise<void> {
+async function openBackupFromSettings(page: Page): Promise<void> {
   if ((await nuSim(page, 'route')) !== '/setting') {
     await page.getByRole('tab', { name: '个人中心' }).click();
     await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();

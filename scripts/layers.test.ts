@@ -7,7 +7,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // The probe files do not exist, so the type-aware rules (which need them in the project) are off.
-const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
+// Only the layer rule runs: the cycle rule would walk the whole import graph from each probe.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: tseslint.configs.disableTypeChecked,
+  ruleFilter: ({ ruleId }) => ruleId === 'import-x/no-restricted-paths',
+});
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: resolve(root, file) });
@@ -30,6 +35,7 @@ describe('layer rule', () => {
     ['app core loading a page on demand', 'src/config/probe.ts', "export const load = () => import('../pages/main/MxMainPage');"],
     ['a widget importing a page', 'src/widgets/probe.ts', "export { MxHomeLogic } from '../pages/home/MxHomeLogic';"],
     ['a page importing the app shell', 'src/pages/probe.ts', "import { AppView } from '../app/AppView';"],
+    ['the UI kit importing app core', 'src/brick/probe.ts', "import { GlobalConfig } from '../config/GlobalConfig';"],
   ])('rejects %s', async (_name, file, code) => {
     expect(await layerErrors(file, code)).toHaveLength(1);
   });
@@ -54,6 +60,7 @@ describe('layer rule', () => {
     ],
     ['the framework importing the host', 'src/framework/probe.ts', ["import { lifecycle } from '../host/lifecycle';"]],
     ['a library importing itself', 'lib/gromore_ads/src/probe.ts', ["import { adLog } from './logger';"]],
+    ['app core importing the UI kit', 'src/utils/probe.ts', ["import { assetUrl } from '../brick/assetUrl';"]],
   ])('allows %s', async (_name, file, lines) => {
     expect(await layerErrors(file, lines.join('\n'))).toEqual([]);
   });

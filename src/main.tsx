@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config } from './config/Config';
 import { AppView } from './app/AppView';
@@ -23,11 +24,13 @@ startDatabaseWorker();
 void Config.init(() => {
   // The first screen is on the stack before the first render, so the first frame draws it.
   if (Nav.stack.length === 0) void Nav.offAllNamed('/splash');
-  createRoot(document.getElementById('root')!).render(
+  const app = (
     <ErrorBoundary>
       <AppView />
-    </ErrorBoundary>,
+    </ErrorBoundary>
   );
+  // Development renders and mounts twice, so a render-time side effect shows up at once.
+  createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 });
 
 appHost.keepOfflineCopy();

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 
 /** @returns {{ pattern: string, headers: [string, string][] }[]} */
-export function parseHeaders(text) {
+function parseHeaders(text) {
   const rules = [];
   for (const raw of text.split('\n')) {
     const line = raw.replace(/\s+$/, '');

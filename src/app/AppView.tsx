@@ -4,7 +4,7 @@ import 'antd-mobile/es/global';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Nav, NavigatorView, clearToasts } from '../framework';
-import { AppPages } from '../routes/AppPages';
+import { AppPages, preloadAllPagesWhenIdle, preloadPage } from '../routes/AppPages';
 import { appHost } from '../host/app';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { kAppThemeVars } from '../style/theme';
@@ -12,6 +12,7 @@ import { isSim, registerSim } from '../host/sim/nuSim';
 import { ExitedView } from './ExitedView';
 
 Nav.setRoutes(AppPages.pages);
+Nav.setPreloader({ page: preloadPage, rest: () => preloadAllPagesWhenIdle() });
 Nav.onExit = () => appHost.exit();
 // A window that has left the app lets go of the data, so another window opens it at once.
 appHost.onExit(() => {

@@ -40,7 +40,7 @@ export interface UIContainerProps extends UIClickProps, DecorationProps {
 const kCell: CSSProperties = { gridArea: '1 / 1', display: 'flex', flexDirection: 'column' };
 
 /** The outer element's layout (everything except the decoration). */
-export function boxLayoutStyle(p: UIContainerProps): CSSProperties {
+function boxLayoutStyle(p: UIContainerProps): CSSProperties {
   const css: CSSProperties = {
     boxSizing: 'border-box',
     display: 'flex',

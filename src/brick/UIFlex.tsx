@@ -3,11 +3,11 @@ import { UIContainer, type UIContainerProps } from './UIContainer';
 
 export type Axis = 'horizontal' | 'vertical';
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
-export type MainAxisSize = 'min' | 'max';
-export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
+type MainAxisSize = 'min' | 'max';
+type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
 export type VerticalDirection = 'down' | 'up';
 
-export interface UIFlexProps extends Omit<UIContainerProps, 'child' | 'children'> {
+interface UIFlexProps extends Omit<UIContainerProps, 'child' | 'children'> {
   direction: Axis;
   mainAxisAlignment?: MainAxisAlignment;
   mainAxisSize?: MainAxisSize;
@@ -37,7 +37,7 @@ const kAlignItems: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
   baseline: 'baseline',
 };
 
-export function flexStyle(p: UIFlexProps): CSSProperties {
+function flexStyle(p: UIFlexProps): CSSProperties {
   const vertical = p.direction === 'vertical';
   const max = (p.mainAxisSize ?? 'max') === 'max';
   return {

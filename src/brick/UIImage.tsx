@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../style/colors';
+import { cssColor } from './colors';
 import { assetUrl } from './assetUrl';
 import { refuseChildren } from './children';
 import { borderRadiusCss, cornerRadii } from './decoration';
 import { extentCss, resolveColor, type ColorValue } from './types';
 import { UIContainer, type UIContainerProps } from './UIContainer';
 
-export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 export interface UIImageProps extends Omit<UIContainerProps, 'child'> {
   /** A ready picture view; wins over `imageName`. */
@@ -20,7 +20,7 @@ export interface UIImageProps extends Omit<UIContainerProps, 'child'> {
 
 export { assetUrl };
 
-export const kErrorImageColor = 0xffe2c4c4;
+const kErrorImageColor = 0xffe2c4c4;
 
 // Pictures without a fit are scaled down to the box, never up.
 const kObjectFit: Record<BoxFit, CSSProperties['objectFit']> = {

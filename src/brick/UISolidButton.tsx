@@ -1,4 +1,4 @@
-import { kAppLeftColor, kAppRightColor, kAppThemeColor, kWhite } from '../style/colors';
+import { kAppLeftColor, kAppRightColor, kAppThemeColor, kWhite } from './colors';
 import type { AlignmentValue, ColorValue, Insets } from './types';
 import { UIText } from './UIText';
 

@@ -1,5 +1,5 @@
 import { Children, type CSSProperties, type ReactNode } from 'react';
-import { alignmentPoint, axisPlacement, type Extent } from './types';
+import { alignmentPoint, axisPlacement } from './types';
 import { UIContainer, type UIContainerProps } from './UIContainer';
 
 export interface UIStackProps extends Omit<UIContainerProps, 'child' | 'children'> {
@@ -29,19 +29,4 @@ export function UIStack(props: UIStackProps) {
       </div>
     </UIContainer>
   );
-}
-
-export interface UIPositionedProps {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-  width?: Extent;
-  height?: Extent;
-  children?: ReactNode;
-}
-
-/** A child of `UIStack` placed by its edges instead of the stack's alignment. */
-export function UIPositioned({ children, ...edges }: UIPositionedProps) {
-  return <div style={{ position: 'absolute', ...edges }}>{children}</div>;
 }

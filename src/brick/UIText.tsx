@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../style/colors';
+import { cssColor } from './colors';
 import { refuseChildren } from './children';
 import { du, resolveColor, type ColorValue, type TextStyle } from './types';
 import { UIContainer, type UIContainerProps } from './UIContainer';
 
-export type FontWeight = CSSProperties['fontWeight'];
-export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+type FontWeight = CSSProperties['fontWeight'];
+type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
 export interface UITextProps extends Omit<UIContainerProps, 'child'> {
   left?: ReactNode;

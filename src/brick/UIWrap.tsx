@@ -4,8 +4,8 @@ import { du } from './types';
 import { UIContainer, type UIContainerProps } from './UIContainer';
 
 /** Run placement takes the same values as a flex's main axis. */
-export type WrapAlignment = MainAxisAlignment;
-export type WrapCrossAlignment = 'start' | 'end' | 'center';
+type WrapAlignment = MainAxisAlignment;
+type WrapCrossAlignment = 'start' | 'end' | 'center';
 
 export interface UIWrapProps extends Omit<UIContainerProps, 'child' | 'children'> {
   direction?: Axis;
@@ -26,7 +26,7 @@ const kCross: Record<WrapCrossAlignment, CSSProperties['alignItems']> = {
   center: 'center',
 };
 
-export function wrapStyle(p: UIWrapProps): CSSProperties {
+function wrapStyle(p: UIWrapProps): CSSProperties {
   const vertical = p.direction === 'vertical';
   const spacing = p.spacing ?? 0;
   const runSpacing = p.runSpacing ?? 0;

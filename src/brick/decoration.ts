@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { alphaOf, cssColor, kTransparent } from '../style/colors';
+import { alphaOf, cssColor, kTransparent } from './colors';
 import { alignmentPoint, du, resolveColor, type AlignmentValue, type ColorValue } from './types';
 
 /** The box fields the decoration is built from. */

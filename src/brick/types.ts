@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type ArgbColor } from '../style/colors';
-import { asColor } from '../utils/extension/nu_global_ex';
+import { asColor, type ArgbColor } from './colors';
 
 /** An ARGB number (0xFF333333) or a colour text ("#333333", "#80FFFFFF"). */
 export type ColorValue = ArgbColor | string;
@@ -37,7 +36,7 @@ export function insetsCss(insets: Insets | null | undefined): string | undefined
   return `${du(insets.top ?? v)} ${du(insets.right ?? h)} ${du(insets.bottom ?? v)} ${du(insets.left ?? h)}`;
 }
 
-export type AlignmentName =
+type AlignmentName =
   'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 /** A named alignment or a point with x, y in -1..1 (-1 = left / top). */

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { listenAll } from '../utils/listenAll';
+import { listenAll } from './listenAll';
 
 // A native horizontal scroller moves by touch and trackpad, but not by a mouse: dragging does
 // nothing and the plain wheel scrolls vertically. This lets both move it.

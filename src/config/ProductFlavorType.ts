@@ -1,8 +1,3 @@
 export enum ProductFlavorType {
   kivo = 'kivo',
 }
-
-/** Text form "ProductFlavorType.kivo". */
-export function flavorText(f: ProductFlavorType): string {
-  return `ProductFlavorType.${f}`;
-}

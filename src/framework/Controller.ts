@@ -11,10 +11,19 @@ export class Controller {
   private readonly _versions = new Map<string, number>();
   private readonly _cleanups: Array<() => void> = [];
   private _closed = false;
+  private _initDone = false;
   private _readyDone = false;
 
   get isClosed(): boolean {
     return this._closed;
+  }
+
+  /**
+   * Whether `onInit` has run. A view is first rendered just before its controller is
+   * registered (that render is never painted); what `onInit` makes is drawn from the next.
+   */
+  get isInitialized(): boolean {
+    return this._initDone;
   }
 
   /** Called once when the controller is registered. */
@@ -52,6 +61,13 @@ export class Controller {
   /** @internal */
   regionVersion(id: string): number {
     return this._versions.get(id) ?? 0;
+  }
+
+  /** @internal called by the registry. */
+  _init(): void {
+    if (this._initDone || this._closed) return;
+    this._initDone = true;
+    this.onInit();
   }
 
   /** @internal called by the registry. */

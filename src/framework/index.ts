@@ -1,10 +1,16 @@
 export { Controller } from './Controller';
 export { Get, type PutOptions } from './registry';
 export { useRegion, Region, usePutController, usePutControllerLater } from './region';
-export { Nav, Navigator, type RouteEntry, type RouteKind, type OverlayOptions, type PageComponent, type WillPop } from './navigator';
+export {
+  Nav,
+  type RouteEntry,
+  type RouteKind,
+  type OverlayOptions,
+  type PageComponent,
+  type RoutePreloader,
+  type WillPop,
+} from './navigator';
 export { NavigatorView, useWillPop, useRouteKey } from './NavigatorView';
-export { ErrorBoundary } from './ErrorBoundary';
 export { setErrorLog, logError, type ErrorLog } from './errorLog';
-export { RouteContext } from './routeContext';
 export { showToast, showLoading, dismissLoading, clearToasts } from './toast';
 export { hideKeyboard } from './keyboard';

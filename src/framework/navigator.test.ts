@@ -111,6 +111,17 @@ describe('Navigator', () => {
     expect(nav.currentRoute).toBe('/main');
   });
 
+  it('loads route code ahead through the preloader the route table gives it', async () => {
+    // Without one there is nothing to load.
+    await expect(nav.preload('/a')).resolves.toBeUndefined();
+    nav.preloadRest();
+    const asked: string[] = [];
+    nav.setPreloader({ page: async (name) => void asked.push(name), rest: () => void asked.push('rest') });
+    await nav.preload('/a');
+    nav.preloadRest();
+    expect(asked).toEqual(['/a', 'rest']);
+  });
+
   it('asks to exit when a back press reaches the root page', async () => {
     const exit = vi.fn();
     nav.onExit = exit;

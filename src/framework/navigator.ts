@@ -26,6 +26,13 @@ export interface OverlayOptions {
 export type PageComponent = ComponentType<{ args: unknown }>;
 export type WillPop = () => boolean | Promise<boolean>;
 
+/** Loads route code ahead of its first opening; the route table provides it. */
+export interface RoutePreloader {
+  page(name: string): Promise<unknown>;
+  /** Every other route, in idle moments. */
+  rest(): void;
+}
+
 export interface RouteEntry {
   readonly key: string;
   readonly name: string;
@@ -45,6 +52,7 @@ const nextKey = (): string => `r${++seq}`;
 
 export class Navigator {
   private _routes = new Map<string, PageComponent>();
+  private _preloader: RoutePreloader | null = null;
   private _stack: readonly RouteEntry[] = [];
   private readonly _listeners = new Set<Listener>();
   /** Called when a back press reaches the root page and nothing refuses it. */
@@ -52,6 +60,20 @@ export class Navigator {
 
   setRoutes(routes: Record<string, PageComponent>): void {
     this._routes = new Map(Object.entries(routes));
+  }
+
+  setPreloader(preloader: RoutePreloader | null): void {
+    this._preloader = preloader;
+  }
+
+  /** Loads a route's code ahead of its first opening (nothing to do without a preloader). */
+  preload(name: string): Promise<unknown> {
+    return this._preloader?.page(name) ?? Promise.resolve();
+  }
+
+  /** Loads the other routes' code, one per idle moment. */
+  preloadRest(): void {
+    this._preloader?.rest();
   }
 
   addRoute(name: string, page: PageComponent): void {

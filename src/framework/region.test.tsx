@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode, Suspense } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { Controller } from './Controller';
 import { Get } from './registry';
@@ -114,5 +115,63 @@ describe('usePutControllerLater', () => {
     await mount(true);
     expect(CountLogic.inits).toBe(0);
     expect(Get.isRegistered(CountLogic)).toBe(false);
+  });
+});
+
+describe('usePutController under StrictMode', () => {
+  class TimerLogic extends Controller {
+    static made = 0;
+    static inits = 0;
+    static readies = 0;
+    constructor() {
+      super();
+      TimerLogic.made++;
+    }
+    override onInit(): void {
+      TimerLogic.inits++;
+    }
+    override onReady(): void {
+      TimerLogic.readies++;
+    }
+  }
+  function TimerPage(): React.ReactNode {
+    const logic = usePutController(() => new TimerLogic());
+    return <span data-testid="v">{logic.isClosed ? 'closed' : 'open'}</span>;
+  }
+
+  it('builds during the doubled render but starts the controller once, after commit', async () => {
+    Nav.setRoutes({ '/a': () => null });
+    void Nav.offAllNamed('/a');
+    const key = Nav.top!.key;
+    Object.assign(TimerLogic, { made: 0, inits: 0, readies: 0 });
+    render(
+      <StrictMode>
+        <RouteContext.Provider value={key}>
+          <TimerPage />
+        </RouteContext.Provider>
+      </StrictMode>,
+    );
+    await act(() => vi.waitFor(() => expect(TimerLogic.readies).toBe(1)));
+    // React built more than one while rendering twice; only one was registered and started.
+    expect(TimerLogic.made).toBeGreaterThan(1);
+    expect([TimerLogic.inits, TimerLogic.readies]).toEqual([1, 1]);
+    expect(Get.find(TimerLogic).isClosed).toBe(false);
+  });
+
+  it('starts nothing for a render that never commits', () => {
+    Object.assign(TimerLogic, { made: 0, inits: 0, readies: 0 });
+    const Waits = (): React.ReactNode => {
+      throw new Promise(() => {});
+    };
+    const r = render(
+      <Suspense fallback={<i>wait</i>}>
+        <TimerPage />
+        <Waits />
+      </Suspense>,
+    );
+    expect(r.container.textContent).toBe('wait');
+    expect(TimerLogic.made).toBeGreaterThan(0);
+    expect(TimerLogic.inits).toBe(0);
+    expect(Get.isRegistered(TimerLogic)).toBe(false);
   });
 });

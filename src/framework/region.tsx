@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Controller, NO_ID } from './Controller';
 import { Get, type PutOptions } from './registry';
 import { RouteContext } from './routeContext';
@@ -18,24 +18,32 @@ export function Region<T extends Controller>(props: { of: T; id?: string; childr
 }
 
 /**
- * Registers the page's controller once, owned by the page's route, and calls `onReady`
- * after the first frame.
+ * The page's controller, registered once (owned by the page's route) and given `onReady`
+ * after the first frame. Rendering only builds it: a constructor sets fields and starts
+ * nothing. Registration, which runs `onInit`, happens after commit and before paint, so a
+ * render that React repeats or throws away (StrictMode, a suspended tree) starts nothing.
  */
 export function usePutController<T extends Controller>(create: () => T, opts: Omit<PutOptions, 'routeKey'> = {}): T {
   const routeKey = useContext(RouteContext);
-  const [ctrl] = useState(() => {
-    const fresh = create();
+  const [fresh] = useState(create);
+  const [started, setStarted] = useState<T | null>(null);
+  useLayoutEffect(() => {
     // A render of a route that is already gone registers nothing (it would never be disposed).
     if (routeKey && !Nav.isLive(routeKey)) {
-      return Get.ofRoute(routeKey, fresh.constructor as new () => T) ?? fresh;
+      setStarted(Get.ofRoute(routeKey, fresh.constructor as new () => T) ?? fresh);
+      return;
     }
-    return Get.put(fresh, { ...opts, routeKey });
-  });
+    // Idempotent: a second mount of the same view (StrictMode) finds `fresh` registered.
+    setStarted(Get.put(fresh, { ...opts, routeKey }));
+    // Made once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fresh, routeKey]);
   useEffect(() => {
+    if (!started) return;
     const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);
-    raf(() => ctrl._ready());
-  }, [ctrl]);
-  return ctrl;
+    raf(() => started._ready());
+  }, [started]);
+  return started ?? fresh;
 }
 
 /**

@@ -47,7 +47,7 @@ export const Get = {
     if (existing && !existing.ctrl.isClosed) return existing.ctrl as T;
     slot(type).set(tag, { ctrl, permanent: !!opts.permanent, routeKey: opts.routeKey ?? null });
     if (opts.routeKey) remember(opts.routeKey, ctrl);
-    ctrl.onInit();
+    ctrl._init();
     return ctrl;
   },
 

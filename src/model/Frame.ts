@@ -4,8 +4,6 @@ export interface Frame {
   size: { width: number; height: number };
 }
 
-export const zeroFrame = (): Frame => ({ offset: { x: 0, y: 0 }, size: { width: 0, height: 0 } });
-
 export function frame(x: number, y: number, width: number, height: number): Frame {
   return { offset: { x, y }, size: { width, height } };
 }

@@ -1,7 +1,7 @@
 // CSS forms of the theme colours, for places that take a CSS colour text.
-export const kAppThemeHex = '#639C60';
-export const kAppSecondaryHex = '#FFD700';
-export const kAppErrorHex = '#B00020';
+const kAppThemeHex = '#639C60';
+const kAppSecondaryHex = '#FFD700';
+const kAppErrorHex = '#B00020';
 
 /** The theme on the widget kit's variables: primary, error, white page and card surfaces. */
 export const kAppThemeVars: Record<string, string> = {

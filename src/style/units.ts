@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
 /** The design the sizes are written against. */
-export const kDesignWidth = 375;
+const kDesignWidth = 375;
 export const kDesignHeight = 812;
 /** On a wide screen the app is a centred column no wider than this. */
-export const kMaxColumnWidth = 430;
+const kMaxColumnWidth = 430;
 
 function readColumnWidth(): number {
   if (typeof window === 'undefined') return kDesignWidth;
@@ -30,7 +30,7 @@ if (typeof window !== 'undefined') {
 }
 
 /** The app column's width in CSS px, kept current on resize. */
-export const screenStore = {
+const screenStore = {
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => {

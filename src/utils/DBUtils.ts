@@ -31,7 +31,7 @@ let ready = deferred<AppDatabase>();
 setDatabaseLog((level, message) => LogUtil.record(level, `[nu] database: ${message}`));
 
 /** The simulator's file is its own: a simulator link never reads or changes a user's data. */
-export const kDatabaseFile = isSim ? `sim_${DATABASE_NAME}` : DATABASE_NAME;
+const kDatabaseFile = isSim ? `sim_${DATABASE_NAME}` : DATABASE_NAME;
 
 /** What a file of this app holds; the host refuses a file from outside with anything more or less. */
 export const kAppFileOptions = {

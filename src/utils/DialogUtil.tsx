@@ -44,7 +44,7 @@ export interface ConfirmDialogOptions {
   sureAction?: (() => void) | null;
 }
 
-export const kGreenGradient = 'linear-gradient(90deg, #77CD6F, #55AE4B)';
+const kGreenGradient = 'linear-gradient(90deg, #77CD6F, #55AE4B)';
 const kGreen = '#55AE4B';
 
 export { cutToLength };

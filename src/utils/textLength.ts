@@ -6,7 +6,7 @@ let made: Intl.Segmenter | undefined;
 const segmenter = (): Intl.Segmenter => (made ??= new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }));
 
 /** The user-perceived characters of a text. */
-export function graphemes(text: string): string[] {
+function graphemes(text: string): string[] {
   return Array.from(segmenter().segment(text), (s) => s.segment);
 }
 

@@ -8,7 +8,6 @@ export type OverlayStyle = OverlayBrightness;
 
 /** The theme's page background. */
 const kPageBackground = '#FFFFFF';
-export const kAppBarHeight = 56;
 
 /** The RGB channels of a CSS hex colour ("#RGB", "#RRGGBB", "#RRGGBBAA") or "transparent"; null otherwise. */
 function rgbOf(css: string): [number, number, number] | null {

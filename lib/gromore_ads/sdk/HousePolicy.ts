@@ -14,7 +14,7 @@ export interface HousePolicySettings {
   rewardCoverSeconds?: number;
 }
 
-export const kDefaultHousePolicy: Required<HousePolicySettings> = {
+const kDefaultHousePolicy: Required<HousePolicySettings> = {
   quietAfterSplashSeconds: 60,
   interstitialGapSeconds: 180,
   splashGapSeconds: 4 * 3600,

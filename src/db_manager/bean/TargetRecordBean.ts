@@ -1,45 +1,27 @@
 import type { SqlRow } from '../../host/database/types';
-import { readInt, readText, type RowMap, rowOf } from './columns';
+import { defineTable, recordClass } from './record';
+
+/** The columns of `TargetRecordBean`, in table order, with their declared types. */
+export const kTargetRecordTable = defineTable('TargetRecordBean', {
+  id: 'INTEGER',
+  finishSteps: 'TEXT',
+  targetSteps: 'TEXT',
+  time: 'TEXT',
+  calories: 'TEXT',
+  percent: 'INTEGER',
+  date: 'TEXT',
+  uploadStatus: 'TEXT',
+  status: 'TEXT',
+});
 
 /** The daily goals of one day. */
-export class TargetRecordBean {
-  static readonly table = 'TargetRecordBean';
-  static readonly columns = ['id', 'finishSteps', 'targetSteps', 'time', 'calories', 'percent', 'date', 'uploadStatus', 'status'] as const;
-
-  id: number | null;
-  finishSteps: string | null;
-  targetSteps: string | null;
-  time: string | null;
-  calories: string | null;
-  percent: number | null;
-  date: string | null;
-  uploadStatus: string | null;
-  status: string | null;
-
-  constructor(f: Partial<Omit<TargetRecordBean, 'toJson' | 'toRow'>> = {}) {
-    this.id = f.id ?? null;
-    this.finishSteps = f.finishSteps ?? null;
-    this.targetSteps = f.targetSteps ?? null;
-    this.time = f.time ?? null;
-    this.calories = f.calories ?? null;
-    this.percent = f.percent ?? null;
-    this.date = f.date ?? null;
-    this.uploadStatus = f.uploadStatus ?? null;
-    this.status = f.status ?? null;
-  }
+export class TargetRecordBean extends recordClass(kTargetRecordTable) {
+  static readonly table = kTargetRecordTable.table;
+  /** Column order of the table. */
+  static readonly columns = kTargetRecordTable.columns;
 
   static fromRow(row: SqlRow): TargetRecordBean {
-    return new TargetRecordBean({
-      id: readInt(row, 'id'),
-      finishSteps: readText(row, 'finishSteps'),
-      targetSteps: readText(row, 'targetSteps'),
-      time: readText(row, 'time'),
-      calories: readText(row, 'calories'),
-      percent: readInt(row, 'percent'),
-      date: readText(row, 'date'),
-      uploadStatus: readText(row, 'uploadStatus'),
-      status: readText(row, 'status'),
-    });
+    return new TargetRecordBean(kTargetRecordTable.read(row));
   }
 
   toJson(): Record<string, unknown> {
@@ -54,9 +36,5 @@ export class TargetRecordBean {
       time: this.time,
       calories: this.calories,
     };
-  }
-
-  toRow(): RowMap {
-    return rowOf(this, TargetRecordBean.columns);
   }
 }

@@ -31,10 +31,3 @@ export function readRequiredInt(row: SqlRow, name: string, fallback = 0): number
 
 /** Column map of a record, every column under its name, nulls included. */
 export type RowMap = Record<string, SqlValue>;
-
-/** The column map of a record: every listed column under its own name, nulls included. */
-export function rowOf<T>(bean: T, columns: readonly (keyof T & string)[]): RowMap {
-  const row: RowMap = {};
-  for (const c of columns) row[c] = (bean[c] ?? null) as SqlValue;
-  return row;
-}

@@ -30,7 +30,7 @@ export function expectationOf(options: {
 const kHeader = 'SQLite format 3\u0000';
 
 /** Problems of the file's first 100 bytes alone (no engine needed). */
-export function headerProblem(bytes: Uint8Array): BackupProblem | null {
+function headerProblem(bytes: Uint8Array): BackupProblem | null {
   if (bytes.length < 100) return 'notSqlite';
   for (let i = 0; i < kHeader.length; i++) if (bytes[i] !== kHeader.charCodeAt(i)) return 'notSqlite';
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -55,7 +55,7 @@ export function quickCheckOk(db: Database): boolean {
 }
 
 /** What an open database lacks to be the app's data, or null when it is fit. */
-export function schemaProblem(sqlite3: Sqlite3Static, db: Database, expect: BackupExpectation): BackupProblem | null {
+function schemaProblem(sqlite3: Sqlite3Static, db: Database, expect: BackupExpectation): BackupProblem | null {
   const names = new Set(
     db
       .exec({ sql: "SELECT name FROM sqlite_master WHERE type = 'table'", rowMode: 'array', returnValue: 'resultRows' })

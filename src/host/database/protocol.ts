@@ -15,7 +15,7 @@ export type OpenResult =
   | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null; lastKnown: DataMarker | null };
 
 /** What each operation sends, besides its name. */
-export interface Requests {
+interface Requests {
   open: {
     fileName: string;
     lockName: string;

@@ -7,7 +7,7 @@ function bindOf(params: readonly SqlValue[] | undefined): BindingSpec | undefine
 }
 
 /** An INTEGER as a number while that is exact, beyond 2^53 as a bigint (never rounded). */
-export function exactInteger(v: bigint | number): number | bigint {
+function exactInteger(v: bigint | number): number | bigint {
   if (typeof v === 'number') return v;
   return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
 }

@@ -16,7 +16,7 @@ export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' 
 
 export type LogSink = (level: LogLevel, message: string) => void;
 
-export function fromWire(e: WireError): Error {
+function fromWire(e: WireError): Error {
   switch (e.name) {
     case 'DatabaseLockedError':
       return new DatabaseLockedError(e.message);

@@ -4,4 +4,4 @@ import { webExternal } from './web';
 import type { ExternalHost } from './types';
 
 export const external: ExternalHost = isSim ? simExternal : webExternal;
-export { mailtoUrl, type ExternalHost, type MailDraft } from './types';
+export type { ExternalHost, MailDraft } from './types';

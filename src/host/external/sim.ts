@@ -2,7 +2,7 @@ import { registerSim } from '../sim/nuSim';
 import { mailtoUrl, type ExternalHost } from './types';
 
 /** Records what would leave the app, so tests can read it (`nuSim.opened()`). */
-export function createSimExternal(): ExternalHost & { readonly opened: string[] } {
+function createSimExternal(): ExternalHost & { readonly opened: string[] } {
   const opened: string[] = [];
   return {
     opened,

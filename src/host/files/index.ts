@@ -4,13 +4,8 @@ import { webFiles } from './web';
 
 export * from './types';
 
-let host: FilesHost = webFiles;
+const host: FilesHost = webFiles;
 
 export function files(): FilesHost {
   return host;
-}
-
-/** Test-only. */
-export function setFilesHost(next: FilesHost): void {
-  host = next;
 }

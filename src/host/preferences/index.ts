@@ -9,7 +9,7 @@ import { LocalStorageLegacy } from './web';
 
 export * from './types';
 export { SimPreferences } from './sim';
-export { SqlitePreferences, kPreferencesCreate, kPreferencesTable } from './sqlite';
+export { kPreferencesCreate, kPreferencesTable } from './sqlite';
 
 /** Older versions' localStorage prefix; the simulator had none of its own, so it moves nothing. */
 const kLegacyPrefix = 'nu.prefs.';

@@ -6,12 +6,4 @@ import { webStepSensor } from './web';
 
 export const stepSensor: StepSensorHost = isSim ? simStepSensor : webStepSensor;
 
-export type {
-  MotionInfo,
-  PedestrianStatusEvent,
-  PedestrianStatusValue,
-  SensorStream,
-  SensorSubscription,
-  StepCountEvent,
-  StepSensorHost,
-} from './types';
+export type { PedestrianStatusEvent, SensorStream, SensorSubscription, StepCountEvent, StepSensorHost } from './types';

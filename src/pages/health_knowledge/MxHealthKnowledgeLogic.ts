@@ -9,7 +9,7 @@ import { kHealthKnItems } from './content/knItems';
 
 export const kHealthKnDetailRoute = '/healthKnDetail';
 /** The tab's index in the main shell: its feed slots show once it has been visited. */
-export const kHealthTabIndex = 2;
+const kHealthTabIndex = 2;
 
 /** One row of the list: an article card or a feed ad slot. */
 export type HealthKnRow = { kind: 'card'; item: HealthKnItemModel } | { kind: 'ad'; tabIndex: number };

@@ -2,7 +2,6 @@
 // cycle, the start-up chain (interstitial, exercise guide, privacy check) and the interstitial
 // on return from the background. Lives for the process once created.
 import { format } from 'date-fns';
-import { v4 as uuidv4 } from 'uuid';
 import { Get, Nav } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs, prefFailedText } from '../../common/Prefs';
@@ -97,7 +96,7 @@ export class MxMainLogic extends AdBaseController {
       return;
     }
     this.interstitialShown[this.currentIndex] = true;
-    await this.showInterstitialAction(() => void this.checkPrivacy(), noop, noop, uuidv4());
+    await this.showInterstitialAction(() => void this.checkPrivacy(), noop, noop, crypto.randomUUID());
   }
 
   /** Opens the privacy agreement while consent is missing; refusing ends the app. */
@@ -124,7 +123,7 @@ export class MxMainLogic extends AdBaseController {
 
   /** First show: interstitial, then the exercise guide unless done today, then the privacy check. */
   async initTaskChain(): Promise<void> {
-    await this.showInterstitialAction(() => this._afterFirstInterstitial(), noop, noop, uuidv4());
+    await this.showInterstitialAction(() => this._afterFirstInterstitial(), noop, noop, crypto.randomUUID());
   }
 
   private _afterFirstInterstitial(): void {
@@ -150,9 +149,9 @@ export class MxMainLogic extends AdBaseController {
           }, kNewSportDelayMs);
         },
         noop,
-        uuidv4(),
+        crypto.randomUUID(),
       );
-    const onDismiss = () => void this.showInterstitialAction(() => void this.checkPrivacy(), noop, noop, uuidv4());
+    const onDismiss = () => void this.showInterstitialAction(() => void this.checkPrivacy(), noop, noop, crypto.randomUUID());
     // Over the drawn home screen, not over the shell's empty background.
     const open = () => (guideKey = this._views.openGuide(onStart, onDismiss));
     const drawn = this._views.whenTabDrawn?.(this.currentIndex);
@@ -183,7 +182,7 @@ export class MxMainLogic extends AdBaseController {
     this.interstitialShown = [false, false, false, false];
     this.interstitialShown[this.currentIndex] = true;
     debugPrint('[nu] 回到前台，展示插屏广告');
-    await this.showInterstitialAction(noop, noop, noop, uuidv4());
+    await this.showInterstitialAction(noop, noop, noop, crypto.randomUUID());
   }
 }
 

@@ -5,11 +5,16 @@ import type { HouseCardTarget } from '../../../lib/gromore_ads/house/content';
 import { Get, Nav } from '../../framework';
 import { debugPrint } from '../../utils/LogUtil';
 import { MxHomeLogic } from '../home/MxHomeLogic';
-import type { MxMainLogic } from './MxMainLogic';
 
 const kRoutes: Partial<Record<HouseCardTarget, string>> = { bodyData: '/bodyData', weeklyStats: '/newDataStat' };
 
-export function openHouseCardFeature(main: MxMainLogic, target: HouseCardTarget): void {
+/** What a card needs of the tab shell: which tab shows, and selecting one. */
+export interface MainTabs {
+  readonly currentIndex: number;
+  switchTab(index: number): void;
+}
+
+export function openHouseCardFeature(main: MainTabs, target: HouseCardTarget): void {
   if (Nav.currentRoute !== '/main') Nav.until('/main');
   const route = kRoutes[target];
   if (route) {

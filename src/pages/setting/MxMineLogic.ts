@@ -16,8 +16,8 @@ import { buildMealList, provideBreakfast, provideDinner, provideLunch } from './
 
 export const kIdRefreshMineSportData = 'idRefreshMineSportData';
 export const kIdRefreshMeal = 'idRefreshMeal';
-export const kSignatureMaxLength = 36;
-export const kDefaultSignature = '管住嘴迈开腿';
+const kSignatureMaxLength = 36;
+const kDefaultSignature = '管住嘴迈开腿';
 
 /** A quick entry of the personal centre; `route` entries show only once their screen exists. */
 export interface MineShortcut {
@@ -27,7 +27,7 @@ export interface MineShortcut {
   drink?: boolean;
 }
 
-export const kMineShortcuts: readonly MineShortcut[] = [
+const kMineShortcuts: readonly MineShortcut[] = [
   { title: '身体数据', image: 'icon_mine_list_3.png', route: '/bodyData' },
   { title: '运动记录', image: 'icon_mine_list_4.png', route: '/sportRecord' },
   { title: '喝水推荐', image: 'icon_mine_list_6.png', drink: true },

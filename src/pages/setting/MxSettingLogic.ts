@@ -20,7 +20,7 @@ const defaultDeps: SettingDeps = {
 };
 
 /** The rows, top to bottom. A new row is one entry here and one action below. */
-export const kSettingRows: readonly NaviModel[] = [
+const kSettingRows: readonly NaviModel[] = [
   { title: '关于我们', image: 'icon_mine_list_5.png', naviType: NaviType.aboutUs },
   { title: '意见反馈', image: 'icon_mine_list_1.png', naviType: NaviType.feedback },
   { title: '联系客服', image: 'icon_mine_list_2.png', naviType: NaviType.customService },

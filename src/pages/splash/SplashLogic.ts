@@ -1,6 +1,5 @@
 // Start-up screen: database first, then the ad SDK, which decides whether the privacy
 // agreement is needed; then the splash ad, and finally the main shell replaces everything.
-import { v4 as uuidv4 } from 'uuid';
 import { Nav, showToast } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs, prefFailedText } from '../../common/Prefs';
@@ -11,7 +10,6 @@ import { GroMoreUtils } from '../../utils/GroMoreUtils';
 import { AdUtil } from '../../utils/ad/AdUtil';
 import { UserRole } from '../../utils/ad/UserRole';
 import { debugPrint } from '../../utils/LogUtil';
-import { preloadAllPagesWhenIdle, preloadPage } from '../../routes/AppPages';
 import { openDatabaseWithGate } from '../../widgets/db_gate';
 import type { AgreementSheetOptions } from './openAgreementSheet';
 
@@ -38,8 +36,8 @@ const defaultDeps: SplashDeps = {
   toast: showToast,
   // The shell comes next: its code loads during the splash, so it opens without a blank frame.
   // The rest waits until the agreement is settled, so the agreement sheet shows on a quiet page.
-  preloadPages: () => void preloadPage('/main').catch(() => {}),
-  preloadRest: () => preloadAllPagesWhenIdle(),
+  preloadPages: () => void Nav.preload('/main').catch(() => {}),
+  preloadRest: () => Nav.preloadRest(),
 };
 
 const noop = (): void => {};
@@ -154,7 +152,7 @@ export class SplashLogic extends AdBaseController {
         void Nav.offAllNamed('/main');
       },
       noop,
-      uuidv4(),
+      crypto.randomUUID(),
     );
   }
 }

@@ -25,17 +25,20 @@ export function MxSetSportTargetPage({ args }: { args: unknown }): ReactNode {
             <div className={css.card}>
               <span className={css.label}>距离</span>
               <div className={css.wheel}>
-                <KilometerWheel
-                  testId="target-page-wheel"
-                  count={kTargetWheelCount}
-                  openingIndex={l.openingIndex}
-                  pickedKm={l.target}
-                  onSettled={(j) => l.onPicked(j)}
-                  itemHeight={du(40)}
-                  visibleItems={5}
-                  pickedClassName={css.picked}
-                  otherClassName={css.other}
-                />
+                {/* Opens on the target `onInit` takes from the arguments. */}
+                {l.isInitialized && (
+                  <KilometerWheel
+                    testId="target-page-wheel"
+                    count={kTargetWheelCount}
+                    openingIndex={l.openingIndex}
+                    pickedKm={l.target}
+                    onSettled={(j) => l.onPicked(j)}
+                    itemHeight={du(40)}
+                    visibleItems={5}
+                    pickedClassName={css.picked}
+                    otherClassName={css.other}
+                  />
+                )}
               </div>
               <span className={css.label}>公里</span>
             </div>

@@ -38,7 +38,7 @@ const defaultDeps = (): SportPlanDeps => ({
   navigate: (name, args) => void Nav.toNamed(name, args),
 });
 
-export const buildSportPlanList = (): NaviModel[] => [
+const buildSportPlanList = (): NaviModel[] => [
   { title: '跑步', image: 'ic_sport_run.png', colors: [kAppColor('#FFD8F8CF'), kAppColor('#FFBEECB3')], frame: frame(15, 13, 108, 142) },
   {
     title: '健走',

@@ -1,8 +1,8 @@
 // Body and target weights as the two wheels hold them: whole kilograms 30–300 and tenths.
 import { toFixedHalfUp } from '../../utils/format';
 
-export const kMinWholeKg = 30;
-export const kMaxWholeKg = 300;
+const kMinWholeKg = 30;
+const kMaxWholeKg = 300;
 export const kDefaultBodyWeight = 60;
 export const kDefaultTargetWeight = 50;
 

@@ -29,9 +29,9 @@ export interface NewSportDeps {
 }
 
 /** How long "开始" waits for a first motion reading. */
-export const kMotionWaitMs = 1500;
-export const kNoMotionTitle = '未检测到运动数据';
-export const kNoMotionText = '当前设备无法读取运动传感器，无法计步。仍然开始的话，本次运动的步数将保持为0。';
+const kMotionWaitMs = 1500;
+const kNoMotionTitle = '未检测到运动数据';
+const kNoMotionText = '当前设备无法读取运动传感器，无法计步。仍然开始的话，本次运动的步数将保持为0。';
 
 // The dialog code loads when a dialog is needed.
 const askNoMotion = (): Promise<boolean> =>

@@ -11,7 +11,7 @@ import { MyDateUtils } from '../../utils/MyDateUtils';
 
 export const kIdSportRecord = 'idSportRecord';
 /** Days back from today that the list covers (today included as the last). */
-export const kRecentDays = 90;
+const kRecentDays = 90;
 
 const kKinds: ReadonlyArray<[string, string, string, string, string]> = [
   ['1', '室外跑步', 'ic_rec_outdoor_run.png', '#FFD6F7CE', '#FFBEEDB4'],

@@ -27,8 +27,8 @@ export interface SportingDeps {
   toast: (text: string) => void;
 }
 
-export const kSaveFailedFullText = '存储空间不足，运动记录未保存';
-export const kSaveFailedText = '运动记录未保存，请稍后重试';
+const kSaveFailedFullText = '存储空间不足，运动记录未保存';
+const kSaveFailedText = '运动记录未保存，请稍后重试';
 
 const defaultDeps = (): SportingDeps => ({
   counter: StepCounterUtils.instance,
@@ -41,7 +41,7 @@ const defaultDeps = (): SportingDeps => ({
 });
 
 /** Running seconds without any motion data before the screen says so. */
-export const kNoMotionSeconds = 3;
+const kNoMotionSeconds = 3;
 
 /** How the too-short dialog was answered. */
 export type TooShortAnswer = 'end' | 'continue';

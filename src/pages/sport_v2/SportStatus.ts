@@ -3,6 +3,3 @@ export enum SportStatus {
   start = 'start',
   pause = 'pause',
 }
-
-/** Text form "SportStatus.start". */
-export const sportStatusText = (s: SportStatus): string => `SportStatus.${s}`;

@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../GroMoreUtils';
 import { debugPrint } from '../LogUtil';
 import { Observable } from './PublishSubject';
@@ -35,7 +34,7 @@ export class AdUtil {
 
   /** A fresh feed ad id whose native view type is registered with the SDK. */
   static async getFeedUUid(): Promise<string> {
-    const id = uuidv4();
+    const id = crypto.randomUUID();
     await GroMoreUtils._getInstance().createChannelAndRegisterPlatformView(id);
     return id;
   }

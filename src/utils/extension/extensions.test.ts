@@ -4,6 +4,7 @@ import { webClipboard } from '../../host/clipboard/web';
 import { sumOf } from './IterableExtension';
 import { formatHourMinute, formatTime } from './NumExtension';
 import { setData } from './StringExtension';
+import { StringTEx } from './nu_global_ex';
 
 describe('formatTime', () => {
   it.each([
@@ -50,5 +51,15 @@ describe('setData', () => {
     await sim.writeText('第一');
     await sim.writeText('第二');
     expect(sim.last).toBe('第二');
+  });
+});
+
+describe('StringTEx.asColor', () => {
+  it.each([
+    ['#80FFFFFF', 0x80ffffff],
+    ['#333333', 0xff333333],
+    ['not a colour', 0],
+  ])('%s', (text, argb) => {
+    expect(StringTEx.asColor(text)).toBe(argb);
   });
 });

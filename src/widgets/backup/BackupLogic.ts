@@ -31,16 +31,16 @@ export type BackupState =
   | { kind: 'done'; text: string }
   | { kind: 'error'; text: string };
 
-export const kBackupMime = 'application/vnd.sqlite3';
+const kBackupMime = 'application/vnd.sqlite3';
 
 /** "kivo-backup-20240501.sqlite" */
-export function backupFileName(d: Date): string {
+function backupFileName(d: Date): string {
   return `kivo-backup-${format(d, 'yyyyMMdd')}.sqlite`;
 }
 
 export const kImportConfirmText = '导入后，本机现有的全部数据将被备份文件替换（现有数据会另存一份副本）。确定导入吗？';
 
-export function problemText(p: BackupProblem): string {
+function problemText(p: BackupProblem): string {
   switch (p) {
     case 'notSqlite':
     case 'otherApp':

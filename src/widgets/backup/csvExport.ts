@@ -17,12 +17,12 @@ export function csvCell(v: CsvCell): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-export function csvLines(rows: readonly (readonly CsvCell[])[]): string {
+function csvLines(rows: readonly (readonly CsvCell[])[]): string {
   return rows.map((r) => r.map(csvCell).join(',')).join('\r\n');
 }
 
-export const kWorkoutHeaders = ['日期', '开始时间', '运动类型', '步数', '距离（公里）', '用时（秒）', '消耗（千卡）'] as const;
-export const kDailyHeaders = ['日期', '步数', '距离（公里）', '消耗（千卡）', '运动次数'] as const;
+const kWorkoutHeaders = ['日期', '开始时间', '运动类型', '步数', '距离（公里）', '用时（秒）', '消耗（千卡）'] as const;
+const kDailyHeaders = ['日期', '步数', '距离（公里）', '消耗（千卡）', '运动次数'] as const;
 
 const kKindNames: Record<number, string> = { 1: '室外跑', 2: '室内跑', 3: '健走', 4: '徒步', 5: '登山' };
 

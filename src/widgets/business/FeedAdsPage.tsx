@@ -10,10 +10,10 @@ import { PersistentPlatformView } from './PersistentPlatformView';
 import css from './FeedAdsPage.module.css';
 
 /** Height of a feed region: the rendered height, 1 unit before or for a non-positive one, 0.1 when dismissed. */
-export function feedHeightAfterRender(h: number): number {
+function feedHeightAfterRender(h: number): number {
   return h > 0 ? h : w(1);
 }
-export const kFeedDismissedHeight = 0.1;
+const kFeedDismissedHeight = 0.1;
 
 /**
  * What the last feed region learnt: whether feeds are shown and the height of a rendered card

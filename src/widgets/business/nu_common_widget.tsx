@@ -1,7 +1,6 @@
 // Ad placements shared by the screens: feed regions, reward-video play icons and the one
 // entry point of rewarded features. All of them follow the main shell's controller.
 import type { ReactNode } from 'react';
-import { v4 as uuidv4 } from 'uuid';
 import { Region, showToast } from '../../framework';
 import { UIImage } from '../../brick/UIImage';
 import { du } from '../../brick/types';
@@ -89,6 +88,6 @@ export function onPresentRewardVideo(onAction?: () => void, onRoute?: () => void
       onAction?.();
     },
     () => {},
-    uuidv4(),
+    crypto.randomUUID(),
   );
 }

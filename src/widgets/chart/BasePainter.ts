@@ -45,7 +45,7 @@ export interface PressedMark {
   text: string;
 }
 
-export const kChartFontFamily = 'sans-serif';
+const kChartFontFamily = 'sans-serif';
 
 export abstract class BasePainter {
   /** Whether the painter this one replaced had the same animation value (so the grow-in is over). */
@@ -88,7 +88,7 @@ export abstract class BasePainter {
   }
 }
 
-export function chartFont(size: number): string {
+function chartFont(size: number): string {
   return `${size}px ${kChartFontFamily}`;
 }
 

@@ -19,7 +19,7 @@ export interface BarRect {
   bottom: number;
 }
 
-export const kBarTextSize = 12;
+const kBarTextSize = 12;
 const kGap = 8;
 const kRadii = [4, 4, 0, 0];
 

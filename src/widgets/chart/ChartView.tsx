@@ -5,13 +5,13 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { kLongPressMs, kTouchSlop } from '../../brick/useTap';
 import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
 import { columnWidth, w } from '../../style/units';
-import { listenAll } from '../../utils/listenAll';
+import { listenAll } from '../../brick/listenAll';
 import type { ChartBean } from '../../model/ChartBean';
 import type { BasePainter, ChartPoint } from './BasePainter';
 import css from './ChartView.module.css';
 
 /** The marker stays this long after the finger lifts. */
-export const kPressHoldMs = 800;
+const kPressHoldMs = 800;
 
 export interface ChartViewProps {
   /** Design units; the width defaults to the width the layout gives the chart. */

@@ -1,3 +1,3 @@
-export { ChartLine, type ChartLineProps } from './ChartLine';
-export { ChartBar, type ChartBarProps } from './ChartBar';
+export { ChartLine } from './ChartLine';
+export { ChartBar } from './ChartBar';
 export { withOpacity } from './withOpacity';

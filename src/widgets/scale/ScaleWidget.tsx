@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { devicePixelRatioNow, onPixelRatioChange } from '../../style/pixelRatio';
-import { listenAll } from '../../utils/listenAll';
+import { listenAll } from '../../brick/listenAll';
 import { ScalePainter } from './ScalePainter';
 import { ScaleRulerState } from './ScaleRulerState';
 import type { ScaleScrollController } from './ScaleScrollController';

@@ -2,13 +2,6 @@ import { Controller } from '../../framework';
 import { LateInitializationError } from '../../utils/LateInitializationError';
 import { WebViewController } from './WebViewController';
 
-/** Route argument of "/webView"; "params" is accepted and not used. */
-export interface WebViewArgs {
-  webUrl?: string;
-  title?: string;
-  params?: Record<string, unknown>;
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export class WebViewLogic extends Controller {

@@ -21,8 +21,9 @@ export function freeWebViewTag(random: () => number = Math.random): string {
 export function WebViewPage({ args }: { args: unknown }): ReactNode {
   const [tag] = useState(() => freeWebViewTag());
   const logic = usePutController(() => new WebViewLogic(args, window.location.origin), { tag });
-  const web = logic.webController;
-  const t = web.request;
+  // The frame is made in `onInit`.
+  const web = logic.isInitialized ? logic.webController : null;
+  const t = web?.request ?? null;
   return (
     <div className={css.page}>
       <MyAppBar title={logic.title} backImage="icon_common_black_back.png" backgroundColor="#FFFFFF" />
@@ -42,7 +43,7 @@ export function WebViewPage({ args }: { args: unknown }): ReactNode {
               } catch {
                 docTitle = null;
               }
-              web.delegate.onPageFinished(docTitle);
+              web?.delegate.onPageFinished(docTitle);
             }}
           />
         )}

@@ -4,7 +4,7 @@ import { ChartBean } from '../../../model/ChartBean';
 import type { SportsRecordBean } from '../../../db_manager/bean/SportsRecordBean';
 import { roundHalfUp } from '../../../utils/format';
 
-export const kWeekDays = 7;
+const kWeekDays = 7;
 
 export interface WeekFigures {
   stepBeans: ChartBean[];

@@ -8,7 +8,7 @@ import { formatHourMinute } from '../../../utils/extension/NumExtension';
 import css from './TargetSection.module.css';
 import { kIdEnergy, kIdStep, kIdTime, kTargetRulers, type TargetFormLogic } from './targetFields';
 
-export interface TargetSectionProps {
+interface TargetSectionProps {
   logic: TargetFormLogic;
   icon?: string;
   title: string;
@@ -34,7 +34,7 @@ export interface TargetSectionProps {
 }
 
 /** One goal: its title and current value over its ruler. */
-export function TargetSection(p: TargetSectionProps): ReactNode {
+function TargetSection(p: TargetSectionProps): ReactNode {
   return (
     <div data-testid={p.testId} className={css.section}>
       <div className={css.head}>
@@ -109,6 +109,8 @@ export function TargetSections(
   p: SectionShared & { looks: readonly [TargetSectionLook, TargetSectionLook, TargetSectionLook] },
 ): ReactNode {
   const { logic, looks, ...shared } = p;
+  // The rulers and their starting values are made in `onInit`.
+  if (!logic.isInitialized) return null;
   return kTargetRulers.map((ruler, i) => {
     const b = kGoalBindings[i];
     return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asColor } from '../utils/extension/nu_global_ex';
 import {
+  asColor,
   cssColor,
   kAppBcgColor,
   kAppColor,
