@@ -84,7 +84,7 @@ void loadEngine().catch(() => {});
 async function probeSyncHandles(): Promise<{ outcome: StorageOutcome | 'ok'; error?: unknown }> {
   try {
     const storage = (navigator as { storage?: StorageManager }).storage;
-    if (typeof storage?.getDirectory !== 'function') return { outcome: 'unavailable' };
+    if (typeof storage?.getDirectory !== 'function') return { outcome: 'unavailable', error: 'no navigator.storage.getDirectory' };
     const dir = await storage.getDirectory();
     const name = `.nu-probe-${Math.random().toString(36).slice(2)}`;
     const file = await dir.getFileHandle(name, { create: true });
