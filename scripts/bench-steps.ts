@@ -27,9 +27,16 @@ interface Row {
   count: number;
   matched: number;
   err: number; // signed, percent
+  /** From the first true step to the first counted step shown (s). */
+  latency: number;
 }
 
 const pct = (v: number, d = 2) => `${v.toFixed(d)} %`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 function summarize(label: string, rows: Row[]): string {
   const mape = rows.reduce((s, r) => s + Math.abs(r.err), 0) / rows.length;
@@ -76,7 +83,7 @@ function jitter(sig: Signal, ms: number): Signal {
   return { ...sig, t };
 }
 
-function timeDetect(sig: Signal): { count: number; times: number[]; cpuUs: number } {
+function timeDetect(sig: Signal): ReturnType<typeof detect> & { cpuUs: number } {
   const c0 = process.cpuUsage();
   const r = detect(sig, overrides);
   const c1 = process.cpuUsage(c0);
@@ -102,6 +109,7 @@ if (!hasRecordings(dir)) {
       count: r.count,
       matched: matchSteps(rec.step_times_ms, r.times),
       err: (100 * (r.count - rec.true_steps)) / rec.true_steps,
+      latency: (r.firstShownMs - rec.step_times_ms[0]) / 1000,
     });
   }
   if (!quiet) {
@@ -126,6 +134,18 @@ if (!hasRecordings(dir)) {
         ),
     );
   console.log('  ' + summarize('OVERALL', rows));
+  console.log('');
+  // A walk's count shows once its rhythm is trusted: how long after setting off.
+  const latencies = (rs: Row[]) => rs.map((r) => r.latency).filter(Number.isFinite);
+  const all = latencies(rows);
+  console.log(
+    `First counted step shown after walking starts: median ${median(all).toFixed(2)} s over ${all.length} recordings ` +
+      `(slowest ${Math.max(...all).toFixed(1)} s)   (goal ≤ 4 s)`,
+  );
+  console.log(
+    '  by placement (median): ' +
+      placements.map((p) => `${p} ${median(latencies(rows.filter((r) => r.placement === p))).toFixed(1)} s`).join(', '),
+  );
   const withApp = loadManifest(dir).filter((r) => r.baselines?.oxford_app !== undefined);
   if (withApp.length > 0) {
     const ape = (c: number, t: number) => (100 * Math.abs(c - t)) / t;
@@ -153,6 +173,7 @@ if (!hasRecordings(dir)) {
         count: r.count,
         matched: matchSteps(rec.step_times_ms, r.times),
         err: (100 * (r.count - rec.true_steps)) / rec.true_steps,
+        latency: (r.firstShownMs - rec.step_times_ms[0]) / 1000,
       });
     }
     console.log('  ' + summarize(label, rs));

@@ -62,16 +62,26 @@ export function readCsv(path: string): Signal {
 export interface Detection {
   count: number;
   times: number[];
+  /** When the first step was counted: the time of the sample that made the count show (ms). */
+  firstShownMs: number;
 }
 
 /** Runs the app's detector sample by sample over a whole signal. */
 export function detect(sig: Signal, options?: Partial<StepDetectorOptions>): Detection {
   const d = new StepDetector(options);
   const times: number[] = [];
-  d.onStep = (ms) => times.push(ms);
+  let now = 0;
+  let firstShownMs = NaN;
+  d.onStep = (ms) => {
+    times.push(ms);
+    if (Number.isNaN(firstShownMs)) firstShownMs = now;
+  };
   const { t, x, y, z } = sig;
-  for (let i = 0; i < t.length; i++) d.push(t[i], x[i], y[i], z[i]);
-  return { count: d.count, times };
+  for (let i = 0; i < t.length; i++) {
+    now = t[i];
+    d.push(t[i], x[i], y[i], z[i]);
+  }
+  return { count: d.count, times, firstShownMs };
 }
 
 /** One-to-one matching of sorted detections to sorted true times within ±tol ms. */

@@ -4,7 +4,7 @@ import { assetUrl } from '../../brick/UIImage';
 import type { SportsCountBean, SportsDayCountBean } from '../../model/SportsCountBean';
 import { formatTime } from '../../utils/extension/NumExtension';
 import { toFixedHalfUp } from '../../utils/format';
-import { useLazyCount } from '../../widgets/LazyList';
+import { VirtualList } from '../../widgets/VirtualList';
 import { MxSportRecordLogic, kIdSelectMenu, kIdSportRecord, kIdSportStatistics } from './MxSportRecordLogic';
 import { secondsOf } from './sportRecordGrouping';
 import css from './MxSportRecordPage.module.css';
@@ -68,16 +68,22 @@ const WeekCard = memo(function WeekCard({
   );
 });
 
+/** A closed week card with its margin, before it is measured (px). */
+const kWeekCardHeight = 86;
+
 function WeekList({ logic }: { logic: MxSportRecordLogic }): ReactNode {
-  const { count, sentinel } = useLazyCount(logic.sportsCountList.length, logic.listKey);
-  if (logic.loaded && logic.sportsCountList.length === 0) return <div className={css.empty}>暂无运动记录</div>;
+  const weeks = logic.sportsCountList;
+  if (logic.loaded && weeks.length === 0) return <div className={css.empty}>暂无运动记录</div>;
   return (
-    <div data-testid="week-list">
-      {logic.sportsCountList.slice(0, count).map((w, i) => (
-        <WeekCard key={w.date} week={w} expanded={w.isExpanded} index={i} logic={logic} />
-      ))}
-      {sentinel}
-    </div>
+    <VirtualList
+      count={weeks.length}
+      estimateSize={() => kWeekCardHeight}
+      rowKey={(i) => weeks[i].date}
+      resetKey={logic.listKey}
+      testId="week-list"
+    >
+      {(i) => <WeekCard week={weeks[i]} expanded={weeks[i].isExpanded} index={i} logic={logic} />}
+    </VirtualList>
   );
 }
 
@@ -164,7 +170,7 @@ export function MxSportRecordPage(): ReactNode {
           </Region>
         </div>
       </div>
-      <div className={css.scroll}>
+      <div className={css.scroll} data-testid="sport-record-scroll">
         <Region of={logic} id={kIdSportStatistics}>
           {(l) => <Statistics logic={l} />}
         </Region>

@@ -1,17 +1,18 @@
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Nav, Region, usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import { cssColor } from '../../style/colors';
 import { formatTime } from '../../utils/extension/NumExtension';
 import { toFixedHalfUp } from '../../utils/format';
-import { useLazyCount } from '../../widgets/LazyList';
 import { MyAppBar } from '../../widgets/MyAppBar';
+import { VirtualList } from '../../widgets/VirtualList';
 import { secondsOf } from '../sport/sportRecordGrouping';
 import { MxNewSportRecordLogic, kIdSportRecord, recordTimeText } from './MxNewSportRecordLogic';
 import css from './MxNewSportRecordPage.module.css';
 
-function RecordCard({ logic, record }: { logic: MxNewSportRecordLogic; record: SportsRecordBean }): ReactNode {
+/** Kept while it stays in view: only the cards that scroll in are drawn. */
+const RecordCard = memo(function RecordCard({ logic, record }: { logic: MxNewSportRecordLogic; record: SportsRecordBean }): ReactNode {
   const kind = logic.matchNaviModel(record);
   return (
     <div
@@ -42,12 +43,15 @@ function RecordCard({ logic, record }: { logic: MxNewSportRecordLogic; record: S
       </div>
     </div>
   );
-}
+});
+
+/** A card with its margin (px). */
+const kCardHeight = 146;
 
 function RecordList({ logic }: { logic: MxNewSportRecordLogic }): ReactNode {
-  const { count, sentinel } = useLazyCount(logic.recordList.length, logic.recordList);
+  const records = logic.recordList;
   if (!logic.loaded) return null;
-  if (logic.recordList.length === 0)
+  if (records.length === 0)
     return (
       <div className={css.empty} data-testid="sport-record-empty">
         暂无历史记录
@@ -55,10 +59,9 @@ function RecordList({ logic }: { logic: MxNewSportRecordLogic }): ReactNode {
     );
   return (
     <div className={css.list} data-testid="sport-record-list">
-      {logic.recordList.slice(0, count).map((r, i) => (
-        <RecordCard key={r.id ?? `i${i}`} logic={logic} record={r} />
-      ))}
-      {sentinel}
+      <VirtualList count={records.length} estimateSize={() => kCardHeight} rowKey={(i) => records[i].id ?? `i${i}`}>
+        {(i) => <RecordCard logic={logic} record={records[i]} />}
+      </VirtualList>
     </div>
   );
 }

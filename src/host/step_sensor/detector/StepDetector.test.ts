@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { detect, hasRecordings, loadManifest, matchSteps, pedometerDir, readCsv, type Signal } from '../../../../scripts/lib/pedometer';
-import { bumpyRide, fidgeting, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
+import { bumpyRide, fidgeting, harshCases, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
 import { StepDetector } from './StepDetector';
 
-/** A clean synthetic walk: a heel-strike bump per step at `cadenceHz`, phone upright. */
-function walk(seconds: number, cadenceHz: number, rateHz = 60, jitterMs = 0): Signal {
+/** A clean synthetic walk: a heel-strike bump of `bump` m/s² per step at `cadenceHz`, phone upright. */
+function walk(seconds: number, cadenceHz: number, rateHz = 60, jitterMs = 0, bump = 3): Signal {
   const n = Math.round(seconds * rateHz);
   const s: Signal = { t: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n), z: new Float64Array(n) };
   for (let i = 0; i < n; i++) {
@@ -13,7 +13,7 @@ function walk(seconds: number, cadenceHz: number, rateHz = 60, jitterMs = 0): Si
     const phase = (t * cadenceHz) % 1;
     const jitter = jitterMs ? Math.sin(i * 12.9898) * jitterMs : 0;
     s.t[i] = t * 1000 + jitter;
-    s.y[i] = 9.81 + 3 * Math.exp(-(((phase - 0.5) / 0.12) ** 2)) - 1;
+    s.y[i] = 9.81 + bump * Math.exp(-(((phase - 0.5) / 0.12) ** 2)) - 1;
     s.x[i] = 0.3 * Math.sin(2 * Math.PI * cadenceHz * 0.5 * t);
   }
   return s;
@@ -74,9 +74,11 @@ describe('StepDetector', () => {
   });
 
   it.each([
-    ['4 s', 4, 0],
-    ['10 s', 10, 18],
-  ])('a walk-like rhythm of %s counts %i steps, from its first', (_n, seconds, expected) => {
+    ['2.5 s', 0, 2.5, 6],
+    ['4 s of firm steps', 7, 4, 6],
+    ['4 s of gentle steps', 0, 4, 3],
+    ['10 s of gentle steps', 18, 10, 3],
+  ])('a walk-like rhythm of %s counts %i steps, from its first', (_n, expected, seconds, bump) => {
     // Between still stretches, so each rhythm has to prove itself as a walk.
     const d = new StepDetector();
     const walking: boolean[] = [];
@@ -84,12 +86,59 @@ describe('StepDetector', () => {
     const dt = 1000 / 60;
     let t = 0;
     for (; t < 5000; t += dt) d.push(t, 0, 9.81, 0);
-    const w = walk(seconds, 1.8);
+    const w = walk(seconds, 1.8, 60, 0, bump);
     for (let i = 0; i < w.t.length; i++) d.push(t + w.t[i], w.x[i], w.y[i], w.z[i]);
     t += seconds * 1000;
     for (const end = t + 5000; t < end; t += dt) d.push(t, 0, 9.81, 0);
     expect(Math.abs(d.count - expected)).toBeLessThanOrEqual(1);
     expect(walking).toEqual(expected > 0 ? [true, false] : []);
+  });
+
+  /** Feeds `before` ms of a still phone, then `sig` after it; returns when each step was counted (sample time). */
+  function shownAt(d: StepDetector, sig: Signal, before = 5000): number[] {
+    const shown: number[] = [];
+    let now = 0;
+    d.onStep = () => shown.push(now);
+    for (let t = 0; t < before; t += 1000 / 60) d.push((now = t), 0, 9.81, 0);
+    for (let i = 0; i < sig.t.length; i++) d.push((now = before + sig.t[i]), sig.x[i], sig.y[i], sig.z[i]);
+    return shown;
+  }
+
+  it.each([
+    ['1.8 steps/s', 1.8],
+    ['2 steps/s', 2],
+    ['unhurried, 1.6 steps/s', 1.6],
+  ])('shows the first steps of a steady walk (%s) within 4 s, every one of them', (_n, cadence) => {
+    const d = new StepDetector();
+    const shown = shownAt(d, walk(30, cadence, 60, 0, 6));
+    // Well before the 14 steps (7 to 10 s) a rhythm of any kind must last.
+    const firstStep = 500 / cadence;
+    expect(shown[0] - 5000 - firstStep).toBeLessThanOrEqual(4000);
+    // Back-filled from the first step: nothing is lost by counting early.
+    expect(Math.abs(d.count - 30 * cadence)).toBeLessThanOrEqual(2);
+  });
+
+  it('holds an uneven rhythm until it has lasted as a walk', () => {
+    // Steps alternating 0.4 s and 0.7 s apart: regular enough to be a walk, not to count early.
+    const rate = 60;
+    const times: number[] = [];
+    for (let t = 300; t < 12_000; t += times.length % 2 ? 700 : 400) times.push(t);
+    const n = 12 * rate;
+    const sig: Signal = { t: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n), z: new Float64Array(n) };
+    for (let i = 0; i < n; i++) {
+      const t = (i * 1000) / rate;
+      sig.t[i] = t;
+      sig.y[i] = 8.81 + times.reduce((a, s) => a + 3 * Math.exp(-(((t - s) / 70) ** 2)), 0);
+    }
+    const d = new StepDetector();
+    const shown = shownAt(d, sig);
+    expect(shown.length).toBeGreaterThan(0);
+    // Not before the rhythm reached the full length of a walk.
+    expect(shown[0] - 5000).toBeGreaterThan(times[d.options.minWalkSteps - 2]);
+  });
+
+  it.each(harshCases(10).filter((c) => c.name.includes('fidgeting')))('$name: at most one false step a minute', (c) => {
+    expect(detect(c.signal()).count).toBeLessThanOrEqual(10);
   });
 
   it('ignores samples that are not numbers', () => {

@@ -47,6 +47,19 @@ export interface StepDetectorOptions {
    * rhythmic for a second or two, a walk goes on.
    */
   minWalkSteps: number;
+  /**
+   * A rhythm of at least `earlyWalkSteps` steps over `earlyWalkMs` counts before `minWalkSteps`
+   * when it is steadier than fidgeting: its intervals within `earlyRegularity` of each other at
+   * a periodicity of at least `earlyPeriodicity`, with firm steps. Waving a phone can be as
+   * regular for a few seconds, but gentler; the count then shows within a few seconds of setting
+   * off, and a rhythm that is not clearly a walk still waits for `minWalkSteps`.
+   */
+  earlyWalkSteps: number;
+  earlyWalkMs: number;
+  earlyRegularity: number;
+  earlyPeriodicity: number;
+  /** Smallest recent step swing (m/s²) for counting early: a hand's waving is gentler than a walk. */
+  earlyMinSwing: number;
 }
 
 export const defaultStepDetectorOptions: StepDetectorOptions = {
@@ -54,12 +67,12 @@ export const defaultStepDetectorOptions: StepDetectorOptions = {
   highPassHz: 0.6,
   lowPassHz: 3,
   minSwing: 1.2,
-  swingFraction: 0.3,
+  swingFraction: 0.35,
   hysteresisFraction: 0.5,
   minIntervalMs: 250,
   intervalFraction: 0.5,
   maxIntervalMs: 2000,
-  continueFactor: 1.8,
+  continueFactor: 1.6,
   confirmSteps: 4,
   confirmRegularity: 1.8,
   minPeriodMs: 250,
@@ -69,7 +82,15 @@ export const defaultStepDetectorOptions: StepDetectorOptions = {
   confirmPeriodicity: 0.5,
   maxGapMs: 500,
   minWalkSteps: 14,
+  earlyWalkSteps: 6,
+  earlyWalkMs: 2600,
+  earlyRegularity: 1.6,
+  earlyPeriodicity: 0.55,
+  earlyMinSwing: 3,
 };
+
+/** Steps at the start of a rhythm left out of the early regularity check. */
+const kSettingOffSteps = 2;
 
 export type StepListener = (stepTimeMs: number) => void;
 export type WalkingListener = (walking: boolean, timeMs: number) => void;
@@ -359,10 +380,27 @@ export class StepDetector {
       return;
     }
     held.push(t);
-    if (held.length < this.options.minWalkSteps) return;
+    if (held.length < this.options.minWalkSteps && !this.steadyEarly(held)) return;
     this.held = null;
     this.setWalking(true, t);
     for (const h of held) this.count1(h);
+  }
+
+  /** A held rhythm regular enough to count before it has lasted `minWalkSteps`. */
+  private steadyEarly(held: readonly number[]): boolean {
+    const { earlyWalkSteps, earlyWalkMs, earlyRegularity, earlyPeriodicity, earlyMinSwing } = this.options;
+    const n = held.length;
+    if (n < earlyWalkSteps || held[n - 1] - held[0] < earlyWalkMs) return false;
+    if (this.periodicityNow < earlyPeriodicity || this.swingAvg < earlyMinSwing) return false;
+    let lo = Infinity;
+    let hi = 0;
+    // The first steps of a walk are uneven (setting off); the rhythm after them is what counts.
+    for (let i = kSettingOffSteps + 1; i < n; i++) {
+      const d = held[i] - held[i - 1];
+      lo = Math.min(lo, d);
+      hi = Math.max(hi, d);
+    }
+    return hi <= lo * earlyRegularity;
   }
 
   /** Longest interval that continues a confirmed walk: a couple of step periods. */

@@ -1,0 +1,89 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { format, subDays } from 'date-fns';
+import { nuSim, seedConsent } from './support';
+
+const day = (n: number) => format(subDays(new Date(), n), 'yyyy-MM-dd');
+const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openHome(page: Page) {
+  await seedConsent(page);
+  await page.goto('/?sim=1');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await nuSim(page, 'dbReady');
+}
+
+/** One brisk walk a day for `days` days back from today, and `oldestAt` days back a climb with figures of its own. */
+async function storeDaily(page: Page, days: number, oldestAt: number) {
+  await nuSim(
+    page,
+    'sql',
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?1)
+     INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime, uploadStatus, status)
+     SELECT 3, 1, '1200', 50, 2000, date('now', 'localtime', '-' || i || ' days'), date('now', 'localtime', '-' || i || ' days') || ' 07:45:12', '0', '1' FROM n`,
+    [days - 1],
+  );
+  const oldest = day(oldestAt);
+  await nuSim(
+    page,
+    'sql',
+    'INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime, uploadStatus, status) VALUES (5, 9.87, ?1, 77.7, 12345, ?2, ?3, ?4, ?5)',
+    ['3725', oldest, `${oldest} 06:05:04`, '0', '1'],
+  );
+  return oldest;
+}
+
+/** Scrolls the list to its end with the wheel until `last` shows: rows are measured as they come, so the end moves. */
+async function scrollToEnd(page: Page, scroller: Locator, last: Locator) {
+  await scroller.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 20_000);
+      return last.isVisible();
+    })
+    .toBe(true);
+}
+
+test('the oldest of 70 days of workouts is reached by scrolling the history, with its own figures', async ({ page }) => {
+  await openHome(page);
+  const oldest = await storeDaily(page, 70, 85);
+  await nuSim(page, 'open', '/newSportRecord');
+  const list = onRoute(page, '/newSportRecord').getByTestId('sport-record-list');
+  const cards = list.getByTestId('sport-record-card');
+  await expect(cards.first()).toContainText(format(new Date(), 'yyyy/MM/dd'));
+  // Only the cards near the view are in the page.
+  expect(await cards.count()).toBeLessThan(30);
+  const last = list.locator('[data-testid="sport-record-card"][data-type="5"]');
+  await scrollToEnd(page, list, last);
+  await expect(last).toContainText(`${oldest.replaceAll('-', '/')}`);
+  await expect(last).toContainText('06:05:04');
+  await expect(last).toContainText('9.87公里');
+  await expect(last.getByTestId('sport-record-kind')).toHaveText('登山');
+  await expect(last).toContainText('01:02:05');
+  await expect(last).toContainText('12345');
+  await expect(last).toContainText('77.7');
+  // The end of the list is the end of the scroll: the last card is the bottom one.
+  const box = (await last.boundingBox())!;
+  const view = (await list.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height + 1);
+  await expect(cards.last()).toHaveAttribute('data-type', '5');
+});
+
+test('the oldest week of three years of workouts is reached by scrolling the records, and opens in place', async ({ page }) => {
+  await openHome(page);
+  const oldest = await storeDaily(page, 3 * 365, 3 * 365 + 30);
+  await nuSim(page, 'open', '/sportRecord');
+  const screen = onRoute(page, '/sportRecord');
+  await expect(screen.getByTestId('week-card').first()).toBeVisible();
+  expect(await screen.getByTestId('week-card').count()).toBeLessThan(40);
+  const last = screen.getByTestId('week-card').filter({ hasText: '9.87公里' });
+  // Alone in its week, so the week's figures are its own.
+  await scrollToEnd(page, screen.getByTestId('sport-record-scroll'), last);
+  await expect(last.getByTestId('figure-time')).toHaveText('01:02:05');
+  await last.getByTestId('week-head').click();
+  const row = last.getByTestId('day-row').filter({ has: page.getByTestId('day-date').getByText(oldest, { exact: true }) });
+  await expect(row).toContainText('9.87公里');
+  await expect(row.getByTestId('figure-time')).toHaveText('01:02:05');
+  await expect(row).toContainText('77.7卡');
+  await scrollToEnd(page, screen.getByTestId('sport-record-scroll'), row);
+  await expect(screen.getByTestId('week-card').last()).toContainText('9.87公里');
+});
