@@ -38,6 +38,7 @@ function newestOf(list) {
 function report(where, r) {
   console.log(`${where}`);
   console.log(`  insert+commit (1 row, median of ${N_INSERT}): ${ms(r.insert)}`);
+  if (r.rawInsert !== undefined) console.log(`  one INSERT statement and its commit, alone (median of ${N_INSERT}): ${ms(r.rawInsert)}`);
   console.log(
     `  SportsRecordDao.queryWeekData(today, today) on ${ROWS} rows: first ${ms(r.week[0])}, median ${ms(r.week[1])} (${r.weekRows} rows)`,
   );
@@ -131,6 +132,15 @@ async function benchChromium(storage) {
           await sim.insertSportsRecord({ type: 3, sportsStep: 3456, sportsKilometer: 1.73, date: today, uploadStatus: '0', status: '1' });
           ins.push(performance.now() - t);
         }
+        // One statement in one request: the commit alone, without what the app does after an insert.
+        const raw = [];
+        for (let i = 0; i < nInsert; i++) {
+          const t = performance.now();
+          await sim.sql("INSERT INTO SportsRecordBean (type, sportsStep, date, uploadStatus, status) VALUES (3, 3456, ?1, '0', '1')", [
+            today,
+          ]);
+          raw.push(performance.now() - t);
+        }
         const time = async (fn) => {
           const t0 = performance.now();
           await fn();
@@ -161,7 +171,7 @@ async function benchChromium(storage) {
           snapBytes = (await sim.snapshot()).bytes;
           snaps.push(performance.now() - t);
         }
-        return { insert: med(ins), week, weekRows, target: targetT, all, allRows, snapshot: med(snaps), snapBytes };
+        return { insert: med(ins), rawInsert: med(raw), week, weekRows, target: targetT, all, allRows, snapshot: med(snaps), snapBytes };
       },
       { seed: SEED_SQL, target: TARGET_SQL, today, nInsert: N_INSERT, nQuery: N_QUERY },
     );
@@ -201,7 +211,9 @@ if (!process.argv.includes('--node-only')) {
   }
   const { opfs, idb } = results;
   if (opfs && idb) {
-    const ratio = idb.insert / opfs.insert;
-    console.log(`Second backend against the first: insert+commit ${ratio.toFixed(1)}× (goal ≤ 3×), open ${ms(idb.open)} (goal < 100 ms)`);
+    const ratio = (a, b) => `${(a / b).toFixed(1)}×`;
+    console.log(
+      `Second backend against the first: insert+commit ${ratio(idb.insert, opfs.insert)}, one statement ${ratio(idb.rawInsert, opfs.rawInsert)} (goal ≤ 3×); open ${ms(idb.open)} against ${ms(opfs.open)} (goal < 100 ms)`,
+    );
   }
 }

@@ -84,7 +84,7 @@ void loadEngine().catch(() => {});
 async function probeSyncHandles(): Promise<{ outcome: StorageOutcome | 'ok'; error?: unknown }> {
   try {
     const storage = (navigator as { storage?: StorageManager }).storage;
-    if (typeof storage?.getDirectory !== 'function') return { outcome: 'unavailable' };
+    if (typeof storage?.getDirectory !== 'function') return { outcome: 'unavailable', error: 'no navigator.storage.getDirectory' };
     const dir = await storage.getDirectory();
     const name = `.nu-probe-${Math.random().toString(36).slice(2)}`;
     const file = await dir.getFileHandle(name, { create: true });
@@ -194,7 +194,9 @@ async function open(req: OpenRequest): Promise<OpenResult> {
     });
     // A file the pool dropped (bad header digest) is gone; creating it empty would hide that.
     if (!existed && usedBefore) return damaged('missing');
+    const found = performance.now();
     const opened = await files.open(path);
+    const read = performance.now();
     if (!quickCheckOk(opened)) {
       opened.close();
       return damaged('corrupt');
@@ -209,7 +211,12 @@ async function open(req: OpenRequest): Promise<OpenResult> {
     if (rows) void noteData(rows);
     if (existed && Date.now() - lastSnapshot > kSnapshotMaxAgeMs) scheduleSnapshot();
     const pages = Number(opened.selectValue('PRAGMA page_count') ?? 0);
-    log('debug', `opened ${path} on ${storage} in ${(performance.now() - started).toFixed(1)} ms (${pages} pages)`);
+    const ms = (t: number) => t.toFixed(1);
+    const end = performance.now();
+    log(
+      'debug',
+      `opened ${path} on ${storage} in ${ms(end - started)} ms (${pages} pages; storage and notes ${ms(found - started)}, file ${ms(read - found)}, checks ${ms(end - read)})`,
+    );
     return { state: 'ok', storage };
   } catch (e) {
     releaseLock?.();
