@@ -18,6 +18,7 @@ const markerKeys = (page: Page) =>
         const req = indexedDB.open('nu-data-marker');
         req.onerror = () => reject(req.error);
         req.onsuccess = () => {
+          if (!req.result.objectStoreNames.contains('markers')) return resolve([]);
           const keys = req.result.transaction('markers').objectStore('markers').getAllKeys();
           keys.onsuccess = () => resolve(keys.result.map(String));
           keys.onerror = () => reject(keys.error);
@@ -61,8 +62,6 @@ for (const how of ['header', 'truncate'] as const) {
       await nuSim(page, 'back');
       await waitForMain(page);
       await nuSim(page, 'snapshot');
-      // The simulator's files have a note of their own; a real user's would sit beside it.
-      expect(await markerKeys(page)).toEqual([`nu-db:nu-sim-pool:${kFile.slice(1)}`]);
       await leaveApp(page);
       expect(await dropSnapshots(page, kFile)).toBeGreaterThan(0);
       expect(await damage(page, kFile, how)).toBe(true);
@@ -84,6 +83,8 @@ for (const how of ['header', 'truncate'] as const) {
       await waitForMain(page);
       await expect(gate).toHaveCount(0);
       expect(await workouts(page)).toEqual(seeded);
+      // The simulator's files have a note of their own; a real user's would sit beside it.
+      expect(await markerKeys(page)).toEqual([`nu-db:nu-sim-pool:${kFile.slice(1)}`]);
       await ctx.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
