@@ -21,6 +21,7 @@ export type WorkerRequest =
   | { op: 'replace'; bytes: Uint8Array }
   | { op: 'snapshot' }
   | { op: 'restore' }
+  | { op: 'startOver' }
   | { op: 'close' };
 
 /** The open's outcome: usable, or a damaged or lost file the user decides about. */

@@ -3,7 +3,7 @@
 // keeps a second window from touching them.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
-import { appRows, checkBackup, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
+import { appRows, checkBackup, emptyAppFile, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
 import { indexedDbMarkers, type DataMarker } from './marker';
 import type { OpenResult, WireError, WorkerRequest, WorkerResponse } from './protocol';
 import { replaceFile as replaceIn } from './replaceFile';
@@ -232,6 +232,10 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       await replaceFile(snap.bytes, `${path}.damaged`);
       return snap.time;
     }
+    case 'startOver':
+      // The user gave up on the lost data; the damaged file stays aside all the same.
+      await replaceFile(emptyAppFile(sqlite3!, expectation), `${path}.damaged`);
+      return null;
     case 'close':
       return close();
   }

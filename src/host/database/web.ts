@@ -167,6 +167,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       snapshotTime: opened.snapshotTime,
       lastKnown: opened.lastKnown,
       restoreSnapshot: () => client.call<void>({ op: 'restore' }),
+      startOver: () => client.call<void>({ op: 'startOver' }),
       exportDamaged: () => client.call<Uint8Array | null>({ op: 'exportDamaged' }),
       checkBackup,
       replaceWith,
