@@ -24,6 +24,7 @@ async function launch(origin, prefs = {}) {
     reload: () => page.reload().then(() => undefined),
     run: (fn, ...args) => page.evaluate(fn, ...args),
     click: (css) => page.click(css),
+    shot: (file) => page.screenshot({ path: file }),
     press: async (css, ms) => {
       const el = await page.$(css);
       const box = await el.boundingBox();

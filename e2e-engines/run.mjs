@@ -1,6 +1,7 @@
 // Runs the smoke walk in each engine other than Chromium against the served production build.
 //   node e2e-engines/run.mjs [firefox] [webkit]
 // The build served is dist/ (run `npm run build` first). WALK_PORT, else E2E_PORT + 100.
+// WALK_SHOTS=dir saves the screen of a walk that failed.
 import { serve } from './serve.mjs';
 import { walk } from './walk.mjs';
 
@@ -25,6 +26,7 @@ try {
       console.log(`[${name}] passed in ${((Date.now() - t) / 1000).toFixed(1)} s`);
     } catch (e) {
       failed++;
+      if (process.env.WALK_SHOTS) await d?.shot(`${process.env.WALK_SHOTS}/${name}-failed.png`).catch(() => {});
       console.log(`[${name}] FAILED after ${((Date.now() - t) / 1000).toFixed(1)} s: ${e instanceof Error ? (e.stack ?? e.message) : e}`);
     } finally {
       await d?.close().catch(() => {});

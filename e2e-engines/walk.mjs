@@ -1,6 +1,6 @@
 // The smoke walk every engine takes, written against a small driver so Firefox (WebDriver BiDi)
 // and WebKit (classic WebDriver) run the same steps. A driver has:
-//   open(path), reload(), run(fn, ...args) (awaits a promise fn returns),
+//   open(path), reload(), run(fn, ...args) (awaits a promise fn returns), shot(file),
 //   click(css), press(css, ms) (a held pointer), close().
 // Elements are found in the page and marked with data-walk, then driven by real input.
 
@@ -44,10 +44,21 @@ function markIn(scope, css, text, tag) {
   return true;
 }
 
+/** In the page: the marked element's box once it has stopped moving (a sheet or dialog slides in). */
+function settledIn(tag) {
+  const el = document.querySelector(`[data-walk="${tag}"]`);
+  if (!el) return false;
+  const box = JSON.stringify(el.getBoundingClientRect());
+  const was = el.dataset.walkBox;
+  el.dataset.walkBox = box;
+  return was === box;
+}
+
 let marks = 0;
 async function find(d, what, css, { text = null, scope = null } = {}) {
   const tag = String(++marks);
   await until(d, what, markIn, scope, css, text, tag);
+  await until(d, `${what} to stop moving`, settledIn, tag);
   return `[data-walk="${tag}"]`;
 }
 
@@ -108,11 +119,17 @@ export async function walk(d, { name, log = console.log }) {
   step('reload: consent and the record kept');
 
   if (d.privateWindow) {
+    // Nothing can be kept there: the app still opens, on a database of this session, and says so.
     const p = await d.privateWindow();
     try {
       await p.open('/?sim=1');
-      await find(p, 'the private-window banner', '*', { text: '当前浏览器为无痕模式，记录不会保存' });
-      step('private window: the banner');
+      await find(p, 'the private-window banner', '[data-testid="session-banner"]', { text: null });
+      await until(p, "the banner's words", () =>
+        document.querySelector('[data-testid="session-banner"]')?.textContent.includes('当前浏览器为无痕模式，记录不会保存'),
+      );
+      await p.click(await find(p, '"同意" in the private window', '[data-testid="agreement-consent"]'));
+      await until(p, 'the home shell in the private window', () => window.nuSim?.route?.() === '/main');
+      step('private window: the banner, consent, home');
     } finally {
       await p.close();
     }

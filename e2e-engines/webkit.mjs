@@ -1,7 +1,7 @@
 // The walk in WebKitGTK's MiniBrowser, driven through WebKitWebDriver (under a virtual display)
 // by selenium-webdriver. Its session is throwaway: storage lasts as long as the session.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { Builder, By } from 'selenium-webdriver';
 
@@ -44,7 +44,8 @@ async function startDriver() {
   return { url, stop: () => process.kill(-proc.pid, 'SIGTERM') };
 }
 
-export async function webkit(origin) {
+/** A throwaway session of its own; `query` is added to every address it opens. */
+async function session(origin, query = '') {
   const server = await startDriver();
   let driver;
   try {
@@ -61,11 +62,12 @@ export async function webkit(origin) {
     throw e;
   }
   const run = (fn, ...args) => driver.executeScript(`return (${fn}).apply(null, arguments)`, ...args);
-  return {
-    open: (p) => driver.get(origin + p),
+  const d = {
+    open: (p) => driver.get(origin + p + (query && (p.includes('?') ? '&' : '?') + query)),
     reload: () => driver.navigate().refresh(),
     run,
     click: (css) => driver.findElement(By.css(css)).click(),
+    shot: async (file) => writeFileSync(file, await driver.takeScreenshot(), 'base64'),
     press: async (css, ms) => {
       const el = await driver.findElement(By.css(css));
       await driver.actions().move({ origin: el }).press().pause(ms).release().perform();
@@ -78,4 +80,13 @@ export async function webkit(origin) {
       }
     },
   };
+  return d;
+}
+
+/** The browser; privateWindow() is a second session on the app's own switch to a database of the session only. */
+export async function webkit(origin) {
+  const d = await session(origin);
+  // MiniBrowser under WebDriver has no private window to open.
+  d.privateWindow = () => session(origin, 'db=memory');
+  return d;
 }

@@ -17,6 +17,23 @@ test('the app is installable: manifest with name, icons, portrait and theme colo
   }
 });
 
+test('on an iPhone: added to the home screen under its name and icon, full screen, clear of the home indicator', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/?sim=1');
+  const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
+  expect(await meta('apple-mobile-web-app-capable')).toBe('yes');
+  expect(await meta('apple-mobile-web-app-title')).toBe('Kivo计步');
+  // Dark text on a light bar: the screens' tops are light.
+  expect(await meta('apple-mobile-web-app-status-bar-style')).toBe('default');
+  expect(await meta('viewport')).toContain('viewport-fit=cover');
+  const icon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  const res = await request.get(icon!);
+  expect(res.ok(), icon!).toBe(true);
+  expect(res.headers()['content-type']).toContain('image/png');
+});
+
 test('the precache lists each file once: the pictures the app draws, not their PNG twins; scripts and the engine as compressed copies', async ({
   request,
 }) => {

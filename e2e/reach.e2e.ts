@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { controlFaults, nuSim, openMain, route, seedConsent } from './support';
+import { emulateInsets, insetFaults } from './insets';
 
 // Every screen of the app is reached by taps from the start screen, as a user would: no
 // route is opened by hand. A route added to the route table needs a walk here. Each screen
-// reached is checked for controls without a name or with a hit area under 24 × 24 px.
+// reached is checked for controls without a name or with a hit area under 24 × 24 px, and,
+// on a notched phone, for controls under the notch or the home indicator.
 
 const page$ = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
@@ -133,8 +135,11 @@ test('every route of the route table has a walk', async ({ page }) => {
 
 for (const [name, walk] of [...Object.entries(walks), ...Object.entries(pageFormsOf)]) {
   test(`reached by taps: ${name}`, async ({ page }) => {
+    await emulateInsets(page);
     await walk(page);
     // Where it arrived, every control can be named by a screen reader and hit by a finger.
     await expect.poll(() => controlFaults(page)).toEqual([]);
+    // Once a sheet has slid up.
+    await expect.poll(() => insetFaults(page)).toEqual([]);
   });
 }

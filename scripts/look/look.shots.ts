@@ -1,9 +1,10 @@
 // Visits every screen and state the browser tests reach, at a fixed date, and saves a PNG of each
 // under LOOK_OUT (phone-… at 390 × 844, desktop-… at 1280 × 800). `scripts/look.mjs` compares them.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { format } from 'date-fns';
 import { dragRuler, longPress, nuSim, overlay, seedConsent } from '../../e2e/support';
+import { emulateInsets, insetFaults } from '../../e2e/insets';
 
 const outDir = process.env.LOOK_OUT ?? 'screenshots/look';
 mkdirSync(outDir, { recursive: true });
@@ -18,7 +19,14 @@ const kHideClock = '[data-testid="live-time"] { visibility: hidden; }';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-test.beforeEach(async ({ page }) => {
+// The "insets" run (scripts/look-insets.mjs) shoots a notched phone and notes what sits under the notch.
+const notched = () => test.info().project.name === 'insets';
+
+test.beforeEach(async ({ page, context }) => {
+  if (notched()) {
+    await emulateInsets(page);
+    context.on('page', (p) => void emulateInsets(p));
+  }
   await page.clock.install({ time: kNow });
 });
 
@@ -29,13 +37,11 @@ async function snap(page: Page, name: string, { css = '' }: { css?: string } = {
   await save(page, name, css);
 }
 
-const save = (page: Page, name: string, css = '') =>
-  page.screenshot({
-    path: `${outDir}/${test.info().project.name}-${name}.png`,
-    style: hideSim + css,
-    animations: 'disabled',
-    caret: 'hide',
-  });
+async function save(page: Page, name: string, css = ''): Promise<void> {
+  const file = `${outDir}/${test.info().project.name}-${name}`;
+  await page.screenshot({ path: `${file}.png`, style: hideSim + css, animations: 'disabled', caret: 'hide' });
+  if (notched()) writeFileSync(`${file}.faults.json`, JSON.stringify(await insetFaults(page)));
+}
 
 /** Shoots a counting screen once `counter` reads `text`, with the page's timers held meanwhile. */
 async function snapCount(page: Page, name: string, counter: Locator, text: string, attr?: string): Promise<void> {
