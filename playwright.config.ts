@@ -14,6 +14,7 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4273);
+const baseURL = `http://localhost:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +29,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -44,6 +45,19 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'chromium' },
+    // The data-safety tests once more on the second backend (the whole image in IndexedDB),
+    // which WebKit and engines without OPFS sync access handles use.
+    {
+      name: 'chromium-idb',
+      testMatch: ['**/safety.e2e.ts', '**/database.e2e.ts', '**/lost-data.e2e.ts', '**/outside-files.e2e.ts'],
+      metadata: { storage: 'idb' },
+      use: {
+        storageState: { cookies: [], origins: [{ origin: baseURL, localStorage: [{ name: 'nu-db-storage', value: 'idb' }] }] },
+      },
+    },
+  ],
   webServer: {
     command: `node_modules/.bin/vite preview --port ${port} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
     port,

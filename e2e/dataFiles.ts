@@ -41,7 +41,7 @@ export async function shotsAtSizes(page: Page, name: string): Promise<void> {
  * slot header (the pool then drops the file), the SQLite pages after the first, or cuts the file
  * to its slot header. Resolves with the number of files changed.
  */
-function changeFiles(page: Page, name: string, how: 'header' | 'pages' | 'truncate', prefix: boolean): Promise<number> {
+function changePoolFiles(page: Page, name: string, how: 'header' | 'pages' | 'truncate', prefix: boolean): Promise<number> {
   return page.evaluate(
     async ([target, mode, anyStart]) => {
       const kHeader = 4096;
@@ -88,6 +88,53 @@ function changeFiles(page: Page, name: string, how: 'header' | 'pages' | 'trunca
     },
     [name, how, prefix] as const,
   );
+}
+
+/**
+ * The same faults where the app keeps whole images in IndexedDB (the second backend): a dropped
+ * file is a deleted record, a cut one an empty record, and pages are overwritten in place.
+ */
+function changeImages(page: Page, name: string, how: 'header' | 'pages' | 'truncate', prefix: boolean): Promise<number> {
+  return page.evaluate(
+    async ([target, mode, anyStart]) => {
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('nu-db:nu-sim-pool');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const tx = idb.transaction('files', 'readwrite');
+      const files = tx.objectStore('files');
+      const keys = await new Promise<string[]>((resolve) => {
+        const req = files.getAllKeys();
+        req.onsuccess = () => resolve(req.result.map(String));
+      });
+      let changed = 0;
+      for (const key of keys.filter((k) => (anyStart ? k.startsWith(target) : k === target))) {
+        if (mode === 'header') files.delete(key);
+        else if (mode === 'truncate') files.put(new Uint8Array(0), key);
+        else {
+          const bytes = await new Promise<Uint8Array>((resolve) => {
+            const req = files.get(key);
+            req.onsuccess = () => resolve(req.result as Uint8Array);
+          });
+          const junk = bytes.slice();
+          for (let i = 4096; i < junk.length; i++) junk[i] = ((i - 4096) * 2654435761) >>> 24;
+          files.put(junk, key);
+        }
+        changed++;
+      }
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      idb.close();
+      return changed;
+    },
+    [name, how, prefix] as const,
+  );
+}
+
+/** Changes the files of the backend the page uses (forced to IndexedDB by `nu-db-storage`, else the pool). */
+async function changeFiles(page: Page, name: string, how: 'header' | 'pages' | 'truncate', prefix: boolean): Promise<number> {
+  const images = await page.evaluate(() => localStorage.getItem('nu-db-storage') === 'idb');
+  return (images ? changeImages : changePoolFiles)(page, name, how, prefix);
 }
 
 /** Changes the pool file that holds `name`: its slot header, the SQLite pages after the first, or cuts it to its slot header. */

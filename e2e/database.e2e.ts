@@ -2,6 +2,7 @@ import { chromium, expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { forceStorage, storageOf } from './support';
 
 type Sim = {
   dbReady(): Promise<boolean>;
@@ -23,7 +24,11 @@ test('a workout survives a reload and a browser restart with the same profile', 
   const use = testInfo.project.use;
   const url = `${use.baseURL}/?sim=1`;
   const dir = mkdtempSync(join(tmpdir(), 'nu-db-'));
-  const launch = () => chromium.launchPersistentContext(dir, { ...use.launchOptions, viewport: use.viewport, locale: use.locale });
+  const launch = async () => {
+    const ctx = await chromium.launchPersistentContext(dir, { ...use.launchOptions, viewport: use.viewport, locale: use.locale });
+    await forceStorage(ctx, testInfo);
+    return ctx;
+  };
   try {
     let ctx = await launch();
     let page = ctx.pages()[0] ?? (await ctx.newPage());
@@ -32,6 +37,8 @@ test('a workout survives a reload and a browser restart with the same profile', 
       nuSim.insertSportsRecord({ type: 3, sportsStep: 3456, sportsKilometer: 1.73, date: '2024-05-01', uploadStatus: '0', status: '1' }),
     );
     const expected = [{ id: 1, type: 3, sportsStep: 3456, date: '2024-05-01' }];
+    // The storage this project means to test is the one in use.
+    expect(await page.evaluate(() => (nuSim as unknown as { storage(): string }).storage())).toBe(storageOf(testInfo));
     expect(await workouts(page)).toEqual(expected);
 
     await page.reload();

@@ -5,7 +5,20 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { join } from 'node:path';
-import { longPress, nuSim, openMain, prefs, seedConsent, shot, startWorkout, today, walk, waitForMain } from './support';
+import {
+  forceStorage,
+  storageOf,
+  longPress,
+  nuSim,
+  openMain,
+  prefs,
+  seedConsent,
+  shot,
+  startWorkout,
+  today,
+  walk,
+  waitForMain,
+} from './support';
 import { backupDialog, damage, exportFile, importFile, leaveApp, seeded, seedWorkouts, shotsAtSizes, workouts } from './dataFiles';
 
 /** A persistent profile whose browser can be killed outright. */
@@ -19,6 +32,7 @@ function profile(testInfo: TestInfo) {
       locale: use.locale,
       baseURL: use.baseURL,
     });
+    await forceStorage(ctx, testInfo);
     return { ctx, page: ctx.pages()[0] ?? (await ctx.newPage()) };
   };
   return { dir, launch, dispose: () => rmSync(dir, { recursive: true, force: true }) };
@@ -136,7 +150,10 @@ for (const how of ['pages', 'header'] as const) {
   });
 }
 
-test('a full disk: the workout end says so, the workout stays, and a second try stores it', async ({ page }) => {
+test('a full disk: the workout end says so, the workout stays, and a second try stores it', async ({ page }, testInfo) => {
+  // Chromium does not hold IndexedDB to an overridden quota, so no full disk can be made for the
+  // second backend here; its refused write is covered by imageBackend.test.ts.
+  test.skip(storageOf(testInfo) === 'idb', 'no way to fill IndexedDB in Chromium');
   await openMain(page);
   await nuSim(page, 'insertSportsRecord', { type: 1, sportsStep: 5000, date: '2024-05-01' });
   await nuSim(page, 'open', '/newSport');

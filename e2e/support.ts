@@ -1,5 +1,5 @@
 // Start-up helpers shared by the browser tests: seeded consent, the simulator, the shell.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** Screenshots for looking at by hand, written only when E2E_SHOTS names a folder; nothing compares them. */
 const kShotsDir = process.env.E2E_SHOTS;
@@ -46,6 +46,14 @@ export function settledBox(target: Locator) {
         requestAnimationFrame(step);
       }),
   );
+}
+
+/** The storage this project's app uses: "idb" when the second backend is forced, else "opfs". */
+export const storageOf = (testInfo: TestInfo): 'opfs' | 'idb' => (testInfo.project.metadata.storage === 'idb' ? 'idb' : 'opfs');
+
+/** A persistent profile gets no storage state: force the project's storage by script. */
+export async function forceStorage(ctx: BrowserContext, testInfo: TestInfo): Promise<void> {
+  if (storageOf(testInfo) === 'idb') await ctx.addInitScript(() => localStorage.setItem('nu-db-storage', 'idb'));
 }
 
 /** Today as the preference keys spell it ("yyyy-MM-dd"). */

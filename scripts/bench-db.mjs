@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Database timings: one insert+commit, and the three home-screen queries on ten years of
-// workouts (11,000 rows), in Node memory and in Chromium on OPFS. Prints figures only.
+// Database timings: one insert+commit, the three home-screen queries on ten years of workouts
+// (11,000 rows) and that database's open, in Node memory and in Chromium on both backends (OPFS
+// sync handles, and the whole image in IndexedDB). Prints figures only.
 // Usage: node scripts/bench-db.mjs [--node-only] (builds dist/ first if it is missing)
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -45,7 +46,12 @@ function report(where, r) {
   if (r.snapshot !== undefined) {
     console.log(`  checked snapshot of ten years of data (median of 5): ${ms(r.snapshot)}, ${(r.snapBytes / 1024).toFixed(0)} KB`);
   }
+  if (r.open !== undefined) {
+    console.log(`  open of that database in the worker (median of ${N_OPEN} reloads, goal < 100 ms): ${ms(r.open)} (${r.openLine})`);
+  }
 }
+
+const N_OPEN = 5;
 
 async function timeQuery(fn) {
   const t0 = performance.now();
@@ -88,17 +94,18 @@ async function benchNode() {
   report('Node, in-memory SQLite', { insert: median(xs), week, weekRows, target, all, allRows });
 }
 
-async function benchChromium() {
+async function benchChromium(storage) {
   if (!existsSync(join(root, distDir, 'index.html'))) {
     execSync(`node_modules/.bin/vite build --outDir ${distDir}`, { cwd: root, stdio: 'ignore' });
   }
-  const port = await freePort();
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
   const server = startPreview(root, port);
   const dir = mkdtempSync(join(tmpdir(), 'nu-bench-db-'));
   const { chromium } = await import('@playwright/test');
   let ctx;
   try {
-    const url = `http://127.0.0.1:${port}/?sim=1`;
+    // The choice sticks in this profile: later loads use the same storage.
+    const url = `http://127.0.0.1:${port}/?sim=1&db=${storage === 'idb' ? 'idb' : 'auto'}`;
     await waitForServer(url);
     ctx = await chromium.launchPersistentContext(dir, {
       executablePath: chromiumPath(),
@@ -158,7 +165,22 @@ async function benchChromium() {
       },
       { seed: SEED_SQL, target: TARGET_SQL, today, nInsert: N_INSERT, nQuery: N_QUERY },
     );
-    report('Chromium, OPFS (opfs-sahpool) in a worker', r);
+    // The worker logs how long each open took, from the engine being ready to a checked file.
+    const opens = [];
+    for (let i = 0; i < N_OPEN; i++) {
+      await page.reload();
+      await page.waitForFunction(() => typeof globalThis.nuSim?.dbReady === 'function', null, { timeout: 30_000 });
+      await page.evaluate(() => globalThis.nuSim.dbReady());
+      const line = (await page.evaluate(() => globalThis.nuSim.log())).findLast((l) => / opened \S+ on /.test(l));
+      opens.push({ ms: Number(/ in ([\d.]+) ms/.exec(line)[1]), line: line.replace(/^.* opened /, 'opened ') });
+    }
+    opens.sort((a, b) => a.ms - b.ms);
+    r.open = opens[N_OPEN >> 1].ms;
+    r.openLine = opens[N_OPEN >> 1].line;
+    r.storage = await page.evaluate(() => globalThis.nuSim.storage());
+    report(storage === 'idb' ? 'Chromium, whole image in IndexedDB in a worker' : 'Chromium, OPFS (opfs-sahpool) in a worker', r);
+    if (r.storage !== storage) console.log(`  (the app used ${r.storage}, not ${storage})`);
+    return r;
   } finally {
     await ctx?.close().catch(() => {});
     server.kill();
@@ -169,9 +191,17 @@ async function benchChromium() {
 console.log(`Database benchmark (${today})`);
 await benchNode();
 if (!process.argv.includes('--node-only')) {
-  try {
-    await benchChromium();
-  } catch (e) {
-    console.log(`Chromium, OPFS: not measured (${e instanceof Error ? e.message : String(e)})`);
+  const results = {};
+  for (const storage of ['opfs', 'idb']) {
+    try {
+      results[storage] = await benchChromium(storage);
+    } catch (e) {
+      console.log(`Chromium, ${storage}: not measured (${e instanceof Error ? e.message : String(e)})`);
+    }
+  }
+  const { opfs, idb } = results;
+  if (opfs && idb) {
+    const ratio = idb.insert / opfs.insert;
+    console.log(`Second backend against the first: insert+commit ${ratio.toFixed(1)}× (goal ≤ 3×), open ${ms(idb.open)} (goal < 100 ms)`);
   }
 }

@@ -1,5 +1,5 @@
 // Process-wide holder of the opened AppDatabase and its DAOs.
-import { openHostDatabase } from '../host/database';
+import { openHostDatabase, setDatabaseLog } from '../host/database';
 import type { HostDatabase, OpenOptions, SqlValue } from '../host/database/types';
 import { kPreferencesCreate, kPreferencesTable, loadPreferences } from '../host/preferences';
 import { isSim, registerSim } from '../host/sim/nuSim';
@@ -10,6 +10,7 @@ import type { SportsRecordDao } from '../db_manager/dao/SportsRecordDao';
 import type { TargetRecordDao } from '../db_manager/dao/TargetRecordDao';
 
 import { LateInitializationError } from './LateInitializationError';
+import { debugPrint } from './LogUtil';
 
 export { LateInitializationError };
 
@@ -25,6 +26,9 @@ function deferred<T>() {
 }
 
 let ready = deferred<AppDatabase>();
+
+// The database worker's own messages (a failed copy, the engine's warnings) go to the app's log.
+setDatabaseLog((level, message) => debugPrint(`[nu] database ${level}: ${message}`));
 
 /** The simulator's file is its own: a simulator link never reads or changes a user's data. */
 export const kDatabaseFile = isSim ? `sim_${DATABASE_NAME}` : DATABASE_NAME;
@@ -111,6 +115,7 @@ export function dbReady(): Promise<AppDatabase> {
 registerSim('sql', (sql: string, params?: SqlValue[]) => DBUtils._getInstance().db.host.query(sql, params));
 registerSim('dbReady', () => dbReady().then(() => true));
 registerSim('snapshot', () => DBUtils._getInstance().db.host.snapshot());
+registerSim('storage', () => DBUtils._getInstance().db.host.storage);
 registerSim('insertSportsRecord', (fields: ConstructorParameters<typeof SportsRecordBean>[0]) =>
   DBUtils._getInstance().daoSportRecord.insert([new SportsRecordBean(fields)]),
 );

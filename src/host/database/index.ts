@@ -2,7 +2,7 @@
 import type { HostDatabase, OpenOptions } from './types';
 import { openWebDatabase } from './web';
 
-export { startDatabaseWorker } from './web';
+export { setDatabaseLog, startDatabaseWorker } from './web';
 
 export * from './types';
 

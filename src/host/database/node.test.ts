@@ -26,4 +26,19 @@ describe('in-memory host database', () => {
     await db.close();
     await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);
   });
+
+  it.each([
+    ['the largest exact number', '9007199254740991', 9007199254740991],
+    ['one beyond it', '9007199254740993', 9007199254740993n],
+    ['the largest 64-bit integer', '9223372036854775807', 9223372036854775807n],
+    ['the smallest', '-9223372036854775808', -9223372036854775808n],
+  ])('a 64-bit integer comes back exact: %s', async (_what, literal, expected) => {
+    const db = await openNodeDatabase('t');
+    await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v INTEGER)');
+    const run = await db.run(`INSERT INTO t (id, v) VALUES (${literal}, ${literal})`);
+    expect(run.lastInsertRowid).toBe(expected);
+    expect(await db.query('SELECT id, v FROM t')).toEqual([{ id: expected, v: expected }]);
+    // Bound as a bigint, it is stored exactly as well.
+    expect(await db.query('SELECT ?1 = v AS same FROM t', [BigInt(literal)])).toEqual([{ same: 1 }]);
+  });
 });

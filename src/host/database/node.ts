@@ -37,6 +37,7 @@ export const openNodeDatabase: OpenDatabase = async (_fileName, options = {}) =>
     }
   };
   const host: HostDatabase & { keptCopy(): Uint8Array | null } = {
+    storage: 'memory',
     exec: (sql) => withDb((d) => coreExec(d, sql)),
     query: (sql, params) => withDb((d) => coreQuery(d, sql, params)),
     run: (sql, params) => withDb((d) => coreRun(d, sql, params)),

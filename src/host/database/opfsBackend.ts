@@ -3,6 +3,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
 import type { PoolSpec } from './protocol';
+import { storageOutcome } from './storageErrors';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -23,11 +24,12 @@ async function installPool(s: Sqlite3Static, spec: PoolSpec): Promise<SAHPoolUti
       } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
     } catch (e) {
       lastError = e;
+      // A missing API stays missing: no waiting for it.
+      if (storageOutcome(e) === 'unavailable' || storageOutcome(e) === 'refused') throw e;
       await sleep(150 * (attempt + 1));
     }
   }
-  const name = (lastError as { name?: string } | undefined)?.name;
-  if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') {
+  if (storageOutcome(lastError) === 'locked') {
     throw new LockedError('The database files are held by another window');
   }
   throw lastError;

@@ -1,7 +1,7 @@
-// Messages between the database client and its worker.
-import type { BackupExpectation } from './backupCheck';
+// Messages between the database client and its worker: each operation's request and reply.
+import type { BackupExpectation, BackupProblem } from './backupCheck';
 import type { DataMarker } from './marker';
-import type { SqlStatement, SqlValue } from './types';
+import type { RunResult, SqlRow, SqlStatement, SqlValue, StorageKind } from './types';
 
 /** Where the worker keeps its files: the simulator uses a pool of its own. */
 export interface PoolSpec {
@@ -9,24 +9,60 @@ export interface PoolSpec {
   directory: string;
 }
 
-export type WorkerRequest =
-  | { op: 'open'; fileName: string; lockName: string; wait: boolean; pool: PoolSpec; expect: BackupExpectation }
-  | { op: 'exec'; sql: string }
-  | { op: 'query'; sql: string; params?: readonly SqlValue[] }
-  | { op: 'run'; sql: string; params?: readonly SqlValue[] }
-  | { op: 'batch'; statements: readonly SqlStatement[] }
-  | { op: 'export' }
-  | { op: 'exportDamaged' }
-  | { op: 'check'; bytes: Uint8Array }
-  | { op: 'replace'; bytes: Uint8Array }
-  | { op: 'snapshot' }
-  | { op: 'restore' }
-  | { op: 'startOver' }
-  | { op: 'close' };
-
 /** The open's outcome: usable, or a damaged or lost file the user decides about. */
 export type OpenResult =
-  { state: 'ok' } | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null; lastKnown: DataMarker | null };
+  | { state: 'ok'; storage: StorageKind }
+  | { state: 'damaged'; reason: 'corrupt' | 'missing'; snapshotTime: number | null; lastKnown: DataMarker | null };
+
+/** What each operation sends, besides its name. */
+export interface Requests {
+  open: {
+    fileName: string;
+    lockName: string;
+    wait: boolean;
+    pool: PoolSpec;
+    expect: BackupExpectation;
+    /** A kind of storage to use instead of the best one found (tests, and a user's choice). */
+    storage?: 'idb' | 'memory';
+  };
+  exec: { sql: string };
+  query: { sql: string; params?: readonly SqlValue[] };
+  run: { sql: string; params?: readonly SqlValue[] };
+  batch: { statements: readonly SqlStatement[] };
+  export: object;
+  exportDamaged: object;
+  check: { bytes: Uint8Array };
+  replace: { bytes: Uint8Array };
+  snapshot: object;
+  /** Answers the restored copy's time. */
+  restore: object;
+  /** Puts an empty file of the app in place of a lost one. */
+  startOver: object;
+  close: object;
+}
+
+/** What each operation answers. */
+export interface Replies {
+  open: OpenResult;
+  exec: null;
+  query: SqlRow[];
+  run: RunResult;
+  batch: RunResult[];
+  export: Uint8Array;
+  exportDamaged: Uint8Array | null;
+  check: BackupProblem | null;
+  replace: null;
+  snapshot: { bytes: number; time: number };
+  restore: number;
+  startOver: null;
+  close: null;
+}
+
+export type Op = keyof Requests & keyof Replies;
+
+export type WorkerRequest<K extends Op = Op> = { [P in K]: { op: P } & Requests[P] }[K];
+
+export type OpenRequest = WorkerRequest<'open'>;
 
 export interface WireError {
   name: string;
@@ -36,7 +72,21 @@ export interface WireError {
 
 export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WireError };
 
+export type LogLevel = 'debug' | 'warn' | 'error';
+
+/** A line for the app's log, posted by the worker on its own. */
+export interface WorkerLog {
+  log: { level: LogLevel; message: string };
+}
+
 /** Channel and Web Lock name guarding one pool of database files. */
 export function lockNameOf(fileName: string, pool = ''): string {
   return pool ? `nu-db:${pool}:${fileName}` : `nu-db:${fileName}`;
+}
+
+/** The buffer of a byte array that owns all of it, to hand over instead of copying. */
+export function transferOf(v: unknown): Transferable[] {
+  return v instanceof Uint8Array && v.buffer instanceof ArrayBuffer && v.byteOffset === 0 && v.byteLength === v.buffer.byteLength
+    ? [v.buffer]
+    : [];
 }

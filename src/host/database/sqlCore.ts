@@ -6,8 +6,14 @@ function bindOf(params: readonly SqlValue[] | undefined): BindingSpec | undefine
   return params && params.length > 0 ? params : undefined;
 }
 
-function lastRowid(db: Database): number {
-  return Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
+/** An INTEGER as a number while that is exact, beyond 2^53 as a bigint (never rounded). */
+export function exactInteger(v: bigint | number): number | bigint {
+  if (typeof v === 'number') return v;
+  return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
+}
+
+function lastRowid(db: Database): number | bigint {
+  return exactInteger((db.selectValue('SELECT last_insert_rowid()') as bigint | number | undefined) ?? 0);
 }
 
 export function coreExec(db: Database, sql: string): void {
@@ -51,7 +57,7 @@ export function coreQuery(db: Database, sql: string, params?: readonly SqlValue[
         let v: SqlValue;
         switch (x.sqlite3_column_type(p, i)) {
           case 1: // INTEGER
-            v = Number(x.sqlite3_column_int64(p, i));
+            v = exactInteger(x.sqlite3_column_int64(p, i));
             break;
           case 2: // FLOAT
             v = x.sqlite3_column_double(p, i);

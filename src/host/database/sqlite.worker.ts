@@ -4,24 +4,39 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
 import { appRows, checkBackup, emptyAppFile, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
-import { indexedDbMarkers, type DataMarker } from './marker';
-import type { OpenResult, WireError, WorkerRequest, WorkerResponse } from './protocol';
+import { imageBackend, memoryStore, openIdbStore, type ImageStore } from './imageBackend';
+import { indexedDbMarkers, type DataMarker, type MarkerStore } from './marker';
+import {
+  transferOf,
+  type LogLevel,
+  type Op,
+  type OpenRequest,
+  type OpenResult,
+  type Replies,
+  type WireError,
+  type WorkerLog,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './protocol';
 import { replaceFile as replaceIn } from './replaceFile';
-import { newestGoodSnapshot, snapshotsOf, takeSnapshot } from './snapshots';
+import type { StorageKind } from './types';
+import { newestGoodSnapshot, snapshotsOf, takeSnapshot, writeChecked } from './snapshots';
 import { openOpfsBackend } from './opfsBackend';
 import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore';
+import { storageOutcome, type StorageOutcome } from './storageErrors';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 let sqlite3: Sqlite3Static | null = null;
 let db: Database | null = null;
 let files: FileBackend | null = null;
+let storage: StorageKind = 'opfs';
 let path = '';
 let expectation: BackupExpectation = expectationOf({});
 let releaseLock: (() => void) | null = null;
 /** Where the note that this pool's file held data is kept. */
 let markerKey = '';
-const markers = indexedDbMarkers();
+let markers: MarkerStore | null = null;
 
 /** A copy at most once a minute after a write, and once a day at the latest. */
 const kSnapshotEveryMs = 60_000;
@@ -38,6 +53,23 @@ class TypedError extends Error {
   }
 }
 
+/** To the app's log, through the client (the worker has no log of its own). */
+function log(level: LogLevel, message: string): void {
+  self.postMessage({ log: { level, message } } satisfies WorkerLog);
+}
+
+// The engine's own messages go to the app's log. It says at every start that it cannot install
+// its other OPFS file system (that one needs cross-origin isolation, which this app does not use).
+(self as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (!text.startsWith('Ignoring inability to install OPFS')) log('warn', text);
+  },
+  error: (...args: unknown[]) => log('debug', args.map(String).join(' ')),
+  log: (...args: unknown[]) => log('debug', args.map(String).join(' ')),
+  debug: () => {},
+};
+
 // The engine starts loading as soon as the worker runs: a worker started early (while the page
 // still draws) has it ready by the time the app asks to open its file. A failed load is tried again.
 let engine: Promise<Sqlite3Static> | null = null;
@@ -48,13 +80,70 @@ const loadEngine = (): Promise<Sqlite3Static> =>
   }));
 void loadEngine().catch(() => {});
 
-function hasOpfs(): boolean {
-  const storage = (navigator as { storage?: StorageManager }).storage;
-  return (
-    typeof storage?.getDirectory === 'function' &&
-    typeof FileSystemFileHandle !== 'undefined' &&
-    'createSyncAccessHandle' in FileSystemFileHandle.prototype
-  );
+/** Opens and closes a sync access handle on a scratch file: the only sure sign they work here. */
+async function probeSyncHandles(): Promise<{ outcome: StorageOutcome | 'ok'; error?: unknown }> {
+  try {
+    const storage = (navigator as { storage?: StorageManager }).storage;
+    if (typeof storage?.getDirectory !== 'function') return { outcome: 'unavailable' };
+    const dir = await storage.getDirectory();
+    const name = `.nu-probe-${Math.random().toString(36).slice(2)}`;
+    const file = await dir.getFileHandle(name, { create: true });
+    try {
+      (await file.createSyncAccessHandle()).close();
+    } finally {
+      await dir.removeEntry(name).catch(() => {});
+    }
+    return { outcome: 'ok' };
+  } catch (e) {
+    return { outcome: storageOutcome(e), error: e };
+  }
+}
+
+/** Picks where the files live, once per worker: sync handles, else IndexedDB, else this session only. */
+async function openBackend(s: Sqlite3Static, req: OpenRequest): Promise<{ files: FileBackend; storage: StorageKind }> {
+  const session = () => ({ files: imageBackend(s, memoryStore()), storage: 'memory' as const });
+  if (req.storage === 'memory') return session();
+  if (req.storage !== 'idb') {
+    const probe = await probeSyncHandles();
+    if (probe.outcome === 'ok') return { files: await openOpfsBackend(s, req.pool), storage: 'opfs' };
+    log('debug', `no OPFS sync access handles (${probe.outcome}): ${String(probe.error)}`);
+    if (probe.outcome === 'refused') return session();
+    // Only a missing kind of storage moves on: data may sit in the one that failed.
+    if (probe.outcome !== 'unavailable') throw probe.error;
+  }
+  if (typeof indexedDB === 'undefined') return session();
+  let store: ImageStore;
+  try {
+    store = await openIdbStore(`nu-db:${req.pool.name}`);
+  } catch (e) {
+    const outcome = storageOutcome(e);
+    if (outcome === 'unavailable' || outcome === 'refused') return session();
+    throw e;
+  }
+  return { files: imageBackend(s, store), storage: 'idb' };
+}
+
+/**
+ * A browser that gained sync access handles (an update) finds its data still in IndexedDB: an
+ * empty file system takes a checked copy of it, and the IndexedDB image is left as it was.
+ */
+async function adoptImage(opfs: FileBackend, req: OpenRequest): Promise<void> {
+  const name = `/${req.fileName}`;
+  const idbName = `nu-db:${req.pool.name}`;
+  try {
+    if ((await opfs.names()).some((n) => n.startsWith(name))) return;
+    // Listing first: opening would create an empty IndexedDB database in every browser.
+    if (!(await indexedDB.databases()).some((d) => d.name === idbName)) return;
+    const store = await openIdbStore(idbName);
+    try {
+      const bytes = await store.get(name);
+      if (bytes && (await writeChecked(opfs, name, bytes))) log('warn', `moved ${name} from IndexedDB to OPFS`);
+    } finally {
+      store.close();
+    }
+  } catch (e) {
+    log('warn', `could not look for data in IndexedDB: ${String(e)}`);
+  }
 }
 
 /** Resolves true once the lock is ours (held until close), false if another holds it. */
@@ -75,23 +164,21 @@ function acquireLock(name: string, wait: boolean): Promise<boolean> {
   });
 }
 
-async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenResult> {
-  if (db) return { state: 'ok' };
-  if (!hasOpfs()) throw new TypedError('StorageUnavailableError', 'OPFS is not available');
-  try {
-    await navigator.storage.getDirectory();
-  } catch (e) {
-    throw new TypedError('StorageUnavailableError', `OPFS is not usable: ${String(e)}`);
-  }
+async function open(req: OpenRequest): Promise<OpenResult> {
+  if (db) return { state: 'ok', storage };
   if (!(await acquireLock(req.lockName, req.wait))) {
     throw new TypedError('DatabaseLockedError', 'The database is open in another window');
   }
   try {
     sqlite3 ??= await loadEngine();
     attachEngine(sqlite3);
-    files ??= await openOpfsBackend(sqlite3, req.pool);
+    const started = performance.now();
+    if (!files) ({ files, storage } = await openBackend(sqlite3, req));
     path = `/${req.fileName}`;
     expectation = req.expect;
+    if (storage === 'opfs') await adoptImage(files, req);
+    // A session in memory keeps no note: nothing of it outlives the window.
+    markers = storage === 'memory' ? null : indexedDbMarkers();
     markerKey = req.lockName;
     const existed = (await files.names()).includes(path);
     const snaps = await snapshotsOf(files, path);
@@ -121,7 +208,9 @@ async function open(req: Extract<WorkerRequest, { op: 'open' }>): Promise<OpenRe
     db = opened;
     if (rows) void noteData(rows);
     if (existed && Date.now() - lastSnapshot > kSnapshotMaxAgeMs) scheduleSnapshot();
-    return { state: 'ok' };
+    const pages = Number(opened.selectValue('PRAGMA page_count') ?? 0);
+    log('debug', `opened ${path} on ${storage} in ${(performance.now() - started).toFixed(1)} ms (${pages} pages)`);
+    return { state: 'ok', storage };
   } catch (e) {
     releaseLock?.();
     releaseLock = null;
@@ -134,7 +223,7 @@ function scheduleSnapshot(): void {
   const wait = Math.max(kSnapshotQuietMs, lastSnapshot + kSnapshotEveryMs - Date.now());
   snapshotTimer = setTimeout(() => {
     snapshotTimer = null;
-    void serial(() => snapshotNow()).catch((e: unknown) => console.warn('[nu] snapshot failed', e));
+    void serial(() => snapshotNow()).catch((e: unknown) => log('warn', `snapshot failed: ${String(e)}`));
   }, wait);
 }
 
@@ -173,13 +262,24 @@ function openFiles(): FileBackend {
   return files;
 }
 
-/** Runs a statement, resolves once its change is durable and schedules a copy when it changed anything. */
+/** Runs statements, resolves once what they changed is durable, and schedules a copy if they changed anything. */
 async function writing<T>(fn: (d: Database) => T): Promise<T> {
   const d = connection();
   const before = sqlite3!.capi.sqlite3_total_changes(d.pointer!);
   const result = fn(d);
-  await openFiles().sync(path, d);
-  if (sqlite3!.capi.sqlite3_total_changes(d.pointer!) !== before) scheduleSnapshot();
+  const changed = sqlite3!.capi.sqlite3_total_changes(d.pointer!) !== before;
+  try {
+    await openFiles().sync(path, d);
+  } catch (e) {
+    // Not stored (a full disk): what the connection holds must not run ahead of the storage.
+    d.close();
+    db = null;
+    db = await openFiles()
+      .open(path)
+      .catch(() => null);
+    throw e;
+  }
+  if (changed) scheduleSnapshot();
   return result;
 }
 
@@ -196,50 +296,46 @@ async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> 
   scheduleSnapshot();
 }
 
-async function handle(req: WorkerRequest): Promise<unknown> {
-  switch (req.op) {
-    case 'open':
-      return open(req);
-    case 'exec':
-      return writing((d) => coreExec(d, req.sql));
-    case 'query':
-      return coreQuery(connection(), req.sql, req.params);
-    case 'run':
-      return writing((d) => coreRun(d, req.sql, req.params));
-    case 'batch':
-      return writing((d) => coreBatch(d, req.statements));
-    case 'export':
-      return sqlite3!.capi.sqlite3_js_db_export(connection());
-    case 'exportDamaged': {
-      const bytes = (await openFiles().names()).includes(path) ? await openFiles().read(path) : null;
-      // An emptied file has nothing to give.
-      return bytes?.length ? bytes : null;
-    }
-    case 'check':
-      return checkBackup(sqlite3!, req.bytes, expectation);
-    case 'replace': {
-      const problem = checkBackup(sqlite3!, req.bytes, expectation);
-      if (problem) throw new TypedError('BackupRejectedError', problem);
-      await replaceFile(req.bytes, `${path}.before-import`);
-      return null;
-    }
-    case 'snapshot':
-      return snapshotNow();
-    case 'restore': {
-      const snap = await newestGoodSnapshot(openFiles(), path, (bytes) => checkBackup(sqlite3!, bytes, expectation));
-      if (!snap) throw new TypedError('BackupRejectedError', 'damaged');
-      // The damaged file stays aside until the next restore; it is not the user's to lose.
-      await replaceFile(snap.bytes, `${path}.damaged`);
-      return snap.time;
-    }
-    case 'startOver':
-      // The user gave up on the lost data; the damaged file stays aside all the same.
-      await replaceFile(emptyAppFile(sqlite3!, expectation), `${path}.damaged`);
-      return null;
-    case 'close':
-      return close();
-  }
-}
+type Handlers = { [K in Op]: (req: WorkerRequest<K>) => Replies[K] | Promise<Replies[K]> };
+
+const handlers: Handlers = {
+  open,
+  exec: (req) => writing((d) => (coreExec(d, req.sql), null)),
+  // A query may write as well.
+  query: (req) => writing((d) => coreQuery(d, req.sql, req.params)),
+  run: (req) => writing((d) => coreRun(d, req.sql, req.params)),
+  batch: (req) => writing((d) => coreBatch(d, req.statements)),
+  export: () => sqlite3!.capi.sqlite3_js_db_export(connection()),
+  exportDamaged: async () => {
+    const bytes = (await openFiles().names()).includes(path) ? await openFiles().read(path) : null;
+    // An emptied file has nothing to give.
+    return bytes?.length ? bytes : null;
+  },
+  check: (req) => checkBackup(sqlite3!, req.bytes, expectation),
+  replace: async (req) => {
+    const problem = checkBackup(sqlite3!, req.bytes, expectation);
+    if (problem) throw new TypedError('BackupRejectedError', problem);
+    await replaceFile(req.bytes, `${path}.before-import`);
+    return null;
+  },
+  snapshot: () => snapshotNow(),
+  restore: async () => {
+    const snap = await newestGoodSnapshot(openFiles(), path, (bytes) => checkBackup(sqlite3!, bytes, expectation));
+    if (!snap) throw new TypedError('BackupRejectedError', 'damaged');
+    // The damaged file stays aside until the next restore; it is not the user's to lose.
+    await replaceFile(snap.bytes, `${path}.damaged`);
+    return snap.time;
+  },
+  startOver: async () => {
+    // The user gave up on the lost data; the damaged file stays aside all the same.
+    await replaceFile(emptyAppFile(sqlite3!, expectation), `${path}.damaged`);
+    return null;
+  },
+  close: () => (close(), null),
+};
+
+const handle = <K extends Op>(req: WorkerRequest<K>): Promise<Replies[K]> =>
+  Promise.resolve((handlers[req.op] as (r: WorkerRequest<K>) => Replies[K] | Promise<Replies[K]>)(req));
 
 function toWire(e: unknown): WireError {
   if (e instanceof Error) {
@@ -256,10 +352,14 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return next;
 }
 
+// A request that cannot be read cannot be answered; the client's call would wait forever.
+self.onmessageerror = () => log('error', 'a request to the database worker could not be read');
+
 self.onmessage = (ev: MessageEvent<WorkerRequest & { id: number }>) => {
   const { id } = ev.data;
   void serial(() => handle(ev.data)).then(
-    (result) => self.postMessage({ id, ok: true, result } satisfies WorkerResponse),
+    // Bytes made for the reply are handed over, not copied.
+    (result) => self.postMessage({ id, ok: true, result } satisfies WorkerResponse, transferOf(result)),
     (e: unknown) => self.postMessage({ id, ok: false, error: toWire(e) } satisfies WorkerResponse),
   );
 };

@@ -11,7 +11,8 @@ export type SqlRow = Record<string, SqlValue | undefined>;
 
 export interface RunResult {
   changes: number;
-  lastInsertRowid: number;
+  /** A bigint only beyond 2^53, where a number would round. */
+  lastInsertRowid: number | bigint;
 }
 
 /** One statement of a batch; `params` bind to `?1`, `?2`, ... in order. */
@@ -20,7 +21,12 @@ export interface SqlStatement {
   params?: readonly SqlValue[];
 }
 
+/** Where the data lives: the file system, IndexedDB, or this window's memory for the session. */
+export type StorageKind = 'opfs' | 'idb' | 'memory';
+
 export interface HostDatabase {
+  /** `memory`: nothing outlives this window's session. */
+  readonly storage: StorageKind;
   /** Runs one or more statements without parameters. */
   exec(sql: string): Promise<void>;
   /** Rows of one statement, as objects keyed by column name. */
@@ -59,6 +65,8 @@ export interface OpenOptions {
   schema?: readonly string[];
   /** Tables of `schema` an older file may lack because the app creates them on load. */
   optionalTables?: readonly string[];
+  /** Use this kind of storage instead of the best one the browser has. */
+  storage?: 'idb' | 'memory';
 }
 
 /** A database file that did not open cleanly; the user decides what happens to it. */

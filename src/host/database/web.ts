@@ -1,86 +1,43 @@
-// Browser database: a module worker running SQLite on OPFS, one window at a time.
+// Browser database: a module worker running SQLite on OPFS (or IndexedDB where OPFS cannot), one window at a time.
 import { expectationOf } from './backupCheck';
-import { lockNameOf, type OpenResult, type PoolSpec, type WireError, type WorkerRequest, type WorkerResponse } from './protocol';
+import { lockNameOf, type OpenResult, type PoolSpec } from './protocol';
 import { requestPersistentStorage } from './persist';
 import {
-  BackupRejectedError,
-  DamagedFileNotKeptError,
   DatabaseClosedError,
   DatabaseDamagedError,
-  DatabaseLockedError,
-  SqliteError,
   StorageUnavailableError,
-  type BackupProblem,
   type DamagedDatabase,
   type HostDatabase,
   type OpenDatabase,
-  type RunResult,
-  type SqlRow,
 } from './types';
+import { WorkerClient, type LogSink } from './workerClient';
 
 interface TakeOverMessage {
   type: 'takeover';
 }
 
-function fromWire(e: WireError): Error {
-  switch (e.name) {
-    case 'DatabaseLockedError':
-      return new DatabaseLockedError(e.message);
-    case 'StorageUnavailableError':
-      return new StorageUnavailableError(e.message);
-    case 'DatabaseClosedError':
-      return new DatabaseClosedError(e.message);
-    case 'DamagedFileNotKeptError':
-      return new DamagedFileNotKeptError(e.message);
-    case 'BackupRejectedError':
-      return new BackupRejectedError(e.message as BackupProblem);
-    case 'SQLite3Error':
-      return new SqliteError(e.message, e.resultCode);
-    default: {
-      const err = new Error(e.message);
-      err.name = e.name;
-      return err;
-    }
-  }
+let logSink: LogSink = () => {};
+
+/** Where the worker's own messages (a failed copy, the engine's warnings) go: the app's log. */
+export function setDatabaseLog(sink: LogSink): void {
+  logSink = sink;
 }
 
-class WorkerClient {
-  private _next = 1;
-  private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-  private _dead: Error | null = null;
+const kForcedStorage = 'nu-db-storage';
 
-  constructor(private readonly _worker: Worker) {
-    _worker.onmessage = (ev: MessageEvent<WorkerResponse>) => {
-      const p = this._pending.get(ev.data.id);
-      if (!p) return;
-      this._pending.delete(ev.data.id);
-      if (ev.data.ok) p.resolve(ev.data.result);
-      else p.reject(fromWire(ev.data.error));
-    };
-    _worker.onerror = (ev) => {
-      ev.preventDefault();
-      this.fail(new Error(`Database worker failed: ${ev.message || 'could not start'}`));
-    };
-  }
-
-  call<T>(req: WorkerRequest): Promise<T> {
-    if (this._dead) return Promise.reject(this._dead);
-    const id = this._next++;
-    return new Promise<T>((resolve, reject) => {
-      this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this._worker.postMessage({ ...req, id });
-    });
-  }
-
-  fail(error: Error): void {
-    this._dead ??= error;
-    for (const p of this._pending.values()) p.reject(error);
-    this._pending.clear();
-  }
-
-  terminate(error: Error): void {
-    this._worker.terminate();
-    this.fail(error);
+/**
+ * `?db=idb` or `?db=memory` in the address picks that storage from then on in this browser
+ * (tests of the second backend and of a private window use it); `?db=auto` goes back.
+ */
+function forcedStorage(): 'idb' | 'memory' | undefined {
+  try {
+    const asked = new URLSearchParams(location.search).get('db');
+    if (asked === 'idb' || asked === 'memory') localStorage.setItem(kForcedStorage, asked);
+    else if (asked === 'auto') localStorage.removeItem(kForcedStorage);
+    const v = localStorage.getItem(kForcedStorage);
+    return v === 'idb' || v === 'memory' ? v : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -117,16 +74,17 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
 
   const worker = early ?? newWorker();
   early = null;
-  const client = new WorkerClient(worker);
+  const client = new WorkerClient(worker, (level, message) => logSink(level, message));
   let opened: OpenResult;
   try {
-    opened = await client.call<OpenResult>({
+    opened = await client.call({
       op: 'open',
       fileName,
       lockName: name,
       wait: options.takeOver === true,
       pool,
       expect: expectationOf(options),
+      storage: options.storage ?? forcedStorage(),
     });
   } catch (e) {
     client.terminate(new DatabaseClosedError());
@@ -138,7 +96,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   let closing: Promise<void> | null = null;
   const shutDown = (reason: Error): Promise<void> => {
     closing ??= client
-      .call<void>({ op: 'close' })
+      .call({ op: 'close' })
       .catch(() => {})
       .then(() => {
         client.terminate(reason);
@@ -158,17 +116,23 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     };
   }
 
-  const checkBackup = (bytes: Uint8Array) => client.call<BackupProblem | null>({ op: 'check', bytes });
-  const replaceWith = (bytes: Uint8Array) => client.call<void>({ op: 'replace', bytes });
+  const checkBackup = (bytes: Uint8Array) => client.call({ op: 'check', bytes });
+  const replaceWith = async (bytes: Uint8Array) => {
+    await client.call({ op: 'replace', bytes });
+  };
 
   if (opened.state === 'damaged') {
     const damaged: DamagedDatabase = {
       reason: opened.reason,
       snapshotTime: opened.snapshotTime,
       lastKnown: opened.lastKnown,
-      restoreSnapshot: () => client.call<void>({ op: 'restore' }),
-      startOver: () => client.call<void>({ op: 'startOver' }),
-      exportDamaged: () => client.call<Uint8Array | null>({ op: 'exportDamaged' }),
+      restoreSnapshot: async () => {
+        await client.call({ op: 'restore' });
+      },
+      startOver: async () => {
+        await client.call({ op: 'startOver' });
+      },
+      exportDamaged: () => client.call({ op: 'exportDamaged' }),
       checkBackup,
       replaceWith,
       close: () => shutDown(new DatabaseClosedError()),
@@ -184,14 +148,17 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     });
 
   const host: HostDatabase = {
-    exec: (sql) => client.call<void>({ op: 'exec', sql }),
-    query: (sql, params) => client.call<SqlRow[]>({ op: 'query', sql, params }),
-    run: (sql, params) => written(client.call<RunResult>({ op: 'run', sql, params })),
-    batch: (statements) => written(client.call<RunResult[]>({ op: 'batch', statements })),
-    exportBytes: () => client.call<Uint8Array>({ op: 'export' }),
+    storage: opened.storage,
+    exec: async (sql) => {
+      await client.call({ op: 'exec', sql });
+    },
+    query: (sql, params) => client.call({ op: 'query', sql, params }),
+    run: (sql, params) => written(client.call({ op: 'run', sql, params })),
+    batch: (statements) => written(client.call({ op: 'batch', statements })),
+    exportBytes: () => client.call({ op: 'export' }),
     checkBackup,
     replaceWith,
-    snapshot: () => client.call<{ bytes: number; time: number }>({ op: 'snapshot' }),
+    snapshot: () => client.call({ op: 'snapshot' }),
     onTakenOver: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

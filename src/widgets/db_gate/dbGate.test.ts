@@ -36,4 +36,17 @@ describe('openDatabaseWithGate', () => {
     await expect(openDatabaseWithGate(() => Promise.reject(error))).rejects.toBe(error);
     expect(dbGate.state.kind).toBe(kind);
   });
+
+  it.each([
+    ['memory', true],
+    ['idb', false],
+    ['opfs', false],
+  ] as const)('data kept in %s: the session-only banner is %s', async (storage, shown) => {
+    let banner = false;
+    dbGate.whenSessionOnly(() => (banner = true));
+    const host = Object.assign(await openNodeDatabase('x'), { storage });
+    await openDatabaseWithGate(() => DBUtils._getInstance().initDB({ host }));
+    expect(dbGate.state.kind).toBe('none');
+    expect([dbGate.sessionOnly, banner]).toEqual([shown, shown]);
+  });
 });

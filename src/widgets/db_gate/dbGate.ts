@@ -1,5 +1,6 @@
 // Opening the database with a clear screen when it cannot be used here: open in another
-// window (with take-over), taken over by another window, or no storage in this browser.
+// window (with take-over), taken over by another window, or no storage in this browser; a
+// window that keeps nothing (private) runs on in memory with a banner.
 import { DatabaseDamagedError, DatabaseLockedError, StorageUnavailableError, type DamagedDatabase } from '../../host/database/types';
 import { DBUtils, type InitDBOptions } from '../../utils/DBUtils';
 import { debugPrint } from '../../utils/LogUtil';
@@ -19,6 +20,8 @@ let state: DbGateState = { kind: 'none' };
 const listeners = new Set<Listener>();
 let onTakeOver: (() => void) | null = null;
 let onFirstShow: (() => void) | null = null;
+let onSessionOnly: (() => void) | null = null;
+let sessionOnly = false;
 
 function set(next: DbGateState): void {
   if (next.kind !== 'none' && onFirstShow) {
@@ -48,9 +51,18 @@ export const dbGate = {
   beforeFirstShow(fn: () => void): void {
     onFirstShow = fn;
   },
+  /** True once the data is known to be kept for this window's session only (a private window). */
+  get sessionOnly(): boolean {
+    return sessionOnly;
+  },
+  /** Called when the data turns out to be kept for this session only, to show the banner. */
+  whenSessionOnly(fn: () => void): void {
+    onSessionOnly = fn;
+  },
   /** Test-only. */
   _reset(): void {
     onTakeOver = null;
+    sessionOnly = false;
     set({ kind: 'none' });
   },
 };
@@ -86,5 +98,11 @@ export async function openDatabaseWithGate(open: OpenDb = defaultOpen): Promise<
   }
   set({ kind: 'none' });
   const utils = DBUtils._getInstance();
-  if (utils.isOpen) utils.db.host.onTakenOver(() => set({ kind: 'takenOver' }));
+  if (!utils.isOpen) return;
+  utils.db.host.onTakenOver(() => set({ kind: 'takenOver' }));
+  // Nothing can be kept here: the app runs on, and says so.
+  if (utils.db.host.storage === 'memory') {
+    sessionOnly = true;
+    onSessionOnly?.();
+  }
 }

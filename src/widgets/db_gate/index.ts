@@ -14,4 +14,10 @@ if (typeof document !== 'undefined') {
     // Its view loads only when there is something to say.
     void import('./DbGateView').then(({ DbGateOverlay }) => createRoot(host).render(createElement(DbGateOverlay)));
   });
+  dbGate.whenSessionOnly(() => {
+    const host = document.createElement('div');
+    host.id = 'nu-session-banner';
+    document.body.appendChild(host);
+    void import('./SessionBanner').then(({ SessionBanner }) => createRoot(host).render(createElement(SessionBanner)));
+  });
 }
