@@ -231,3 +231,5 @@ console.log('');
 if (!args.includes('--skip-db') && existsSync('scripts/bench-db.mjs')) execSync('node scripts/bench-db.mjs', { stdio: 'inherit' });
 if (!args.includes('--skip-ruler')) execSync('node scripts/bench-ruler.mjs', { stdio: 'inherit' });
 if (!args.includes('--skip-stats') && existsSync('scripts/bench-stats.mjs')) execSync('node scripts/bench-stats.mjs', { stdio: 'inherit' });
+if (!args.includes('--skip-return') && existsSync('scripts/bench-return.mjs'))
+  execSync('node scripts/bench-return.mjs', { stdio: 'inherit' });

@@ -13,6 +13,7 @@ const PrefKeys = {
   signature: 'signature',
   sportGender: 'kSportGender',
   targetWeight: 'kTargetWeight',
+  countNoticeDismissed: 'countNoticeDismissed',
 } as const;
 
 /** The permission whose first request is remembered. */
@@ -91,6 +92,14 @@ export const Prefs = {
   },
   setSportGender(v: number): Promise<void> {
     return preferences().setInt(PrefKeys.sportGender, v);
+  },
+
+  /** The home tab's line on when steps are counted was put away. */
+  get countNoticeDismissed(): boolean {
+    return bool(PrefKeys.countNoticeDismissed, false);
+  },
+  setCountNoticeDismissed(v: boolean): Promise<void> {
+    return preferences().setBool(PrefKeys.countNoticeDismissed, v);
   },
 
   get targetWeight(): number {

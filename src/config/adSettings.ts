@@ -7,6 +7,7 @@ import type { AdMode, AdSdkSettings } from '../../lib/gromore_ads/sdk/types';
 import { Nav } from '../framework';
 import { isSim, registerSim, simParam } from '../host/sim/nuSim';
 import { lifecycle } from '../host/lifecycle';
+import { preferences } from '../host/preferences';
 import { LogUtil } from '../utils/LogUtil';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -29,6 +30,14 @@ export const adSettings: AdSdkSettings = {
   // Closable at once: a card that holds the user hostage costs more than it earns.
   interstitialCloseDelay: 0,
   rewardSeconds: 5,
+  policy: {
+    quietAfterSplashSeconds: 60,
+    interstitialGapSeconds: 180,
+    // A returning user glances at today's steps: a splash card at most every four hours.
+    splashGapSeconds: 4 * 3600,
+    // One video pays for the next ten minutes of gated features.
+    rewardCoverSeconds: 10 * 60,
+  },
 };
 
 /** House ads open as dialogs above every page that back cannot close. */
@@ -54,7 +63,12 @@ let sdk: HouseAdSdk | null = null;
 export function installAdSdk(): HouseAdSdk {
   if (sdk) return sdk;
   // Under the simulator every ad closes at once unless a test asks for more.
-  sdk = new HouseAdSdk({ ...adSettings, mode: isSim ? 'instant' : adSettings.mode }, { navigator: adOverlayNavigator, lifecycle });
+  // The policy's moments live in the preferences, read once the database is open.
+  const storage = {
+    getString: (k: string) => preferences().getString(k),
+    setString: (k: string, v: string) => preferences().setString(k, v),
+  };
+  sdk = new HouseAdSdk({ ...adSettings, mode: isSim ? 'instant' : adSettings.mode }, { navigator: adOverlayNavigator, lifecycle, storage });
   sdk.install();
   if (isSim) registerAdSim(sdk, { simParam, registerSim });
   return sdk;

@@ -6,7 +6,8 @@ import { kAdChannel, kAdEventChannel, kFeedChannelPrefix } from '../src/GromoreA
 import { PlatformViewRegistry } from '../src/platformViews';
 import { houseFeedFactory } from '../house/HouseFeedNative';
 import { HouseOverlays, type OverlayNavigator } from '../house/HouseOverlays';
-import { HousePolicy } from './HousePolicy';
+import { adLog } from '../src/logger';
+import { HousePolicy, type PolicyStorage } from './HousePolicy';
 import type { AdSdkSettings } from './types';
 
 /** The app lifecycle as the SDK observes it. */
@@ -21,6 +22,8 @@ export interface SdkHost {
   lifecycle?: SdkLifecycle;
   /** The clock of the frequency rules (tests pass their own). */
   now?: () => number;
+  /** Keeps the policy's moments (last splash card, last reward video) across cold starts. */
+  storage?: PolicyStorage;
 }
 
 type Args = Record<string, unknown>;
@@ -44,7 +47,7 @@ export class HouseAdSdk {
     this.overlays = new HouseOverlays(host.navigator);
     this._lifecycle = host.lifecycle;
     // Absent settings or clock: the policy's own defaults.
-    this.policy = new HousePolicy(settings.policy, host.now);
+    this.policy = new HousePolicy(settings.policy, host.now, host.storage ?? null, (t) => adLog.d(t));
   }
 
   install(): void {
@@ -125,7 +128,7 @@ export class HouseAdSdk {
     try {
       if (kind === 'splash') this._splash(id, 'packages/channel_brqo/assets/drawable/img_bg_splash.png', false);
       else if (kind === 'interstitial') this._interstitial(id, false, cardIndex);
-      else this._reward(id);
+      else this._reward(id, false);
     } finally {
       this.settings.mode = saved;
     }
@@ -144,6 +147,11 @@ export class HouseAdSdk {
       this.emit(t, AdActions.onShow, id);
       this.emit(t, AdActions.onFinished, id);
       return true;
+    }
+    if (counted && !this.policy.takeSplash()) {
+      // Not due: no fill, so the app's start-up goes straight on.
+      this.emit(t, AdActions.onFinished, id);
+      return false;
     }
     this.overlays.splash(background, this.settings.splashSeconds, {
       onShow: () => this.emit(t, AdActions.onShow, id),
@@ -181,7 +189,7 @@ export class HouseAdSdk {
     return true;
   }
 
-  private _reward(id: string): boolean {
+  private _reward(id: string, counted = true): boolean {
     const t = AdTypes.reward;
     if (this._only) return false;
     if (this.settings.mode === 'invalid') {
@@ -194,9 +202,18 @@ export class HouseAdSdk {
       this.emit(t, AdActions.onClose, id);
       return true;
     }
+    if (counted && this.policy.rewardCovered()) {
+      // A video watched a moment ago still counts: granted without another one.
+      this.emit(t, AdActions.onReward, id);
+      this.emit(t, AdActions.onClose, id);
+      return true;
+    }
     this.overlays.reward(this.settings.rewardSeconds, {
       onShow: () => this.emit(t, AdActions.onShow, id),
-      onReward: () => this.emit(t, AdActions.onReward, id),
+      onReward: () => {
+        if (counted) this.policy.rewardWatched();
+        this.emit(t, AdActions.onReward, id);
+      },
       onEnd: () => this.emit(t, AdActions.onClose, id),
     });
     return true;

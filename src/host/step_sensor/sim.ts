@@ -1,5 +1,5 @@
 // Simulator step sensor: steps are fed by hand (`nuSim.walk(n)`) or by tests.
-import { registerSim } from '../sim/nuSim';
+import { registerSim, simParam } from '../sim/nuSim';
 import { StepChannel } from './channel';
 import type { MotionInfo, StepSensorHost } from './types';
 
@@ -7,6 +7,8 @@ const channel = new StepChannel();
 let awake = false;
 let noticeTaken = false;
 let walkChain: Promise<void> = Promise.resolve();
+/** The simulated phone gives motion readings (`?motion=0` or `nuSim.setMotion(false)`: a laptop, a blocked sensor). */
+let readings = simParam('motion') !== '0';
 
 const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -37,12 +39,16 @@ export const simStepSensor = {
     awake = on;
     return on;
   },
-  motionInfo: (): MotionInfo => ({ supported: true, arriving: channel.currentStatus === 'walking', rateHz: 0 }),
+  // A phone at rest still gives readings; only a device without them stays silent.
+  motionInfo: (): MotionInfo => ({ supported: true, arriving: readings, rateHz: 0 }),
   takeVisibilityNotice(): boolean {
     if (noticeTaken) return false;
     noticeTaken = true;
     return true;
   },
+  waitForMotion: (ms: number): Promise<boolean> =>
+    readings ? Promise.resolve(true) : new Promise((r) => setTimeout(() => r(readings), ms)),
+  countsInBackground: false,
   /** Simulator and test controls. */
   walk,
   get totalSteps(): number {
@@ -54,3 +60,5 @@ export const simStepSensor = {
 } satisfies StepSensorHost & Record<string, unknown>;
 
 registerSim('walk', walk as (n: never) => Promise<void>);
+registerSim('setMotion', (on: boolean | 'on' | 'off') => void (readings = on !== false && on !== 'off'));
+registerSim('motion', () => (readings ? 'on' : 'off'));

@@ -50,4 +50,11 @@ export interface StepSensorHost {
    * while the page is visible. Later calls return false.
    */
   takeVisibilityNotice(): boolean;
+  /**
+   * Starts the sensor and resolves true as soon as a motion reading arrives (at once when they
+   * are arriving), false when none came within `ms` or there is no motion source.
+   */
+  waitForMotion(ms: number): Promise<boolean>;
+  /** Steps are counted while the app is closed or the screen is off (a phone's step sensor); no browser does. */
+  readonly countsInBackground: boolean;
 }

@@ -23,6 +23,8 @@ let lastSampleWall = 0;
 let rateHz = 0;
 let noticeTaken = false;
 let stopTimer: ReturnType<typeof setInterval> | null = null;
+/** Waiting for the next reading (`waitForMotion`). */
+const motionWaiters = new Set<() => void>();
 
 // Event time (DOMHighResTimeStamp) to wall clock.
 const wall = (t: number) => new Date((typeof performance !== 'undefined' ? performance.timeOrigin : 0) + t);
@@ -57,6 +59,7 @@ function onMotion(e: DeviceMotionEvent): void {
   lastSampleT = t;
   lastSampleWall = Date.now();
   detector.push(t, a.x, a.y, a.z);
+  for (const w of [...motionWaiters]) w();
 }
 
 function motionSupported(): boolean {
@@ -132,4 +135,22 @@ export const webStepSensor = {
     noticeTaken = true;
     return true;
   },
+
+  async waitForMotion(ms: number): Promise<boolean> {
+    // A desktop browser has the API but no sensor behind it: events without values, or none.
+    if (!(await webStepSensor.initSensor())) return false;
+    if (webStepSensor.motionInfo().arriving) return true;
+    return new Promise<boolean>((resolve) => {
+      const done = (v: boolean) => {
+        clearTimeout(timer);
+        motionWaiters.delete(arrived);
+        resolve(v);
+      };
+      const arrived = () => done(true);
+      const timer = setTimeout(() => done(false), ms);
+      motionWaiters.add(arrived);
+    });
+  },
+
+  countsInBackground: false,
 } satisfies StepSensorHost;

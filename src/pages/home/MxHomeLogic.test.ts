@@ -6,6 +6,7 @@ import { openNodeDatabase } from '../../host/database/node';
 import { webLifecycle } from '../../host/lifecycle/web';
 import { DBUtils } from '../../utils/DBUtils';
 import { LogUtil } from '../../utils/LogUtil';
+import { Prefs } from '../../common/Prefs';
 import { MxHomeLogic, sportTypeName } from './MxHomeLogic';
 import type { TargetResult } from './target_manager/targetFields';
 
@@ -165,5 +166,24 @@ describe('a new day', () => {
     await vi.waitFor(() => expect(logic.todaySteps).toBe(800));
     // Same day again: nothing to rebuild.
     expect(logic.onNewDayCheck()).toBe(false);
+  });
+});
+
+describe('the line on when steps are counted', () => {
+  it('shows until put away, and stays away on the next start', async () => {
+    expect(logic.showCountNotice).toBe(true);
+    logic.onDismissCountNotice();
+    expect(logic.showCountNotice).toBe(false);
+    await flush();
+    expect(Prefs.countNoticeDismissed).toBe(true);
+    const next = new MxHomeLogic({ reward: (a) => a() });
+    expect(next.showCountNotice).toBe(false);
+    next._dispose();
+  });
+
+  it('a host that counts in the background has nothing to explain', () => {
+    const phone = new MxHomeLogic({ reward: (a) => a(), countsInBackground: true });
+    expect(phone.showCountNotice).toBe(false);
+    phone._dispose();
   });
 });

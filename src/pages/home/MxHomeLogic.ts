@@ -6,6 +6,8 @@ import type { AppDatabase } from '../../db_manager/db/AppDatabase';
 import { EventObj, eventBus, kQuerySportData } from '../../eventbus/eventBus';
 import { Nav } from '../../framework';
 import { lifecycle } from '../../host/lifecycle';
+import { stepSensor } from '../../host/step_sensor';
+import { Prefs } from '../../common/Prefs';
 import { registerSim } from '../../host/sim/nuSim';
 import { dbReady } from '../../utils/DBUtils';
 import { MyDateUtils } from '../../utils/MyDateUtils';
@@ -24,6 +26,7 @@ export const kIdCalories = 'idCalories';
 export const kIdTargetSteps = 'idTargetSteps';
 export const kIdRecentSport = 'idRecentSport';
 export const kIdClockIn = 'idClockIn';
+export const kIdCountNotice = 'idCountNotice';
 
 // Browser tests stand in for the live workout's refresh.
 registerSim('fireEvent', (name: string) => eventBus.fire(new EventObj(name)));
@@ -54,6 +57,8 @@ export interface MxHomeLogicOptions {
   reward?: RewardRunner;
   /** Opens the goal dialog; resolves with its result, or undefined when closed without one. */
   openTargetDialog?: (record: TargetRecordBean | null) => Promise<TargetResult | undefined>;
+  /** The host counts steps while the app is closed (a phone's step sensor); no browser does. */
+  countsInBackground?: boolean;
 }
 
 /** The daily-steps tab: today's figures (sums of today's workouts), the goal and the clock-in. */
@@ -67,9 +72,12 @@ export class MxHomeLogic extends AdBaseController {
   readonly clockIn: MyClockIn;
   private readonly _reward: RewardRunner;
   private readonly _openTargetDialog: (record: TargetRecordBean | null) => Promise<TargetResult | undefined>;
+  private readonly _countsInBackground: boolean;
+  private _countNoticeClosed = false;
 
   constructor(opts: MxHomeLogicOptions = {}) {
     super();
+    this._countsInBackground = opts.countsInBackground ?? stepSensor.countsInBackground;
     this._reward = opts.reward ?? ((action) => onPresentRewardVideo(action));
     this._openTargetDialog = opts.openTargetDialog ?? openTargetManagerDialog;
     this.clockIn = new MyClockIn(this._reward);
@@ -93,6 +101,26 @@ export class MxHomeLogic extends AdBaseController {
       }),
     );
     this.addCleanup(() => this.clockIn.dispose());
+  }
+
+  /**
+   * The one quiet line saying that steps are counted only in a workout with the page open and
+   * lit, so a 0 for today is no mystery; shown until the user puts it away.
+   */
+  get showCountNotice(): boolean {
+    if (this._countsInBackground || this._countNoticeClosed) return false;
+    try {
+      return !Prefs.countNoticeDismissed;
+    } catch {
+      return false; // preferences not loaded: say nothing rather than fail the tab
+    }
+  }
+
+  onDismissCountNotice(): void {
+    this._countNoticeClosed = true;
+    this.update([kIdCountNotice]);
+    // Hidden for this session even when it cannot be stored; it comes back on a later start.
+    Prefs.setCountNoticeDismissed(true).catch((e: unknown) => debugPrint(`[nu] 提示关闭状态保存失败: ${String(e)}`));
   }
 
   /** Rebuilds the month and reloads the figures when the date has changed since they were built. */

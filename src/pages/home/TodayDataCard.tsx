@@ -3,7 +3,7 @@ import { Region } from '../../framework';
 import { UIImage } from '../../brick/brick';
 import { toFixedHalfUp } from '../../utils/format';
 import { RewardPlayIcon } from './ClockInStrip';
-import { kIdCalories, kIdClockIn, kIdKilometer, kIdTargetSteps, kIdTodaySteps, type MxHomeLogic } from './MxHomeLogic';
+import { kIdCalories, kIdClockIn, kIdCountNotice, kIdKilometer, kIdTargetSteps, kIdTodaySteps, type MxHomeLogic } from './MxHomeLogic';
 import home from './MxHomePage.module.css';
 import css from './TodayDataCard.module.css';
 
@@ -107,6 +107,18 @@ export function TodayDataCard({ logic }: { logic: MxHomeLogic }): ReactNode {
           </Tile>
         </div>
       </div>
+      <Region of={logic} id={kIdCountNotice}>
+        {(l) =>
+          l.showCountNotice ? (
+            <p role="note" data-testid="count-notice" className={css.countNotice}>
+              <span>浏览器只在运动页面打开并亮屏时计步，今日步数来自运动记录。</span>
+              <button type="button" className={css.countNoticeClose} onClick={() => l.onDismissCountNotice()}>
+                知道了
+              </button>
+            </p>
+          ) : null
+        }
+      </Region>
     </>
   );
 }

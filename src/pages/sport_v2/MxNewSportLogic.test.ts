@@ -27,6 +27,8 @@ function make(args?: unknown, deps: Partial<NewSportDeps> = {}) {
     queryKilometer: (t) => db.daoSprotsRecord.queryCountKilometerByType(t),
     requestPermission: async () => true,
     navigate,
+    waitForMotion: async () => true,
+    askNoMotion: async () => false,
     ...deps,
   });
   logic.onInit();
@@ -162,6 +164,41 @@ describe('MxNewSportLogic', () => {
     if (calls) expect(navigate).toHaveBeenCalledWith('/sportCountTime', expect.objectContaining({ id: '1', title: '室外跑' }));
   });
   it.each([
+    { name: 'readings arrive: straight to the countdown', readings: true, answer: null, asked: 0, started: 1 },
+    { name: 'no readings, "仍然开始"', readings: false, answer: true, asked: 1, started: 1 },
+    { name: 'no readings, "取消"', readings: false, answer: false, asked: 1, started: 0 },
+  ])('waits for a motion reading before the countdown: $name', async ({ readings, answer, asked, started }) => {
+    const waitForMotion = vi.fn(async () => readings);
+    const askNoMotion = vi.fn(async () => answer === true);
+    const { logic, navigate } = make(undefined, { waitForMotion, askNoMotion });
+    await logic.onStartSport();
+    expect(waitForMotion).toHaveBeenCalledWith(1500);
+    expect(askNoMotion).toHaveBeenCalledTimes(asked);
+    expect(navigate).toHaveBeenCalledTimes(started);
+    expect(logic.startBusy).toBe(false);
+  });
+
+  it('a second tap while "开始" waits for the first reading starts nothing more', async () => {
+    let arrive!: (v: boolean) => void;
+    const requestPermission = vi.fn(async () => true);
+    const { logic, navigate } = make(undefined, { requestPermission, waitForMotion: () => new Promise((r) => (arrive = r)) });
+    const first = logic.onStartSport();
+    await flush();
+    expect(logic.startBusy).toBe(true);
+    await logic.onStartSport();
+    arrive(true);
+    await first;
+    expect([requestPermission.mock.calls.length, navigate.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('refused permission: no wait for readings', async () => {
+    const waitForMotion = vi.fn(async () => true);
+    const { logic } = make(undefined, { requestPermission: async () => false, waitForMotion });
+    await logic.onStartSport();
+    expect(waitForMotion).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['granted', true, 1],
     ['refused', false, 0],
     ['ended without an answer', null, 0],
@@ -172,7 +209,7 @@ describe('MxNewSportLogic', () => {
       if (answer !== null) onResult(answer);
     });
     try {
-      const logic = new MxNewSportLogic(undefined, { queryKilometer: async () => null, navigate });
+      const logic = new MxNewSportLogic(undefined, { queryKilometer: async () => null, navigate, waitForMotion: async () => true });
       logic.onInit();
       const settings = vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(() => {});
       const started = logic.onStartSport();

@@ -2,6 +2,7 @@
 import { Nav, showToast } from '../../framework';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Prefs, prefFailedText } from '../../common/Prefs';
+import { stepSensor } from '../../host/step_sensor';
 import { EventObj, eventBus, kQueryKilometerData } from '../../eventbus/eventBus';
 import { requestActivityPermission } from '../../common/permissions';
 import type { NaviModel } from '../../model/NaviModel';
@@ -21,7 +22,31 @@ export interface NewSportDeps {
   /** Asks for the activity permission; resolves whether it is granted. */
   requestPermission: (ctrl: MxNewSportLogic) => Promise<boolean>;
   navigate: (name: string, args?: unknown) => void;
+  /** Resolves true once a motion reading arrives, false after `ms` without one. */
+  waitForMotion: (ms: number) => Promise<boolean>;
+  /** Tells the user that no motion readings arrive; resolves true for "仍然开始". */
+  askNoMotion: () => Promise<boolean>;
 }
+
+/** How long "开始" waits for a first motion reading. */
+export const kMotionWaitMs = 1500;
+export const kNoMotionTitle = '未检测到运动数据';
+export const kNoMotionText = '当前设备无法读取运动传感器，无法计步。仍然开始的话，本次运动的步数将保持为0。';
+
+// The dialog code loads when a dialog is needed.
+const askNoMotion = (): Promise<boolean> =>
+  import('../../utils/DialogUtil').then(
+    ({ DialogUtil }) =>
+      new Promise<boolean>((resolve) =>
+        DialogUtil.showConfirmDialog(kNoMotionTitle, {
+          description: kNoMotionText,
+          cancelString: '取消',
+          sureString: '仍然开始',
+          cancelAction: () => resolve(false),
+          sureAction: () => resolve(true),
+        }),
+      ),
+  );
 
 const defaultDeps = (): NewSportDeps => ({
   queryKilometer: (type) => DBUtils._getInstance().daoSportRecord.queryCountKilometerByType(type),
@@ -30,6 +55,8 @@ const defaultDeps = (): NewSportDeps => ({
   navigate: (name, args) => {
     if (Nav.hasRoute(name)) void Nav.toNamed(name, args);
   },
+  waitForMotion: (ms) => stepSensor.waitForMotion(ms),
+  askNoMotion,
 });
 
 /** The sheet the view shows for the target wheel; its buttons close it first. */
@@ -168,10 +195,35 @@ export class MxNewSportLogic extends AdBaseController {
     debugPrint('[nu] onSetTarget: Close');
   }
 
-  /** Asks for the permission in the tap itself: browsers show the motion prompt only there. */
+  /**
+   * Asks for the permission in the tap itself (browsers show the motion prompt only there),
+   * then waits briefly for a motion reading: without any, the user is told before the
+   * countdown rather than after a workout at 0 steps.
+   */
   async onStartSport(): Promise<void> {
+    if (this.startBusy) return;
     const kind = this.currentKind;
-    if (await this._deps.requestPermission(this)) this._deps.navigate('/sportCountTime', kind);
+    const permitted = this._deps.requestPermission(this);
+    this._setBusy(true);
+    try {
+      if (!(await permitted)) return;
+      const readings = await this._deps.waitForMotion(kMotionWaitMs);
+      this._setBusy(false);
+      // The screen may have closed meanwhile: then nothing is asked or opened.
+      const start = readings || (!this.isClosed && (await this._deps.askNoMotion()));
+      if (start && !this.isClosed) this._deps.navigate('/sportCountTime', kind);
+    } finally {
+      this._setBusy(false);
+    }
+  }
+
+  /** "开始" is working on a tap (permission, first motion reading); a second tap waits. */
+  startBusy = false;
+
+  private _setBusy(v: boolean): void {
+    if (this.startBusy === v) return;
+    this.startBusy = v;
+    if (!this.isClosed) this.update(['idStart']);
   }
 
   onGotoSportRecord(): void {

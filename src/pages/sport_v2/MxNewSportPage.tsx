@@ -148,16 +148,21 @@ function BottomRow({ logic }: { logic: MxNewSportLogic }): ReactNode {
   return (
     <div className={css.bottom}>
       <SideButton kind="record" text="记录" onTap={() => logic.onGotoSportRecord()} />
-      <button
-        type="button"
-        aria-label="开始"
-        // The permission prompt must come from this tap itself.
-        onClick={() => void logic.onStartSport()}
-        className={css.start}
-      >
-        <img src={assetUrl('ic_sport_starting.png')} alt="" className={css.startImage} />
-        <span className={css.startText}>开始</span>
-      </button>
+      <Region of={logic} id="idStart">
+        {(l) => (
+          <button
+            type="button"
+            aria-label="开始"
+            aria-busy={l.startBusy}
+            // The permission prompt must come from this tap itself.
+            onClick={() => void l.onStartSport()}
+            className={`${css.start} ${l.startBusy ? css.startBusy : ''}`}
+          >
+            <img src={assetUrl('ic_sport_starting.png')} alt="" className={css.startImage} />
+            <span className={css.startText}>开始</span>
+          </button>
+        )}
+      </Region>
       <SideButton kind="target" text="目标" onTap={() => logic.onSetTarget()} />
     </div>
   );

@@ -221,9 +221,9 @@ describe('MxSportingLogic', () => {
     expect(logic.sensorMissing).toBe(true);
   });
 
-  it('says so when no motion data arrives for a few seconds, and stops once steps count', async () => {
+  it('says so when no motion data arrives for three seconds, and stops once steps count', async () => {
     const { logic } = await setup({ sensor: quietSensor });
-    await seconds(4);
+    await seconds(2);
     expect(logic.noMotion).toBe(false);
     await seconds(1);
     expect(logic.noMotion).toBe(true);

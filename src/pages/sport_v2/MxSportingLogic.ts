@@ -41,7 +41,7 @@ const defaultDeps = (): SportingDeps => ({
 });
 
 /** Running seconds without any motion data before the screen says so. */
-const kNoMotionSeconds = 5;
+export const kNoMotionSeconds = 3;
 
 /** How the too-short dialog was answered. */
 export type TooShortAnswer = 'end' | 'continue';

@@ -3,7 +3,9 @@
 import { format } from 'date-fns';
 import { BackupRejectedError, isStorageFullError, type BackupProblem } from '../../host/database/types';
 import type { FilesHost } from '../../host/files/types';
+import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import { debugPrint } from '../../utils/LogUtil';
+import { buildCsv, csvBytes, csvFileName, kCsvMime } from './csvExport';
 
 /** The database the backup reads and replaces (an open one, or a damaged one). */
 export interface BackupTarget {
@@ -18,6 +20,8 @@ export interface BackupDeps {
   now: () => Date;
   /** Starts the app again on the new data. */
   reload: () => void;
+  /** Every workout, for the spreadsheet export (none: no such export offered). */
+  records?: () => Promise<SportsRecordBean[]>;
 }
 
 export type BackupState =
@@ -92,6 +96,30 @@ export class BackupLogic {
       this._set({ kind: 'done', text: `已导出 ${name}` });
     } catch (e) {
       debugPrint(`[nu] export failed: ${String(e)}`);
+      this._set({ kind: 'error', text: '导出失败，请重试' });
+    }
+  }
+
+  get canExportCsv(): boolean {
+    return this._deps.records !== undefined;
+  }
+
+  /** The workouts and daily steps as a CSV file for a spreadsheet. */
+  async exportCsv(): Promise<void> {
+    const records = this._deps.records;
+    if (this.busy || !records) return;
+    this._set({ kind: 'busy', text: '正在导出…' });
+    try {
+      const list = await records();
+      if (list.length === 0) {
+        this._set({ kind: 'error', text: '还没有运动记录可以导出' });
+        return;
+      }
+      const name = csvFileName(this._deps.now());
+      this._deps.files.save(name, csvBytes(buildCsv(list)), kCsvMime);
+      this._set({ kind: 'done', text: `已导出 ${name}` });
+    } catch (e) {
+      debugPrint(`[nu] csv export failed: ${String(e)}`);
       this._set({ kind: 'error', text: '导出失败，请重试' });
     }
   }

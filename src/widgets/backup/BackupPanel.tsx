@@ -31,6 +31,11 @@ export function BackupPanel({ logic, exportLabel = '导出数据' }: { logic: Ba
           导入数据
         </button>
       </div>
+      {logic.canExportCsv && (
+        <button type="button" className={css.link} disabled={busy} onClick={() => void logic.exportCsv()}>
+          导出运动记录和每日步数（CSV表格）
+        </button>
+      )}
       {s.kind !== 'idle' && (
         <p className={s.kind === 'error' ? css.error : css.message} role="status">
           {s.text}

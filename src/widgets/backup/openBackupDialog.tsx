@@ -10,7 +10,9 @@ function BackupDialog({ logic }: { logic: BackupLogic }): ReactNode {
   return (
     <div className={css.dialog} data-testid="backup-dialog">
       <p className={css.title}>数据备份</p>
-      <p className={css.message}>导出的文件包含全部运动记录和设置，可在本机或其他设备上导入恢复。</p>
+      <p className={css.message}>
+        导出的文件包含全部运动记录和设置，可在本机或其他设备上导入恢复。表格文件可用电子表格软件打开，不能导入。
+      </p>
       <BackupPanel logic={logic} />
     </div>
   );
@@ -18,7 +20,13 @@ function BackupDialog({ logic }: { logic: BackupLogic }): ReactNode {
 
 /** The export and import of all data, over the open database, as a dialog. */
 export function openBackupDialog(): void {
-  const host = DBUtils._getInstance().db.host;
-  const logic = new BackupLogic(() => host, { files: files(), now: () => new Date(), reload: () => location.reload() });
+  const db = DBUtils._getInstance().db;
+  const host = db.host;
+  const logic = new BackupLogic(() => host, {
+    files: files(),
+    now: () => new Date(),
+    reload: () => location.reload(),
+    records: () => db.daoSprotsRecord.queryAll(),
+  });
   void Nav.open('dialog', () => <BackupDialog logic={logic} />, { name: 'backupDialog', barrierDismissible: true });
 }

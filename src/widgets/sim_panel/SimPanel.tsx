@@ -48,6 +48,15 @@ const kChoices: readonly Choice[] = [
     ],
     current: () => adState()?.userRole,
   },
+  {
+    label: '运动读数',
+    control: 'setMotion',
+    options: [
+      ['on', '有'],
+      ['off', '无（电脑、传感器被禁用）'],
+    ],
+    current: () => call('motion') as string | undefined,
+  },
   { label: '权限状态', control: 'setPermission', options: kPermissionOptions, current: () => perm()?.status },
   { label: '授权答复', control: 'answerPermission', options: kPermissionOptions, current: () => perm()?.answer },
 ];
@@ -92,6 +101,8 @@ function Panel({ onClose }: { onClose: () => void }): ReactNode {
     'walk',
     'requestPermission',
     'adDemo',
+    'setMotion',
+    'motion',
   ]);
   const others = Object.keys(simControls()).filter((n) => !known.has(n));
   return (

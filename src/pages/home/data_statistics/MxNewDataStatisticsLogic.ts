@@ -5,12 +5,13 @@ import type { SportsRecordDao } from '../../../db_manager/dao/SportsRecordDao';
 import { dbReady } from '../../../utils/DBUtils';
 import { debugPrint } from '../../../utils/LogUtil';
 import { toFixedHalfUp } from '../../../utils/format';
-import { weekFigures, weekRange, yDivisionsFor, type WeekFigures } from './weekFigures';
+import { weekEndingBefore, weekFigures, weekRange, weekRangeText, yDivisionsFor, type WeekFigures } from './weekFigures';
 import type { DataStatisticsArgs } from './MxDataStatisticsLogic';
 
 export const kIdDataStatTab = 'idDataStatTab';
 export const kIdDataStat = 'idDataStat';
 export const kIdChart = 'idChart';
+export const kIdWeekRange = 'idWeekRange';
 
 export interface NewDataStatisticsDeps {
   dao: () => Promise<Pick<SportsRecordDao, 'queryWeekData'>>;
@@ -39,8 +40,12 @@ export class MxNewDataStatisticsLogic extends Controller {
   weekKilometer = 0;
   averageKilometer = 0;
   maxKilometer = 0;
+  /** Whole weeks before the current one (0: the seven days ending today). */
+  weeksBack = 0;
 
   private readonly _deps: NewDataStatisticsDeps;
+  /** Counts the queries, so a late answer for a week no longer chosen is dropped. */
+  private _query = 0;
 
   constructor(deps: Partial<NewDataStatisticsDeps> = {}) {
     super();
@@ -52,11 +57,41 @@ export class MxNewDataStatisticsLogic extends Controller {
     this.onQueryWeekData().catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`));
   }
 
+  /** The last day of the chosen week. */
+  get weekEnd(): Date {
+    return weekEndingBefore(this._deps.now(), this.weeksBack);
+  }
+
+  get weekRangeText(): string {
+    return weekRangeText(this.weekEnd);
+  }
+
+  /** No week after the current one. */
+  get canGoNextWeek(): boolean {
+    return this.weeksBack > 0;
+  }
+
+  onPrevWeek(): void {
+    this._goToWeek(this.weeksBack + 1);
+  }
+
+  onNextWeek(): void {
+    if (this.canGoNextWeek) this._goToWeek(this.weeksBack - 1);
+  }
+
+  private _goToWeek(weeksBack: number): void {
+    this.weeksBack = weeksBack;
+    this.update([kIdWeekRange]);
+    this.onQueryWeekData().catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`));
+  }
+
   async onQueryWeekData(): Promise<void> {
-    const now = this._deps.now();
-    const { start, end } = weekRange(now);
-    const records = await (await this._deps.dao()).queryWeekData(start, end);
-    const f: WeekFigures = weekFigures(records, now);
+    const query = ++this._query;
+    const end = this.weekEnd;
+    const range = weekRange(end);
+    const records = await (await this._deps.dao()).queryWeekData(range.start, range.end);
+    if (query !== this._query || this.isClosed) return;
+    const f: WeekFigures = weekFigures(records, end);
     Object.assign(this, f);
     debugPrint(`[nu] maxSteps: ${this.maxSteps}, maxKilometer: ${this.maxKilometer}, maxCal: ${this.maxCal}`);
     this.update([kIdDataStat, kIdChart]);

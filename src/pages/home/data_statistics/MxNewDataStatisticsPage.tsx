@@ -4,7 +4,7 @@ import { kAppColor, kAppThemeColor } from '../../../style/colors';
 import { buildFeedAdWidget } from '../../../widgets/business/nu_common_widget';
 import { ChartLine, withOpacity } from '../../../widgets/chart';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MxNewDataStatisticsLogic, kIdChart, kIdDataStat, kIdDataStatTab } from './MxNewDataStatisticsLogic';
+import { MxNewDataStatisticsLogic, kIdChart, kIdDataStat, kIdDataStatTab, kIdWeekRange } from './MxNewDataStatisticsLogic';
 import { screenShare } from './screenShare';
 import css from './MxNewDataStatisticsPage.module.css';
 
@@ -43,6 +43,21 @@ export function MxNewDataStatisticsPage(): ReactNode {
                   {t}
                 </button>
               ))}
+            </div>
+          )}
+        </Region>
+        <Region of={logic} id={kIdWeekRange}>
+          {(l) => (
+            <div className={css.weekRow} data-testid="week-range-row">
+              <button type="button" className={css.weekStep} aria-label="上一周" onClick={() => l.onPrevWeek()}>
+                ‹
+              </button>
+              <span className={css.weekRange} data-testid="week-range">
+                {l.weekRangeText}
+              </span>
+              <button type="button" className={css.weekStep} aria-label="下一周" disabled={!l.canGoNextWeek} onClick={() => l.onNextWeek()}>
+                ›
+              </button>
             </div>
           )}
         </Region>

@@ -4,7 +4,7 @@ import { SportsRecordBean } from '../../../db_manager/bean/SportsRecordBean';
 import { ChartBean } from '../../../model/ChartBean';
 import { MxDataStatisticsLogic, readDataStatisticsArgs } from './MxDataStatisticsLogic';
 import { MxNewDataStatisticsLogic } from './MxNewDataStatisticsLogic';
-import { weekFigures, weekRange, yDivisionsFor } from './weekFigures';
+import { weekEndingBefore, weekFigures, weekRange, weekRangeText, yDivisionsFor } from './weekFigures';
 
 const now = new Date(2024, 4, 10, 15, 0);
 const day = (d: Date, n: number) => format(subDays(d, n), 'yyyy-MM-dd');
@@ -82,6 +82,89 @@ describe('weekly figures', () => {
     const args = readDataStatisticsArgs(opened[1][1]);
     expect(args.stepBeans.map((b) => b.value)).toEqual([25, 0, 0, 0, 0, 0, 0]);
     expect(args.calorieBeans[0].value).toBe(10);
+  });
+});
+
+describe('browsing weeks', () => {
+  // Local moments; in Europe/Berlin the clocks change on 2026-03-29 and 2026-10-25.
+  it.each([
+    {
+      name: 'the current week',
+      now: new Date(2026, 3, 1, 0, 30),
+      back: 0,
+      range: ['2026-03-26', '2026-04-01'],
+      text: '2026.03.26 - 04.01',
+    },
+    {
+      name: 'across the spring change',
+      now: new Date(2026, 3, 1, 0, 30),
+      back: 1,
+      range: ['2026-03-19', '2026-03-25'],
+      text: '2026.03.19 - 03.25',
+    },
+    {
+      name: 'across the autumn change',
+      now: new Date(2026, 9, 28, 23, 30),
+      back: 1,
+      range: ['2026-10-15', '2026-10-21'],
+      text: '2026.10.15 - 10.21',
+    },
+    {
+      name: 'into the year before',
+      now: new Date(2026, 0, 9, 12),
+      back: 1,
+      range: ['2025-12-27', '2026-01-02'],
+      text: '2025.12.27 - 2026.01.02',
+    },
+    { name: 'many weeks back', now: new Date(2026, 5, 15, 8), back: 30, range: ['2025-11-11', '2025-11-17'], text: '2025.11.11 - 11.17' },
+    {
+      name: 'never after the current week',
+      now: new Date(2026, 5, 15, 8),
+      back: -2,
+      range: ['2026-06-09', '2026-06-15'],
+      text: '2026.06.09 - 06.15',
+    },
+  ])('$name', ({ now: at, back, range, text }) => {
+    const end = weekEndingBefore(at, back);
+    expect(weekRange(end)).toEqual({ start: range[0], end: range[1] });
+    expect(weekRangeText(end)).toBe(text);
+    // Seven distinct calendar days, the last one the week's end.
+    const labels = weekFigures([], end).stepBeans.map((b) => b.label);
+    expect(new Set(labels).size).toBe(7);
+    expect(labels.at(-1)).toBe(format(end, 'M.dd'));
+  });
+
+  it('‹ and › step a week at a time, › stops at the current week, and a late answer for an old week is dropped', async () => {
+    const asked: string[] = [];
+    const answers: Array<() => void> = [];
+    const logic = new MxNewDataStatisticsLogic({
+      dao: async () => ({
+        queryWeekData: (s: string, e: string) => {
+          asked.push(`${s}..${e}`);
+          return new Promise((resolve) => answers.push(() => resolve([rec(e, asked.length * 100, 1, 1)])));
+        },
+      }),
+      now: () => now,
+      navigate: () => {},
+    });
+    expect(logic.canGoNextWeek).toBe(false);
+    logic.onNextWeek();
+    expect(logic.weeksBack).toBe(0);
+    logic.onPrevWeek();
+    logic.onPrevWeek();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([logic.weeksBack, logic.canGoNextWeek, logic.weekRangeText]).toEqual([2, true, '2024.04.20 - 04.26']);
+    expect(asked).toEqual(['2024-04-27..2024-05-03', '2024-04-20..2024-04-26']);
+    // The newer question answered first, the older one late: the screen keeps the chosen week.
+    answers[1]();
+    await new Promise((r) => setTimeout(r, 0));
+    answers[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([logic.weekSteps, logic.stepBeans.at(-1)!.label]).toEqual([200, '4.26']);
+    logic.onNextWeek();
+    logic.onNextWeek();
+    expect([logic.weeksBack, logic.canGoNextWeek]).toEqual([0, false]);
   });
 });
 

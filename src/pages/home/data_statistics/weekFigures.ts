@@ -1,5 +1,5 @@
 // The seven-day figures of the weekly statistics, apart from the screen so they can be checked.
-import { format, subDays } from 'date-fns';
+import { format, getYear, subDays, subWeeks } from 'date-fns';
 import { ChartBean } from '../../../model/ChartBean';
 import type { SportsRecordBean } from '../../../db_manager/bean/SportsRecordBean';
 import { roundHalfUp } from '../../../utils/format';
@@ -26,6 +26,18 @@ const day = (d: Date) => format(d, 'yyyy-MM-dd');
 /** The first and last day ("yyyy-MM-dd") of the seven calendar days ending today. */
 export function weekRange(now: Date): { start: string; end: string } {
   return { start: day(subDays(now, kWeekDays - 1)), end: day(now) };
+}
+
+/** The week `weeksBack` whole calendar weeks before the one ending `now` (0: the current one). */
+export function weekEndingBefore(now: Date, weeksBack: number): Date {
+  // Calendar weeks, so a week with a clock change still ends on the same weekday.
+  return subWeeks(now, Math.max(0, Math.trunc(weeksBack)));
+}
+
+/** The week's dates as a line: "2026.03.19 - 03.25", with the year again when it changes inside. */
+export function weekRangeText(end: Date): string {
+  const start = subDays(end, kWeekDays - 1);
+  return `${format(start, 'yyyy.MM.dd')} - ${format(end, getYear(start) === getYear(end) ? 'MM.dd' : 'yyyy.MM.dd')}`;
 }
 
 const steps = (r: SportsRecordBean) => r.sportsStep ?? 0;
