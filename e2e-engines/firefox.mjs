@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import puppeteer from 'puppeteer-core';
+import { withPrivateWindow } from './walk.mjs';
 
 const firefoxPath = () =>
   process.env.FIREFOX_PATH ?? execSync('command -v firefox-esr || command -v firefox', { encoding: 'utf8', shell: '/bin/sh' }).trim();
@@ -41,5 +42,9 @@ async function launch(origin, prefs = {}) {
   return d;
 }
 
-/** A browser with a fresh profile of its own. */
-export const firefox = (origin) => launch(origin);
+/** A browser with a fresh profile of its own; its private window is a second one whose every window is private. */
+export const firefox = (origin) =>
+  withPrivateWindow(
+    () => launch(origin),
+    () => launch(origin, { 'browser.privatebrowsing.autostart': true }),
+  );

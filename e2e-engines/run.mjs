@@ -5,9 +5,10 @@
 import { serve } from './serve.mjs';
 import { walk } from './walk.mjs';
 
+// Each engine with the storage it must end up on: WebKitGTK's workers have no sync file handles.
 const engines = {
-  firefox: () => import('./firefox.mjs').then((m) => m.firefox),
-  webkit: () => import('./webkit.mjs').then((m) => m.webkit),
+  firefox: { start: () => import('./firefox.mjs').then((m) => m.firefox), storage: 'opfs' },
+  webkit: { start: () => import('./webkit.mjs').then((m) => m.webkit), storage: 'idb' },
 };
 const asked = process.argv.slice(2);
 const names = asked.length ? asked : Object.keys(engines);
@@ -17,21 +18,24 @@ const t0 = Date.now();
 const server = await serve(port);
 let failed = 0;
 try {
-  for (const name of names) {
-    const t = Date.now();
-    let d;
-    try {
-      d = await (await engines[name]())(server.origin);
-      await walk(d, { name });
-      console.log(`[${name}] passed in ${((Date.now() - t) / 1000).toFixed(1)} s`);
-    } catch (e) {
-      failed++;
-      if (process.env.WALK_SHOTS) await d?.shot(`${process.env.WALK_SHOTS}/${name}-failed.png`).catch(() => {});
-      console.log(`[${name}] FAILED after ${((Date.now() - t) / 1000).toFixed(1)} s: ${e instanceof Error ? (e.stack ?? e.message) : e}`);
-    } finally {
-      await d?.close().catch(() => {});
-    }
-  }
+  // Side by side: each engine has its own browser and storage.
+  await Promise.all(
+    names.map(async (name) => {
+      const t = Date.now();
+      let d;
+      try {
+        d = await (await engines[name].start())(server.origin);
+        await walk(d, { name, storage: engines[name].storage });
+        console.log(`[${name}] passed in ${((Date.now() - t) / 1000).toFixed(1)} s`);
+      } catch (e) {
+        failed++;
+        if (process.env.WALK_SHOTS) await d?.shot(`${process.env.WALK_SHOTS}/${name}-failed.png`).catch(() => {});
+        console.log(`[${name}] FAILED after ${((Date.now() - t) / 1000).toFixed(1)} s: ${e instanceof Error ? (e.stack ?? e.message) : e}`);
+      } finally {
+        await d?.close().catch(() => {});
+      }
+    }),
+  );
 } finally {
   server.close();
 }

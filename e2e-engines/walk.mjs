@@ -9,6 +9,38 @@ const kWait = 15_000;
 /** Fails with what the walk was waiting for and what the page shows instead. */
 class WalkError extends Error {}
 
+/**
+ * `d` with a private window started beside it (a browser's start is much of a walk's time);
+ * closing `d` closes that one too if the walk did not.
+ */
+export async function withPrivateWindow(start, startPrivate) {
+  const spare = startPrivate();
+  let done = false;
+  const closeSpare = async () => {
+    if (done) return;
+    done = true;
+    await (await spare.catch(() => null))?.close();
+  };
+  let d;
+  try {
+    d = await start();
+  } catch (e) {
+    await closeSpare();
+    throw e;
+  }
+  return {
+    ...d,
+    privateWindow: async () => ({ ...(await spare), close: closeSpare }),
+    close: async () => {
+      try {
+        await d.close();
+      } finally {
+        await closeSpare();
+      }
+    },
+  };
+}
+
 /** Polls fn in the page until it returns something truthy. */
 async function until(d, what, fn, ...args) {
   const end = Date.now() + kWait;
@@ -67,9 +99,10 @@ const steps = (d) => d.run(sql, 'SELECT sportsStep FROM SportsRecordBean');
 
 /**
  * First start to a stored workout and back after a reload, then (if the driver can) the private
- * window. Logs each step with its time; throws WalkError on the first that fails.
+ * window. `storage` is where this engine must keep the data ("opfs", "idb"). Logs each step with
+ * its time; throws WalkError on the first that fails.
  */
-export async function walk(d, { name, log = console.log }) {
+export async function walk(d, { name, storage, log = console.log }) {
   const t0 = Date.now();
   const step = (text) => log(`[${name}] ${((Date.now() - t0) / 1000).toFixed(1)} s  ${text}`);
 
@@ -80,7 +113,9 @@ export async function walk(d, { name, log = console.log }) {
   await until(d, 'the home shell', () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-testid="agreement-sheet"]'));
   const agreed = await d.run(sql, "SELECT value FROM nu_preferences WHERE key = 'privacy_accept'");
   if (agreed[0]?.value !== 'b:true') throw new WalkError(`consent not stored: ${JSON.stringify(agreed)}`);
-  step('consent stored, home shown');
+  const kept = await d.run(() => window.nuSim.storage());
+  if (kept !== storage) throw new WalkError(`the data is kept in "${kept}", not "${storage}"`);
+  step(`consent stored (${kept}), home shown`);
 
   // The day's guide leads to the workout setup.
   await d.click(await find(d, 'the guide', '[data-overlay="guide"] *', { text: '开始运动' }));
@@ -114,8 +149,8 @@ export async function walk(d, { name, log = console.log }) {
 
   await d.reload();
   await until(d, 'the home shell after a reload, without the consent sheet', () => window.nuSim?.route?.() === '/main');
-  const kept = await steps(d);
-  if (kept.length !== 1 || kept[0].sportsStep !== 500) throw new WalkError(`after a reload the record is ${JSON.stringify(kept)}`);
+  const after = await steps(d);
+  if (after.length !== 1 || after[0].sportsStep !== 500) throw new WalkError(`after a reload the record is ${JSON.stringify(after)}`);
   step('reload: consent and the record kept');
 
   if (d.privateWindow) {
@@ -129,6 +164,8 @@ export async function walk(d, { name, log = console.log }) {
       );
       await p.click(await find(p, '"同意" in the private window', '[data-testid="agreement-consent"]'));
       await until(p, 'the home shell in the private window', () => window.nuSim?.route?.() === '/main');
+      const there = await p.run(() => window.nuSim.storage());
+      if (there !== 'memory') throw new WalkError(`the private window keeps its data in "${there}"`);
       step('private window: the banner, consent, home');
     } finally {
       await p.close();

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { Builder, By } from 'selenium-webdriver';
+import { withPrivateWindow } from './walk.mjs';
 
 /** Debian installs it beside the engine's library, under the machine's multiarch folder. */
 function miniBrowser() {
@@ -83,10 +84,12 @@ async function session(origin, query = '') {
   return d;
 }
 
-/** The browser; privateWindow() is a second session on the app's own switch to a database of the session only. */
-export async function webkit(origin) {
-  const d = await session(origin);
-  // MiniBrowser under WebDriver has no private window to open.
-  d.privateWindow = () => session(origin, 'db=memory');
-  return d;
-}
+/**
+ * The browser; MiniBrowser under WebDriver has no private window to open, so a second session
+ * stands in, on the app's own switch to a database of the session only.
+ */
+export const webkit = (origin) =>
+  withPrivateWindow(
+    () => session(origin),
+    () => session(origin, 'db=memory'),
+  );

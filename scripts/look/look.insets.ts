@@ -85,3 +85,9 @@ test('backup dialog', async ({ page }) => {
   await expect(page.locator('[data-overlay]')).toHaveCount(1);
   await snap(page, 'backup-dialog');
 });
+
+test('private-window banner', async ({ page }) => {
+  await openMain(page, { query: '&db=memory' });
+  await expect(page.getByTestId('session-banner')).toBeVisible();
+  await snap(page, 'session-banner');
+});
