@@ -18,6 +18,7 @@ const markerKeys = (page: Page) =>
         const req = indexedDB.open('nu-data-marker');
         req.onerror = () => reject(req.error);
         req.onsuccess = () => {
+          if (!req.result.objectStoreNames.contains('markers')) return resolve([]);
           const keys = req.result.transaction('markers').objectStore('markers').getAllKeys();
           keys.onsuccess = () => resolve(keys.result.map(String));
           keys.onerror = () => reject(keys.error);
@@ -46,7 +47,7 @@ test('a file cut to its pool header, with a copy taken earlier: the restore scre
 });
 
 for (const how of ['header', 'truncate'] as const) {
-  test(`no copy yet and the file ${how === 'header' ? 'dropped by the pool (a flipped header byte)' : 'cut to its pool header'}: the damaged-file screen says the data could not be found; a backup brings it back`, async ({
+  test(`no copy yet and the file ${how === 'header' ? 'dropped by the pool (a flipped header byte)' : 'cut to its pool header'}: the damaged-file screen says the data could not be found; ${how === 'truncate' ? 'a backup brings it back' : '"重新开始" opens an empty app, on purpose'}`, async ({
     browser,
   }, testInfo) => {
     const dir = mkdtempSync(join(tmpdir(), 'nu-lost-'));
@@ -61,8 +62,6 @@ for (const how of ['header', 'truncate'] as const) {
       await nuSim(page, 'back');
       await waitForMain(page);
       await nuSim(page, 'snapshot');
-      // The simulator's files have a note of their own; a real user's would sit beside it.
-      expect(await markerKeys(page)).toEqual([`nu-db:nu-sim-pool:${kFile.slice(1)}`]);
       await leaveApp(page);
       expect(await dropSnapshots(page, kFile)).toBeGreaterThan(0);
       expect(await damage(page, kFile, how)).toBe(true);
@@ -75,15 +74,34 @@ for (const how of ['header', 'truncate'] as const) {
       await expect(gate.getByRole('button', { name: '导出数据' })).toBeVisible();
       expect(await nuSim(page, 'route')).toBe('/splash');
 
-      const choosing = page.waitForEvent('filechooser');
-      await gate.getByRole('button', { name: '导入数据' }).click();
-      await (await choosing).setFiles(backup.path);
-      const reloaded = page.waitForEvent('load');
-      await gate.getByRole('button', { name: '确定导入' }).click();
-      await reloaded;
-      await waitForMain(page);
-      await expect(gate).toHaveCount(0);
-      expect(await workouts(page)).toEqual(seeded);
+      if (how === 'truncate') {
+        const choosing = page.waitForEvent('filechooser');
+        await gate.getByRole('button', { name: '导入数据' }).click();
+        await (await choosing).setFiles(backup.path);
+        const reloaded = page.waitForEvent('load');
+        await gate.getByRole('button', { name: '确定导入' }).click();
+        await reloaded;
+        await waitForMain(page);
+        await expect(gate).toHaveCount(0);
+        expect(await workouts(page)).toEqual(seeded);
+      } else {
+        // Without a backup file at hand the user can still start over, on purpose.
+        await gate.getByRole('button', { name: '没有备份文件？重新开始' }).click();
+        await expect(gate).toContainText('确定重新开始吗？');
+        const reloaded = page.waitForEvent('load');
+        await gate.getByRole('button', { name: '重新开始', exact: true }).click();
+        await reloaded;
+        // A first start: the consent is asked again, then the app opens empty.
+        await page.getByTestId('agreement-consent').click();
+        await waitForMain(page);
+        await expect(gate).toHaveCount(0);
+        expect(await workouts(page)).toEqual([]);
+        await page.reload();
+        await waitForMain(page);
+        await expect(gate).toHaveCount(0);
+      }
+      // The simulator's files have a note of their own; a real user's would sit beside it.
+      expect(await markerKeys(page)).toEqual([`nu-db:nu-sim-pool:${kFile.slice(1)}`]);
       await ctx.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

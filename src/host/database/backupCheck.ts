@@ -85,6 +85,19 @@ export function appRows(db: Database, expect: BackupExpectation): number | null 
   }
 }
 
+/** A file of the app with its schema and no rows, as a first start makes it. */
+export function emptyAppFile(sqlite3: Sqlite3Static, expect: BackupExpectation): Uint8Array {
+  if (expect.schema.length === 0) throw new Error("The app's schema is not known here");
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    for (const sql of expect.schema) db.exec(sql);
+    db.exec(`PRAGMA user_version = ${Math.trunc(expect.version)}`);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
 /** Opens the bytes as an in-memory database (a copy; the bytes are not changed). */
 export function openBytes(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   const db = new sqlite3.oo1.DB(':memory:', 'c');

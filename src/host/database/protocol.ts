@@ -36,6 +36,8 @@ interface Requests {
   snapshot: object;
   /** Answers the restored copy's time. */
   restore: object;
+  /** Puts an empty file of the app in place of a lost one. */
+  startOver: object;
   close: object;
 }
 
@@ -52,6 +54,7 @@ export interface Replies {
   replace: null;
   snapshot: { bytes: number; time: number };
   restore: number;
+  startOver: null;
   close: null;
 }
 

@@ -3,7 +3,7 @@
 // keeps a second window from touching them.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
-import { appRows, checkBackup, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
+import { appRows, checkBackup, emptyAppFile, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
 import { imageBackend, memoryStore, openIdbStore, type ImageStore } from './imageBackend';
 import { indexedDbMarkers, type DataMarker, type MarkerStore } from './marker';
 import {
@@ -332,6 +332,11 @@ const handlers: Handlers = {
     // The damaged file stays aside until the next restore; it is not the user's to lose.
     await replaceFile(snap.bytes, `${path}.damaged`);
     return snap.time;
+  },
+  startOver: async () => {
+    // The user gave up on the lost data; the damaged file stays aside all the same.
+    await replaceFile(emptyAppFile(sqlite3!, expectation), `${path}.damaged`);
+    return null;
   },
   close: () => (close(), null),
 };

@@ -79,6 +79,8 @@ export interface DamagedDatabase {
   lastKnown: { time: number; rows: number } | null;
   /** Puts the newest good copy in place (the damaged file is kept aside). */
   restoreSnapshot(): Promise<void>;
+  /** Puts an empty database of the app in place (the damaged file is kept aside). */
+  startOver(): Promise<void>;
   /** The damaged file's bytes as they are, or null when it is gone. */
   exportDamaged(): Promise<Uint8Array | null>;
   checkBackup(bytes: Uint8Array): Promise<BackupProblem | null>;

@@ -129,6 +129,9 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       restoreSnapshot: async () => {
         await client.call({ op: 'restore' });
       },
+      startOver: async () => {
+        await client.call({ op: 'startOver' });
+      },
       exportDamaged: () => client.call({ op: 'exportDamaged' }),
       checkBackup,
       replaceWith,

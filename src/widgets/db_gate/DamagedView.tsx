@@ -26,6 +26,7 @@ function bodyText(damaged: DamagedDatabase): string {
 /** What the user can do with a damaged or lost data file: restore the copy, import, export. */
 export function DamagedView({ damaged }: { damaged: DamagedDatabase }): ReactNode {
   const [restore, setRestore] = useState<'idle' | 'busy' | 'failed' | 'notKept'>('idle');
+  const [fresh, setFresh] = useState<'idle' | 'confirm' | 'busy' | 'failed'>('idle');
   const backup = useMemo(
     () =>
       new BackupLogic(() => ({ ...damaged, exportBytes: () => damaged.exportDamaged() }), {
@@ -43,6 +44,13 @@ export function DamagedView({ damaged }: { damaged: DamagedDatabase }): ReactNod
       setRestore(e instanceof DamagedFileNotKeptError ? 'notKept' : 'failed');
     });
   };
+  const onStartOver = () => {
+    setFresh('busy');
+    damaged.startOver().then(reload, (e: unknown) => {
+      debugPrint(`[nu] start over failed: ${String(e)}`);
+      setFresh('failed');
+    });
+  };
   return (
     <>
       <p className={css.damagedBody}>{bodyText(damaged)}</p>
@@ -56,6 +64,26 @@ export function DamagedView({ damaged }: { damaged: DamagedDatabase }): ReactNod
         <p className={css.error}>损坏的文件无法另存，恢复没有进行，文件未做任何更改。请释放存储空间后重试，或先导出损坏的文件</p>
       )}
       <BackupPanel logic={backup} exportLabel={damaged.reason === 'corrupt' ? '导出损坏的文件' : '导出数据'} />
+      {/* Without a copy and without a backup file, this is the way back into the app. */}
+      {!canRestore && fresh === 'idle' && (
+        <button type="button" className={css.link} onClick={() => setFresh('confirm')}>
+          没有备份文件？重新开始
+        </button>
+      )}
+      {!canRestore && (fresh === 'confirm' || fresh === 'busy') && (
+        <div className={css.confirm}>
+          <p className={css.confirmText}>重新开始后将使用空白数据，之前的记录不会再显示；损坏的文件会另外保留。确定重新开始吗？</p>
+          <div className={css.confirmRow}>
+            <button type="button" className={css.secondary} disabled={fresh === 'busy'} onClick={() => setFresh('idle')}>
+              取消
+            </button>
+            <button type="button" className={css.danger} disabled={fresh === 'busy'} onClick={onStartOver}>
+              {fresh === 'busy' ? '正在处理…' : '重新开始'}
+            </button>
+          </div>
+        </div>
+      )}
+      {fresh === 'failed' && <p className={css.error}>无法重新开始，文件未做任何更改，请重试</p>}
     </>
   );
 }
