@@ -72,7 +72,7 @@ export function errorText(error: unknown): string {
 }
 
 /** One levelled entry: time, level, what failed and the error, as one line of the ring. */
-export function entryText(level: LogLevel, text: string, error?: unknown, detail?: string): string {
+function entryText(level: LogLevel, text: string, error?: unknown, detail?: string): string {
   const parts = [`${new Date().toISOString()} ${level.toUpperCase()} ${text}`];
   if (error !== undefined) parts[0] += `: ${errorText(error)}`;
   if (detail) parts.push(detail.trim());

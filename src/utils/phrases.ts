@@ -4,7 +4,7 @@
 const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'word' }) : null;
 
 /** The words of one line, in order; the whole line as one piece where no segmenter exists. */
-export function wordsOf(line: string): string[] {
+function wordsOf(line: string): string[] {
   if (!segmenter) return [line];
   return [...segmenter.segment(line)].map((s) => s.segment);
 }

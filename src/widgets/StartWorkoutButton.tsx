@@ -3,7 +3,7 @@ import { Nav } from '../framework';
 import css from './StartWorkoutButton.module.css';
 
 /** The workout setup: where an empty record list or card sends the user. */
-export const kWorkoutSetupRoute = '/newSport';
+const kWorkoutSetupRoute = '/newSport';
 
 /** "开始运动" in an empty state: opens the workout setup. */
 export function StartWorkoutButton({ testId = 'start-workout' }: { testId?: string }): ReactNode {

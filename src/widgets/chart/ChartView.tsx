@@ -26,7 +26,7 @@ export interface ChartViewProps {
   emptyText?: string;
 }
 
-export const kChartEmptyText = '本周暂无数据';
+const kChartEmptyText = '本周暂无数据';
 
 const figure = (v: number) => String(Math.round(v * 100) / 100);
 
