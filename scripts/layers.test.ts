@@ -7,11 +7,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // The probe files do not exist, so the type-aware rules (which need them in the project) are off.
-// Only the layer rule runs: the cycle rule would walk the whole import graph from each probe.
+// Only the rules tried here run: the cycle rule would walk the whole import graph from each probe.
+const triedRules = new Set(['import-x/no-restricted-paths', 'no-restricted-syntax', 'no-restricted-imports']);
 const eslint = new ESLint({
   cwd: root,
   overrideConfig: tseslint.configs.disableTypeChecked,
-  ruleFilter: ({ ruleId }) => ruleId === 'import-x/no-restricted-paths',
+  ruleFilter: ({ ruleId }) => triedRules.has(ruleId),
 });
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
