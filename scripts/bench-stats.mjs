@@ -1,10 +1,7 @@
-// Statistics screens: the weekly chart's grow-in at 4× CPU slowdown, and opening the two
-// workout lists over ten years of workouts. Measures only; asserts nothing.
+// Statistics screens: the weekly chart's grow-in at 4× CPU slowdown (the long workout lists are
+// measured by bench-lists.mjs). Measures only; asserts nothing.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath, freePort, seedConsent, startPreview, waitForServer } from './lib/bench-support.mjs';
-
-const kRows = 11_000;
-const kYears = 10;
 
 const port = await freePort();
 const server = startPreview(process.cwd(), port);
@@ -80,62 +77,6 @@ try {
     await ctx.close();
   }
 
-  // 2. Ten years of workouts: open each list to its first card, then scroll to the end.
-  {
-    const { ctx, page } = await openApp(browser);
-    await page.evaluate((sql) => globalThis.nuSim.sql(sql), insertSql(kRows, kYears * 365));
-    // The database copies itself after a large write; let that finish so it is not timed as the screen.
-    await page.waitForTimeout(2000);
-    await page.evaluate(() => globalThis.nuSim.sql('SELECT 1'));
-    const cdp = await ctx.newCDPSession(page);
-    console.log(`Workout lists over ${kRows} workouts in ${kYears} years (Chromium)`);
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const [name, card] of [
-        ['/sportRecord', 'week-card'],
-        ['/newSportRecord', 'sport-record-card'],
-      ]) {
-        await watch(page);
-        const ms = await page.evaluate(
-          ([route, id]) =>
-            new Promise((resolve) => {
-              const t0 = performance.now();
-              globalThis.nuSim.open(route);
-              const check = () => {
-                if (document.querySelector(`[data-route="${route}"] [data-testid="${id}"]`)) resolve(performance.now() - t0);
-                else requestAnimationFrame(check);
-              };
-              check();
-            }),
-          [name, card],
-        );
-        const opened = await stopWatch(page);
-        const count = await page.locator(`[data-route="${name}"] [data-testid="${card}"]`).count();
-        // Scroll to the end in steps, as a flick would.
-        await watch(page);
-        await page.evaluate(async (route) => {
-          const scroller = [...document.querySelectorAll(`[data-route="${route}"] *`)].find(
-            (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
-          );
-          for (let i = 0; i < 200 && scroller; i++) {
-            scroller.scrollTop += 900;
-            await new Promise((r) => requestAnimationFrame(r));
-            if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 && !document.querySelector('[data-lazy-more]'))
-              break;
-          }
-        }, name);
-        const scrolled = await stopWatch(page);
-        const total = await page.locator(`[data-route="${name}"] [data-testid="${card}"]`).count();
-        console.log(
-          `  ${name} at ${rate}× CPU: first card ${fmt(ms)} (${count} cards first, long tasks ${longText(opened.long)}); ` +
-            `scrolled to the end (${total} cards): long tasks ${longText(scrolled.long)}, longest frame ${fmt(scrolled.longestFrame)}`,
-        );
-        await page.evaluate(() => globalThis.nuSim.back());
-        await page.waitForTimeout(500);
-      }
-    }
-    await ctx.close();
-  }
   await browser.close();
 } finally {
   server.kill();
