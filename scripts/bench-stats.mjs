@@ -1,7 +1,17 @@
 // Statistics screens: the weekly chart's grow-in at 4× CPU slowdown (the long workout lists are
 // measured by bench-lists.mjs). Measures only; asserts nothing.
 import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath, freePort, seedConsent, startPreview, waitForServer } from './lib/bench-support.mjs';
+import {
+  chromiumArgs,
+  chromiumPath,
+  freePort,
+  insertSql,
+  seedConsent,
+  startPreview,
+  stopWatch,
+  waitForServer,
+  watch,
+} from './lib/bench-support.mjs';
 
 const port = await freePort();
 const server = startPreview(process.cwd(), port);
@@ -18,36 +28,6 @@ async function openApp(browser) {
   await page.waitForTimeout(2500);
   return { ctx, page };
 }
-
-const insertSql = (rows, days) => `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows - 1})
-  INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime, uploadStatus, status)
-  SELECT (i % 5) + 1, 1.5 + (i % 7) * 0.25, CAST(600 + (i % 13) * 60 AS TEXT), 80.5 + (i % 11), 3000 + (i % 17) * 100,
-    date('now', 'localtime', '-' || (i * ${days} / ${rows}) || ' days'),
-    date('now', 'localtime', '-' || (i * ${days} / ${rows}) || ' days') || ' 07:30:00', '0', '1' FROM n`;
-
-/** Watches long tasks and frame gaps from now on; `stop()` returns what it saw. */
-const watch = (page) =>
-  page.evaluate(() => {
-    const w = { long: [], frames: [], on: true };
-    globalThis.__benchWatch = w;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (w.on) w.long.push(e.duration);
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (t) => {
-      if (!w.on) return;
-      w.frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-const stopWatch = (page) =>
-  page.evaluate(() => {
-    const w = globalThis.__benchWatch;
-    w.on = false;
-    return { long: w.long, longestFrame: Math.max(0, ...w.frames) };
-  });
 
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 const longText = (long) => (long.length ? `${long.length} (longest ${fmt(Math.max(...long))})` : 'none');

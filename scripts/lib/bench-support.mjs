@@ -74,3 +74,34 @@ export function seedConsent(target) {
 }
 
 export const chromiumArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
+
+/** SQL that stores `rows` workouts spread over the last `days` days. */
+export const insertSql = (rows, days) => `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows - 1})
+  INSERT INTO SportsRecordBean (type, sportsKilometer, sportsTime, sportsEnery, sportsStep, date, createTime, uploadStatus, status)
+  SELECT (i % 5) + 1, 1.5 + (i % 7) * 0.25, CAST(600 + (i % 13) * 60 AS TEXT), 80.5 + (i % 11), 3000 + (i % 17) * 100,
+    date('now', 'localtime', '-' || (i * ${days} / ${rows}) || ' days'),
+    date('now', 'localtime', '-' || (i * ${days} / ${rows}) || ' days') || ' 07:30:00', '0', '1' FROM n`;
+
+/** Watches long tasks and frame gaps from now on; `stopWatch` returns what it saw. */
+export const watch = (page) =>
+  page.evaluate(() => {
+    const w = { long: [], frames: [], on: true };
+    globalThis.__benchWatch = w;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (w.on) w.long.push(e.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (t) => {
+      if (!w.on) return;
+      w.frames.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+export const stopWatch = (page) =>
+  page.evaluate(() => {
+    const w = globalThis.__benchWatch;
+    w.on = false;
+    return { long: w.long, longestFrame: Math.max(0, ...w.frames) };
+  });
