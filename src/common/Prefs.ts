@@ -77,6 +77,10 @@ export const Prefs = {
   setNickName(v: string): Promise<void> {
     return preferences().setString(PrefKeys.nickName, v);
   },
+  /** Stores `drawn` as the nickname unless one is stored by then; resolves to the name kept. */
+  async ensureNickName(drawn: string): Promise<string> {
+    return (await preferences().setStringIfAbsent(PrefKeys.nickName, drawn)) ?? '';
+  },
 
   get signature(): string {
     return str(PrefKeys.signature);

@@ -71,4 +71,20 @@ describe('SqlitePreferences', () => {
     await expect(p.setString('signature', 'b')).rejects.toThrow(/full/);
     expect(p.getString('signature')).toBe('a');
   });
+
+  it('writes a default only while the key is absent at the moment of writing', async () => {
+    const db = await openNodeDatabase('t');
+    const a = await loaded(db);
+    // Another store over the same file writes after this one loaded: its value must win.
+    await (await loaded(db)).setString('nickName', '小明');
+    expect(a.getString('nickName')).toBeNull();
+    expect(await a.setStringIfAbsent('nickName', '424242')).toBe('小明');
+    expect(a.getString('nickName')).toBe('小明');
+    // A write issued just before the default, not yet answered, also wins.
+    const set = a.setString('signature', 'x');
+    expect(await a.setStringIfAbsent('signature', 'default')).toBe('x');
+    await set;
+    expect(await a.setStringIfAbsent('fresh', 'd')).toBe('d');
+    expect((await loaded(db)).getString('fresh')).toBe('d');
+  });
 });

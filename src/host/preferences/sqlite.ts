@@ -63,6 +63,19 @@ export class SqlitePreferences extends MapStore {
     if (raw === null) await db.run(`DELETE FROM ${kPreferencesTable} WHERE key = ?1`, [key]);
     else await db.run(`INSERT OR REPLACE INTO ${kPreferencesTable} (key, value) VALUES (?1, ?2)`, [key, raw]);
   }
+
+  /** One statement: the check and the write cannot be split by another write. */
+  protected override async persistIfAbsent(key: string, raw: string): Promise<string> {
+    const db = this._db;
+    if (!db) throw new Error('The preferences have no database yet');
+    // The no-op update makes RETURNING give the stored row when the key was there already.
+    const rows = await db.query(
+      `INSERT INTO ${kPreferencesTable} (key, value) VALUES (?1, ?2) ON CONFLICT (key) DO UPDATE SET value = value RETURNING value`,
+      [key, raw],
+    );
+    const stored = rows.at(0)?.value;
+    return typeof stored === 'string' ? stored : raw;
+  }
 }
 
 new SqlitePreferences() satisfies PreferencesStore;

@@ -14,6 +14,12 @@ export interface PreferencesStore {
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Stores `value` only if the key is absent at the moment of writing, and resolves to the
+   * string then stored (null when the key holds another type). A default drawn from an earlier
+   * read must use this, so it never overwrites a value stored in between.
+   */
+  setStringIfAbsent(key: string, value: string): Promise<string | null>;
 }
 
 export class PreferencesNotLoadedError extends Error {

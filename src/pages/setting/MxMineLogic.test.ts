@@ -82,6 +82,19 @@ describe('nickname', () => {
     expect(make({ random: () => 0.999999999 }).nickName).toBe('424242');
   });
 
+  it('a name stored after the page read the preferences is kept, not replaced by a drawn one', async () => {
+    const logic = new MxMineLogic({ random: () => 0.4242429, hasRoute: () => true });
+    logics.push(logic);
+    // Sent before the page draws a name, answered after.
+    const set = Prefs.setNickName('小明');
+    logic.onInit();
+    await set;
+    await flush();
+    expect(logic.nickName).toBe('小明');
+    await restart();
+    expect(Prefs.nickName).toBe('小明');
+  });
+
   it('never reaches seven digits', async () => {
     disk = {};
     await restart();

@@ -75,10 +75,19 @@ export class MxMineLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
+    this.nickName = Prefs.nickName;
     if (this.nickName === '') {
-      this.nickName = String(Math.floor(this._deps.random() * 999999));
-      // Unsaved, a new name is drawn next time; nothing the user typed is lost.
-      Prefs.setNickName(this.nickName).catch((e: unknown) => debugPrint(`[nu] 昵称保存失败: ${String(e)}`));
+      const drawn = String(Math.floor(this._deps.random() * 999999));
+      this.nickName = drawn;
+      // Written only while no name is stored, so a name stored since the read above wins.
+      Prefs.ensureNickName(drawn)
+        .then((stored) => {
+          if (stored === this.nickName) return;
+          this.nickName = stored;
+          this.update([kIdRefreshMineSportData]);
+        })
+        // Unsaved, a new name is drawn next time; nothing the user typed is lost.
+        .catch((e: unknown) => debugPrint(`[nu] 昵称保存失败: ${String(e)}`));
     }
     this.addCleanup(
       eventBus.on(EventObj, (e) => {

@@ -14,9 +14,13 @@ function Profile({ logic }: { logic: MxMineLogic }): ReactNode {
   return (
     <div className={css.profile}>
       <div className={css.profileText}>
-        <div className={css.nickName} data-testid="mine-nickname">
-          昵称：用户{logic.nickName}
-        </div>
+        <Region of={logic} id={kIdRefreshMineSportData}>
+          {(l) => (
+            <div className={css.nickName} data-testid="mine-nickname">
+              昵称：用户{l.nickName}
+            </div>
+          )}
+        </Region>
         <button type="button" className={css.signatureLine} onClick={() => logic.onEditSignature()}>
           <span className={css.signatureLabel}>个人签名：</span>
           <Region of={logic} id={kIdRefreshMineSportData}>
