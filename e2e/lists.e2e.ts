@@ -87,3 +87,39 @@ test('the oldest week of three years of workouts is reached by scrolling the rec
   await scrollToEnd(page, screen.getByTestId('sport-record-scroll'), row);
   await expect(screen.getByTestId('week-card').last()).toContainText('9.87公里');
 });
+
+test('another kind picked while the records scroll shows its own weeks from the top, and all kinds come back', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHome(page);
+  await storeDaily(page, 200, 230);
+  await nuSim(page, 'open', '/sportRecord');
+  const screen = onRoute(page, '/sportRecord');
+  const cards = screen.getByTestId('week-card');
+  const scroller = screen.getByTestId('sport-record-scroll');
+  const pick = async (kind: string) => {
+    await screen.getByTestId('sport-menu').click();
+    await page.getByRole('menuitem', { name: kind }).click();
+  };
+  await expect(cards.first()).toBeVisible();
+  const weeks = await cards.count();
+  // The choice starts its list at the top, which is a scroll of its own: while it settles, the
+  // rows of the list before must not be drawn over the new one.
+  for (const y of [600, 3000]) {
+    await scroller.hover();
+    await page.mouse.wheel(0, y);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(y / 2);
+    await pick('登山');
+    await expect(screen.getByTestId('sport-menu')).toHaveText('登山');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('9.87公里');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+    await pick('所有运动');
+    await expect(cards.first()).toContainText(format(new Date(), 'yyyy'));
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(Math.min(weeks, 5));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  }
+  await expect(page.getByText('页面出错了')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
