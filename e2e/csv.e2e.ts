@@ -74,7 +74,7 @@ test('数据备份 exports the workouts and daily steps as CSV whose rows match 
   const [workTitle, workHead, ...work] = table.slice(0, blank);
   const [dayTitle, dayHead, ...days] = table.slice(blank + 1);
   expect([workTitle, dayTitle]).toEqual([['运动记录'], ['每日步数']]);
-  expect(workHead).toEqual(['日期', '开始时间', '运动类型', '步数', '距离（公里）', '用时（秒）', '消耗（千卡）']);
+  expect(workHead).toEqual(['日期', '结束时间', '运动类型', '步数', '距离（公里）', '用时（秒）', '消耗（千卡）']);
   expect(dayHead).toEqual(['日期', '步数', '距离（公里）', '消耗（千卡）', '运动次数']);
 
   const stored = await sql(

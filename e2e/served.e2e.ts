@@ -4,7 +4,7 @@ import { openMain } from './support';
 test('the served app sends its security headers, and its pages keep to them', async ({ page, request }) => {
   const refused: string[] = [];
   page.on('console', (m) => {
-    if (/Content Security Policy|Permissions policy/i.test(m.text())) refused.push(m.text());
+    if (/Content Security Policy|Permissions[- ]policy/i.test(m.text())) refused.push(m.text());
   });
   const res = await request.get('/');
   const h = res.headers();
@@ -26,6 +26,10 @@ test('the served app sends its security headers, and its pages keep to them', as
   // The app starts, opens its database (worker + wasm) and shows a legal page under them.
   await openMain(page);
   await expect(page.getByRole('tab', { name: '每日计步' })).toBeVisible();
+  // A legal page on its own gets the headers of both blocks.
+  await page.goto('/legal/privacy.html');
+  await expect(page.locator('h1').first()).toBeVisible();
+  // Chromium reports each feature it does not know in the Permissions-Policy on every load.
   expect(refused).toEqual([]);
 });
 

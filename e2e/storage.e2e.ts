@@ -1,5 +1,6 @@
 // Where the browser keeps nothing (a private window), the app runs on memory for the session
-// and says so; `?db=memory` puts any browser in that state, `?db=auto` takes it back out.
+// and says so; `?db=memory` puts any browser in that state for one load (the simulator for
+// every load until `?db=auto`).
 import { expect, test } from '@playwright/test';
 import { nuSim, waitForMain } from './support';
 
@@ -17,8 +18,8 @@ test('a window that keeps nothing: the banner says so, the app works, and a relo
   await banner.getByRole('button', { name: '知道了' }).click();
   await expect(banner).toHaveCount(0);
 
-  // The choice holds for the next load; what was kept in memory is gone, consent included.
-  await page.reload();
+  // The simulator keeps the choice for its next loads; what was kept in memory is gone, consent included.
+  await page.goto('/?sim=1');
   await expect(banner).toContainText(kBanner);
   await expect(page.getByTestId('agreement-consent')).toBeVisible();
   await page.getByTestId('agreement-consent').click();
@@ -50,4 +51,30 @@ test('data kept in IndexedDB moves to the file system once the browser can use i
     { sportsStep: 3456 },
     { sportsStep: 10 },
   ]);
+});
+
+test('an address that forces the storage holds for that load only: the next plain visit uses the real one', async ({ page }) => {
+  const pool = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      return root.getDirectoryHandle('.opfs-sahpool').then(
+        () => true,
+        () => false,
+      );
+    });
+  await page.goto('/?db=memory');
+  await expect(page.getByTestId('session-banner')).toContainText(kBanner);
+  await expect(page.getByTestId('agreement-sheet')).toBeVisible();
+  expect(await pool()).toBe(false);
+
+  await page.goto('/');
+  await expect(page.getByTestId('agreement-sheet')).toBeVisible();
+  await expect(page.getByTestId('session-banner')).toHaveCount(0);
+  expect(await pool()).toBe(true);
+
+  // A choice an earlier version kept for good is not applied to the app's own data either.
+  await page.evaluate(() => localStorage.setItem('nu-db-storage', 'memory'));
+  await page.reload();
+  await expect(page.getByTestId('agreement-sheet')).toBeVisible();
+  await expect(page.getByTestId('session-banner')).toHaveCount(0);
 });

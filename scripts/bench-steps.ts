@@ -3,7 +3,16 @@
 //   npm run bench:steps [-- --dir DIR] [-- --set name=value ...] [-- --quiet]
 import { join } from 'node:path';
 import { defaultStepDetectorOptions, type StepDetectorOptions } from '../src/host/step_sensor/detector/StepDetector';
-import { detect, loadManifest, matchSteps, pedometerDir, readCsv, hasRecordings, type Signal } from './lib/pedometer';
+import {
+  detect,
+  firstStepDelaySamples,
+  loadManifest,
+  matchSteps,
+  pedometerDir,
+  readCsv,
+  hasRecordings,
+  type Signal,
+} from './lib/pedometer';
 import { harshCases, syntheticCases } from './lib/synthetic';
 
 const args = process.argv.slice(2);
@@ -29,6 +38,8 @@ interface Row {
   err: number; // signed, percent
   /** From the first true step to the first counted step shown (s). */
   latency: number;
+  /** The same in samples of the recording. */
+  delaySamples: number;
 }
 
 const pct = (v: number, d = 2) => `${v.toFixed(d)} %`;
@@ -110,6 +121,7 @@ if (!hasRecordings(dir)) {
       matched: matchSteps(rec.step_times_ms, r.times),
       err: (100 * (r.count - rec.true_steps)) / rec.true_steps,
       latency: (r.firstShownMs - rec.step_times_ms[0]) / 1000,
+      delaySamples: firstStepDelaySamples(sig, rec, r),
     });
   }
   if (!quiet) {
@@ -142,6 +154,8 @@ if (!hasRecordings(dir)) {
     `First counted step shown after walking starts: median ${median(all).toFixed(2)} s over ${all.length} recordings ` +
       `(slowest ${Math.max(...all).toFixed(1)} s)   (goal ≤ 4 s)`,
   );
+  const samples = rows.map((r) => r.delaySamples).filter(Number.isFinite);
+  console.log(`  in samples of the recordings: median ${median(samples)}, slowest ${Math.max(...samples)}`);
   console.log(
     '  by placement (median): ' +
       placements.map((p) => `${p} ${median(latencies(rows.filter((r) => r.placement === p))).toFixed(1)} s`).join(', '),
@@ -174,6 +188,7 @@ if (!hasRecordings(dir)) {
         matched: matchSteps(rec.step_times_ms, r.times),
         err: (100 * (r.count - rec.true_steps)) / rec.true_steps,
         latency: (r.firstShownMs - rec.step_times_ms[0]) / 1000,
+        delaySamples: NaN,
       });
     }
     console.log('  ' + summarize(label, rs));

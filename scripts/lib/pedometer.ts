@@ -14,6 +14,7 @@ export interface Signal {
 export interface Recording {
   file: string;
   placement: string;
+  rate_hz: number;
   duration_s: number;
   true_steps: number;
   step_times_ms: number[];
@@ -21,8 +22,8 @@ export interface Recording {
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
-/** The recordings folder beside the repository. */
-export const pedometerDir = resolve(here, '../../../shared/pedometer');
+/** The recordings folder beside the repository (`PEDOMETER_DIR` names another, as from a second checkout). */
+export const pedometerDir = process.env.PEDOMETER_DIR ?? resolve(here, '../../../shared/pedometer');
 
 export function hasRecordings(dir = pedometerDir): boolean {
   return existsSync(join(dir, 'manifest.json'));
@@ -64,24 +65,33 @@ export interface Detection {
   times: number[];
   /** When the first step was counted: the time of the sample that made the count show (ms). */
   firstShownMs: number;
+  /** The index of that sample (-1 when nothing was counted). */
+  firstShownSample: number;
 }
 
 /** Runs the app's detector sample by sample over a whole signal. */
 export function detect(sig: Signal, options?: Partial<StepDetectorOptions>): Detection {
   const d = new StepDetector(options);
   const times: number[] = [];
-  let now = 0;
-  let firstShownMs = NaN;
+  let i = 0;
+  let firstShownSample = -1;
   d.onStep = (ms) => {
     times.push(ms);
-    if (Number.isNaN(firstShownMs)) firstShownMs = now;
+    if (firstShownSample < 0) firstShownSample = i;
   };
   const { t, x, y, z } = sig;
-  for (let i = 0; i < t.length; i++) {
-    now = t[i];
-    d.push(t[i], x[i], y[i], z[i]);
-  }
-  return { count: d.count, times, firstShownMs };
+  for (; i < t.length; i++) d.push(t[i], x[i], y[i], z[i]);
+  return { count: d.count, times, firstShownMs: firstShownSample < 0 ? NaN : t[firstShownSample], firstShownSample };
+}
+
+/**
+ * Samples from the first true step of a recording to the one that made the first count show:
+ * the detector's delay in its own input, whatever the machine's speed.
+ */
+export function firstStepDelaySamples(sig: Signal, rec: Recording, found: Detection): number {
+  if (found.firstShownSample < 0) return Infinity;
+  const start = sig.t.findIndex((t) => t >= rec.step_times_ms[0]);
+  return found.firstShownSample - start;
 }
 
 /** One-to-one matching of sorted detections to sorted true times within ±tol ms. */

@@ -50,10 +50,13 @@ export function VirtualList({ count, estimateSize, rowKey, resetKey, className, 
   }, [resetKey]);
   // While a flick goes on, the rows that scroll in are drawn in the background, in slices that
   // leave each frame short: the list's background may show for a moment, never a stall. At
-  // rest (the first rows, a card opened in place) they are drawn at once.
+  // rest (the first rows, a card opened in place) they are drawn at once. The deferred rows
+  // may still be those of the list before (another choice, with fewer rows, scrolls back to
+  // the top): they are drawn only while each is a row of this list, at the same place in it.
   const items = v.getVirtualItems();
   const deferred = useDeferredValue(items);
-  const rows = v.isScrolling ? deferred : items;
+  const current = deferred.every((row) => row.index < count && Object.is(row.key, rowKey(row.index)));
+  const rows = v.isScrolling && current ? deferred : items;
   return (
     <div ref={listRef} className={className} data-testid={testId} style={{ position: 'relative', height: v.getTotalSize() }}>
       {rows.map((row) => (

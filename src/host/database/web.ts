@@ -25,17 +25,25 @@ export function setDatabaseLog(sink: LogSink): void {
 
 const kForcedStorage = 'nu-db-storage';
 
+/** The simulator's database, apart from the user's own. */
+const isSimFile = (fileName: string) => fileName.startsWith('sim_');
+
+const forced = (v: string | null): v is 'idb' | 'memory' => v === 'idb' || v === 'memory';
+
 /**
- * `?db=idb` or `?db=memory` in the address picks that storage from then on in this browser
- * (tests of the second backend and of a private window use it); `?db=auto` goes back.
+ * `?db=idb` or `?db=memory` in the address forces that storage for this page load (by hand, or
+ * a test of the second backend or of a private window). Only the simulator keeps the choice for
+ * its later loads, until `?db=auto`, as its tests reload and open new tabs: an address visited
+ * once never moves a user's own data off the storage the browser gives.
  */
-function forcedStorage(): 'idb' | 'memory' | undefined {
+function forcedStorage(fileName: string): 'idb' | 'memory' | undefined {
   try {
     const asked = new URLSearchParams(location.search).get('db');
-    if (asked === 'idb' || asked === 'memory') localStorage.setItem(kForcedStorage, asked);
+    if (!isSimFile(fileName)) return forced(asked) ? asked : undefined;
+    if (forced(asked)) localStorage.setItem(kForcedStorage, asked);
     else if (asked === 'auto') localStorage.removeItem(kForcedStorage);
-    const v = localStorage.getItem(kForcedStorage);
-    return v === 'idb' || v === 'memory' ? v : undefined;
+    const kept = localStorage.getItem(kForcedStorage);
+    return forced(kept) ? kept : undefined;
   } catch {
     return undefined;
   }
@@ -43,9 +51,7 @@ function forcedStorage(): 'idb' | 'memory' | undefined {
 
 /** The simulator keeps its files in a pool of its own, so a test link never sees real data. */
 function poolOf(fileName: string): PoolSpec {
-  return fileName.startsWith('sim_')
-    ? { name: 'nu-sim-pool', directory: '.nu-sim-pool' }
-    : { name: 'opfs-sahpool', directory: '.opfs-sahpool' };
+  return isSimFile(fileName) ? { name: 'nu-sim-pool', directory: '.nu-sim-pool' } : { name: 'opfs-sahpool', directory: '.opfs-sahpool' };
 }
 
 const newWorker = (): Worker => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
@@ -84,7 +90,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       wait: options.takeOver === true,
       pool,
       expect: expectationOf(options),
-      storage: options.storage ?? forcedStorage(),
+      storage: options.storage ?? forcedStorage(fileName),
     });
   } catch (e) {
     client.terminate(new DatabaseClosedError());

@@ -1,6 +1,9 @@
 // Files in a browser: a download link for saving, a file input for picking.
 import type { FilesHost } from './types';
 
+/** How long a cancelled chooser may still report the file picked (ms). */
+export const kLateChangeMs = 1000;
+
 export const webFiles: FilesHost = {
   save(name, bytes, mime) {
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }));
@@ -22,17 +25,25 @@ export const webFiles: FilesHost = {
       input.accept = accept;
       input.style.display = 'none';
       document.body.appendChild(input);
-      const done = () => input.remove();
-      input.addEventListener('cancel', () => {
-        done();
-        resolve(null);
-      });
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
+      let settled = false;
+      let late: ReturnType<typeof setTimeout> | undefined;
+      const settle = (file: File | undefined) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(late);
+        input.remove();
         if (!file) return resolve(null);
         file.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
+      };
+      // Some choosers (Firefox's, on some desktops) report `cancel` and then the `change` of
+      // the file picked: a cancel is believed only once no change has come for a while.
+      input.addEventListener('cancel', () => {
+        const file = input.files?.[0];
+        if (file) return settle(file);
+        clearTimeout(late);
+        late = setTimeout(() => settle(undefined), kLateChangeMs);
       });
+      input.addEventListener('change', () => settle(input.files?.[0]));
       input.click();
     });
   },

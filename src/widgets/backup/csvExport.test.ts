@@ -21,6 +21,15 @@ describe('CSV cells', () => {
     ['@ formula', '@SUM(A1)', "'@SUM(A1)"],
     ['formula with a comma: guarded, then quoted', '=HYPERLINK("x",1)', '"\'=HYPERLINK(""x"",1)"'],
     ['an equals sign inside is harmless', 'a=b', 'a=b'],
+    ['a tab before =', '\t=1+1', "'\t=1+1"],
+    ['a carriage return before =: guarded, then quoted', '\r=1+1', '"\'\r=1+1"'],
+    ['a line break before @', '\n@SUM(A1)', '"\'\n@SUM(A1)"'],
+    ['spaces before +', '  +1', "'  +1"],
+    ['a wide space before -', '\u3000-1', "'\u3000-1"],
+    ['a wide equals sign', '\uFF1D1+1', "'\uFF1D1+1"],
+    ['a leading tab alone', '\tcmd', "'\tcmd"],
+    ['a tab inside is harmless', 'a\t=b', 'a\t=b'],
+    ['a leading space before text is harmless', ' 健走', ' 健走'],
   ])('%s', (_name, v, out) => {
     expect(csvCell(v)).toBe(out);
   });
@@ -79,7 +88,7 @@ describe('the export file', () => {
     const text = new TextDecoder().decode(bytes.slice(3));
     expect(text.split('\r\n')).toEqual([
       '运动记录',
-      '日期,开始时间,运动类型,步数,距离（公里）,用时（秒）,消耗（千卡）',
+      '日期,结束时间,运动类型,步数,距离（公里）,用时（秒）,消耗（千卡）',
       '2024-05-01,2024-05-01 07:30:00,健走,4000,0.1,1200,0.2',
       "2024-05-02,2024-05-02 07:00:00,9,,0.1,'=cmd,",
       '2024-05-02,2024-05-02 18:00:00,室外跑,500,0.2,300,10.1',

@@ -6,8 +6,13 @@ import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 
 export type CsvCell = string | number | null | undefined;
 
-/** A text cell starting with one of these would run as a formula in a spreadsheet. */
-const kFormulaStart = /^[=+\-@]/;
+/**
+ * A text cell a spreadsheet could run as a formula: one starting with `=`, `+`, `-` or `@`, also
+ * after blanks that some spreadsheets skip (a tab, a line break, a space, the wide space), or
+ * with the wide forms of these signs, which some turn into the narrow ones; and one starting
+ * with a tab or a carriage return, which some read as a cell break before what follows.
+ */
+const kFormulaStart = /^(?:[\t\r]|\s*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/;
 
 /** One cell: numbers as they are, text guarded against formulas and quoted when it must be. */
 export function csvCell(v: CsvCell): string {
@@ -21,7 +26,9 @@ function csvLines(rows: readonly (readonly CsvCell[])[]): string {
   return rows.map((r) => r.map(csvCell).join(',')).join('\r\n');
 }
 
-const kWorkoutHeaders = ['日期', '开始时间', '运动类型', '步数', '距离（公里）', '用时（秒）', '消耗（千卡）'] as const;
+// `createTime` is the moment the workout was saved, at its end. The start is not end minus
+// `sportsTime`: a pause stops that clock, so the difference would be wrong for any paused workout.
+const kWorkoutHeaders = ['日期', '结束时间', '运动类型', '步数', '距离（公里）', '用时（秒）', '消耗（千卡）'] as const;
 const kDailyHeaders = ['日期', '步数', '距离（公里）', '消耗（千卡）', '运动次数'] as const;
 
 const kKindNames: Record<number, string> = { 1: '室外跑', 2: '室内跑', 3: '健走', 4: '徒步', 5: '登山' };

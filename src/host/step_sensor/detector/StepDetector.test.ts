@@ -1,6 +1,15 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { detect, hasRecordings, loadManifest, matchSteps, pedometerDir, readCsv, type Signal } from '../../../../scripts/lib/pedometer';
+import {
+  detect,
+  firstStepDelaySamples,
+  hasRecordings,
+  loadManifest,
+  matchSteps,
+  pedometerDir,
+  readCsv,
+  type Signal,
+} from '../../../../scripts/lib/pedometer';
 import { bumpyRide, fidgeting, harshCases, slowTilting, stillPhone, typingTaps } from '../../../../scripts/lib/synthetic';
 import { StepDetector } from './StepDetector';
 
@@ -163,5 +172,21 @@ describe('StepDetector', () => {
         expect(matchSteps(rec.step_times_ms, r.times) / rec.true_steps).toBeGreaterThan(0.85);
       },
     );
+
+    it('shows the first steps of the recorded walks soon after they set off, never before', () => {
+      // In samples of the recordings (all 60 Hz), so a slow machine cannot change the figures.
+      // Measured on the 54 walks: median 232 samples (3.9 s), slowest 685 (11.4 s), fastest 121.
+      const delays = recs.map((rec) => {
+        expect(rec.rate_hz, rec.file).toBe(60);
+        const sig = readCsv(join(pedometerDir, rec.file));
+        return firstStepDelaySamples(sig, rec, detect(sig));
+      });
+      const sorted = [...delays].sort((a, b) => a - b);
+      const median = (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
+      expect(sorted.length).toBeGreaterThanOrEqual(50);
+      expect(sorted[0]).toBeGreaterThan(0);
+      expect(median).toBeLessThanOrEqual(250);
+      expect(sorted.at(-1)).toBeLessThanOrEqual(720);
+    });
   });
 });
