@@ -64,7 +64,7 @@ export function periodRange(span: PeriodSpan): { start: string; next: string } {
 }
 
 /** Whether `now` lies in the span. */
-export function isCurrentPeriod(span: PeriodSpan, now: Date): boolean {
+function isCurrentPeriod(span: PeriodSpan, now: Date): boolean {
   return !isAfter(span.start, now) && isAfter(span.next, now);
 }
 
