@@ -74,6 +74,15 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
       await at(page, '/newDataStat');
     },
   ],
+  ...(['月', '年'] as const).map((period): [string, (page: Page) => Promise<void>] => [
+    `/newDataStat ${period}`,
+    async (page) => {
+      await page.getByTestId('data-stat').click();
+      await at(page, '/newDataStat');
+      await onRoute(page, '/newDataStat').getByRole('radio', { name: period }).click();
+      await expect(onRoute(page, '/newDataStat').getByTestId(period === '月' ? 'month-chart' : 'year-chart')).toBeVisible();
+    },
+  ]),
   ['/dataStatistics', (page) => nuSim(page, 'open', '/dataStatistics')],
   ['/newSportRecord', (page) => nuSim(page, 'open', '/newSportRecord')],
   ['/sportRecord', (page) => mineButton(page, '运动记录', '/sportRecord')],

@@ -12,6 +12,14 @@ export interface SportsDayTotal {
   energy: number;
 }
 
+/** The workouts of one day ("yyyy-MM-dd") or one month ("yyyy-MM") summed in the database. */
+export interface SportsPeriodSum {
+  key: string;
+  steps: number;
+  kilometer: number;
+  energy: number;
+}
+
 export interface SportsTotals {
   kilometer: number;
   seconds: number;
@@ -35,6 +43,20 @@ export class SportsRecordDao {
   async queryWeekData(start: string, end: string): Promise<SportsRecordBean[]> {
     const rows = await this._db.host.query('SELECT *  FROM SportsRecordBean where date between ?1 and ?2', [start, end]);
     return rows.map(SportsRecordBean.fromRow);
+  }
+
+  /**
+   * Workouts whose day lies in [start, next) summed per day or per month, so a month or a year
+   * reaches the screen as at most 31 rows. Steps count as whole numbers, as a record reads them.
+   */
+  async querySums(start: string, next: string, per: 'day' | 'month'): Promise<SportsPeriodSum[]> {
+    const rows = await this._db.host.query(
+      `SELECT substr(date, 1, ${per === 'day' ? 10 : 7}) AS k, total(CAST(sportsStep AS INTEGER)) AS steps,
+        total(sportsKilometer) AS km, total(sportsEnery) AS kcal
+        FROM SportsRecordBean WHERE date >= ?1 AND date < ?2 GROUP BY k`,
+      [start, next],
+    );
+    return rows.map((r) => ({ key: String(r.k), steps: Number(r.steps), kilometer: Number(r.km), energy: Number(r.kcal) }));
   }
 
   async queryAll(): Promise<SportsRecordBean[]> {

@@ -24,6 +24,11 @@ export interface ChartLineProps {
   testId?: string;
   /** The chart's name for readers ("步数"); with the week's figures it is the chart's text alternative. */
   title?: string;
+  /** Points drawn at most (7 unless given) and every how many a label is written (1 unless given). */
+  maxPoints?: number;
+  labelEvery?: number;
+  /** Laid over the axes while every figure is 0 ("本周暂无数据" unless given). */
+  emptyText?: string;
 }
 
 /** A smooth line over a shaded area with axes and a numbered y ruler. */
@@ -35,6 +40,7 @@ export function ChartLine(p: ChartLineProps): ReactNode {
       testId={p.testId}
       title={p.title}
       beans={p.beans}
+      emptyText={p.emptyText}
       makePainter={(anim, pressed) =>
         new ChartLinePainter(
           {
@@ -48,6 +54,8 @@ export function ChartLine(p: ChartLineProps): ReactNode {
             yDivisions: p.yDivisions,
             pressedColor: cssColor(p.pressedColor),
             showPressedGuides: p.showPressedGuides,
+            maxPoints: p.maxPoints,
+            labelEvery: p.labelEvery,
           },
           anim,
           pressed,

@@ -17,6 +17,10 @@ export interface ChartLineParams {
   yDivisions: number;
   pressedColor: string;
   showPressedGuides: boolean;
+  /** Points drawn at most; the week's seven unless given (a month passes its days). */
+  maxPoints?: number;
+  /** Write every n-th x label (from the first), so the labels of many points do not overlap; 1 unless given. */
+  labelEvery?: number;
 }
 
 /** At most this many points are drawn. */
@@ -47,7 +51,7 @@ export class ChartLinePainter extends BasePainter {
   }
 
   private get _count(): number {
-    return Math.min(this.params.beans.length, kChartMaxPoints);
+    return Math.min(this.params.beans.length, this.params.maxPoints ?? kChartMaxPoints);
   }
 
   /** Distance between neighbouring points; the whole plot width for a single point. */
@@ -134,10 +138,11 @@ export class ChartLinePainter extends BasePainter {
     const { beans, labelColor, labelSize, yDivisions } = this.params;
     const c = this._count;
     if (c === 0) return;
+    const every = Math.max(1, Math.trunc(this.params.labelEvery ?? 1));
     ctx.beginPath();
     for (let i = 0; i < c; i++) {
       const x = this.xAt(i);
-      textInBox(ctx, beans[i].label, x - 20, this.startY + 16, 40, labelSize, labelColor);
+      if (i % every === 0) textInBox(ctx, beans[i].label, x - 20, this.startY + 16, 40, labelSize, labelColor);
       ctx.moveTo(x, this.startY);
       ctx.lineTo(x, this.startY - 8);
     }

@@ -164,6 +164,17 @@ describe('line chart', () => {
     expect(ops('fillText')[0].args[0]).toBe(191.5);
   });
 
+  it('draws a whole month when asked to, writing every n-th label so they do not overlap', () => {
+    const month = Array.from({ length: 31 }, (_, i) => new ChartBean(`12.${String(i + 1).padStart(2, '0')}`, i === 30 ? 500 : i * 10));
+    const { p, ops } = paintLine(month, { x: 1000, y: 50 }, { maxPoints: 31, labelEvery: 5, yDivisions: 0 });
+    expect(p.segments).toHaveLength(30);
+    expect(ops('fillText').map((c) => c.text)).toEqual(['12.01', '12.06', '12.11', '12.16', '12.21', '12.26', '12.31', '500']);
+    // The last day is reachable: a press right of the plot picks it.
+    expect(p.pressed).toMatchObject({ index: 30, value: 500 });
+    // Without the options the week's seven points stay the limit.
+    expect(paintLine(month).p.segments).toHaveLength(6);
+  });
+
   it('rounds printed values to whole numbers, halves away from zero', () => {
     const { ops } = paintLine(beansOf(2.5, 1), { x: 0, y: 0 }, { yDivisions: 2 });
     expect(ops('fillText').map((c) => c.text)).toEqual(['1.01', '1.02', '0', '1', '3', '3']);

@@ -4,11 +4,19 @@ import { kAppColor, kAppThemeColor } from '../../../style/colors';
 import { buildFeedAdWidget } from '../../../widgets/business/nu_common_widget';
 import { ChartLine, withOpacity } from '../../../widgets/chart';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MxNewDataStatisticsLogic, kIdChart, kIdDataStat, kIdDataStatTab, kIdWeekRange } from './MxNewDataStatisticsLogic';
+import { MxNewDataStatisticsLogic, kIdChart, kIdDataStat, kIdDataStatTab, kIdPeriod, kIdWeekRange } from './MxNewDataStatisticsLogic';
+import { kStatPeriods, type StatPeriod } from './periodFigures';
 import { screenShare } from './screenShare';
 import css from './MxNewDataStatisticsPage.module.css';
 
 const kLine = kAppColor('#FF7ED27A');
+
+/** What ‹ and › say, and the chart's test id, per period. */
+const kSteps: Record<StatPeriod, { prev: string; next: string; chart: string; empty?: string; labelEvery: number }> = {
+  week: { prev: '上一周', next: '下一周', chart: 'week-chart', labelEvery: 1 },
+  month: { prev: '上个月', next: '下个月', chart: 'month-chart', empty: '当月暂无数据', labelEvery: 5 },
+  year: { prev: '上一年', next: '下一年', chart: 'year-chart', empty: '当年暂无数据', labelEvery: 2 },
+};
 
 /** "/newDataStat": the last seven days as a dashboard and a trend chart. */
 export function MxNewDataStatisticsPage(): ReactNode {
@@ -46,16 +54,40 @@ export function MxNewDataStatisticsPage(): ReactNode {
             </div>
           )}
         </Region>
+        <Region of={logic} id={kIdPeriod}>
+          {(l) => (
+            <div className={css.periods} role="radiogroup" aria-label="统计周期" data-testid="period-switch">
+              {kStatPeriods.map(({ period, name }) => (
+                <button
+                  key={period}
+                  type="button"
+                  role="radio"
+                  aria-checked={period === l.period}
+                  className={period === l.period ? `${css.periodItem} ${css.periodOn}` : css.periodItem}
+                  onClick={() => l.onSelectPeriod(period)}
+                >
+                  {name}
+                </button>
+              ))}
+            </div>
+          )}
+        </Region>
         <Region of={logic} id={kIdWeekRange}>
           {(l) => (
             <div className={css.weekRow} data-testid="week-range-row">
-              <button type="button" className={css.weekStep} aria-label="上一周" onClick={() => l.onPrevWeek()}>
+              <button type="button" className={css.weekStep} aria-label={kSteps[l.period].prev} onClick={() => l.onPrevPeriod()}>
                 ‹
               </button>
-              <span className={css.weekRange} data-testid="week-range">
-                {l.weekRangeText}
+              <span className={css.weekRange} data-testid={l.period === 'week' ? 'week-range' : 'period-range'} aria-live="polite">
+                {l.periodText}
               </span>
-              <button type="button" className={css.weekStep} aria-label="下一周" disabled={!l.canGoNextWeek} onClick={() => l.onNextWeek()}>
+              <button
+                type="button"
+                className={css.weekStep}
+                aria-label={kSteps[l.period].next}
+                disabled={!l.canGoNext}
+                onClick={() => l.onNextPeriod()}
+              >
                 ›
               </button>
             </div>
@@ -69,7 +101,9 @@ export function MxNewDataStatisticsPage(): ReactNode {
                   <span className={css.value} data-testid="week-total">
                     {l.getWeekTotalValue()}
                   </span>
-                  <span className={css.caption}>一周统计</span>
+                  <span className={css.caption} data-testid="total-caption">
+                    {l.totalCaption}
+                  </span>
                 </div>
                 <div className={css.divider} />
                 <div className={css.half}>
@@ -99,15 +133,25 @@ export function MxNewDataStatisticsPage(): ReactNode {
                 <span className={css.legendBar} />
                 实际数
               </span>
-              <button type="button" className={css.more} data-testid="open-data-statistics" onClick={() => logic.onGotoDataStatistics()}>
-                详细数据 &gt;
-              </button>
+              {/* The detail screen is a week's: it has nothing to show for a month or a year. */}
+              <Region of={logic} id={kIdChart}>
+                {(l) =>
+                  l.shown === 'week' && (
+                    <button type="button" className={css.more} data-testid="open-data-statistics" onClick={() => l.onGotoDataStatistics()}>
+                      详细数据 &gt;
+                    </button>
+                  )
+                }
+              </Region>
             </div>
             <Region of={logic} id={kIdChart}>
               {(l) => (
                 <ChartLine
-                  testId="week-chart"
-                  title={`${l.tabName}趋势`}
+                  testId={kSteps[l.shown].chart}
+                  title={l.chartTitle}
+                  maxPoints={l.shown === 'week' ? undefined : l.chartBeans.length}
+                  labelEvery={kSteps[l.shown].labelEvery}
+                  emptyText={kSteps[l.shown].empty}
                   size={{ height: screenShare(1.6 / 5) }}
                   beans={l.chartBeans}
                   lineColor={kLine}
