@@ -14,6 +14,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Snackbars: close by themselves after this many milliseconds. */
   duration?: number;
+  /** Snackbars: the edge they come in from (default the top). */
+  snackPosition?: 'top' | 'bottom';
   /** Name for `currentRoute`-style checks and tests. */
   name?: string;
   /**

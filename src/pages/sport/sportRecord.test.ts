@@ -93,6 +93,7 @@ describe('MxSportRecordLogic', () => {
       queryRecordPage: async (t, limit) => (await gate(t), real.queryRecordPage(t, limit)),
       queryDayTotals: async (t, limit) => (await gate(t), real.queryDayTotals(t, limit)),
       queryTotals: async (t) => (await gate(t), real.queryTotals(t)),
+      queryWeekData: (a, b) => real.queryWeekData(a, b),
     };
     const logic = new MxSportRecordLogic(async () => dao);
     logic.onInit();
@@ -117,6 +118,7 @@ describe('MxSportRecordLogic', () => {
       queryRecordPage: async (t, limit) => (fail ? Promise.reject(new Error('disk')) : real.queryRecordPage(t, limit)),
       queryDayTotals: async (t, limit) => (fail ? Promise.reject(new Error('disk')) : real.queryDayTotals(t, limit)),
       queryTotals: async (t) => (fail ? Promise.reject(new Error('disk')) : real.queryTotals(t)),
+      queryWeekData: (a, b) => real.queryWeekData(a, b),
     };
     const logic = new MxSportRecordLogic(async () => dao);
     logic.onInit();
@@ -142,6 +144,7 @@ describe('MxSportRecordLogic', () => {
       queryRecordPage: (t, limit) => real.queryRecordPage(t, limit),
       queryDayTotals: async (t, limit) => (await all, real.queryDayTotals(t, limit)),
       queryTotals: (t) => real.queryTotals(t),
+      queryWeekData: (a, b) => real.queryWeekData(a, b),
     };
     const logic = new MxSportRecordLogic(async () => dao);
     logic.onInit();
