@@ -152,7 +152,7 @@ test('"补记运动" stores a workout of an earlier day by the counted rules; ba
   await history.getByRole('button', { name: '补记运动' }).click();
   const sheet = overlay(page, 'manualSportSheet');
   await expect(sheet.getByText('补记运动')).toBeVisible();
-  await expect(sheet.locator('[data-picked]')).toHaveText(['今天', '0小时', '30分钟']);
+  await expect(sheet.locator('[data-picked]')).toHaveText(['今天', '0时', '30分']);
   await shot(page, 'manual-sport');
 
   // Nothing typed.
@@ -173,10 +173,10 @@ test('"补记运动" stores a workout of an earlier day by the counted rules; ba
   await sheet.locator('[aria-label^="选择下一项"]').nth(0).dispatchEvent('click');
   await expect(sheet.locator('[data-picked]').nth(0)).toHaveText(format(subDays(new Date(), 2), 'M月d日'));
   await sheet.locator('[aria-label^="选择下一项"]').nth(1).dispatchEvent('click');
-  await expect(sheet.locator('[data-picked]').nth(1)).toHaveText('1小时');
+  await expect(sheet.locator('[data-picked]').nth(1)).toHaveText('1时');
   for (let m = 29; m >= 0; m--) {
     await sheet.locator('[aria-label^="选择上一项"]').nth(2).dispatchEvent('click');
-    await expect(sheet.locator('[data-picked]').nth(2)).toHaveText(`${m}分钟`);
+    await expect(sheet.locator('[data-picked]').nth(2)).toHaveText(`${m}分`);
   }
   await sheet.getByTestId('manual-steps').fill('6000');
   await sheet.getByRole('button', { name: '确定' }).click();

@@ -7,8 +7,9 @@ import { workoutKindTitle } from './MxNewSportRecordLogic';
 import css from './ManualSportSheet.module.css';
 
 const kTypes = [1, 2, 3, 4, 5] as const;
-const kHourLabels = Array.from({ length: 24 }, (_, h) => `${h}小时`);
-const kMinuteLabels = Array.from({ length: 60 }, (_, m) => `${m}分钟`);
+// Short units: the current entry is drawn half as large again, and two wheels share half a row.
+const kHourLabels = Array.from({ length: 24 }, (_, h) => `${h}时`);
+const kMinuteLabels = Array.from({ length: 60 }, (_, m) => `${m}分`);
 
 function TypeChips({ logic }: { logic: MxManualSportLogic }): ReactNode {
   return (
