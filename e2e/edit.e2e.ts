@@ -200,3 +200,32 @@ test('"补记运动" stores a workout of an earlier day by the counted rules; ba
   await expect(card).toContainText('3.00公里');
   await expect(card).toContainText('01:00:00');
 });
+
+test('with a finger: a held press asks once; a press that moves scrolls and asks nothing', async ({ page }) => {
+  await openHome(page);
+  await storeThree(page);
+  await nuSim(page, 'open', '/newSportRecord');
+  const cards = onRoute(page, '/newSportRecord').getByTestId('sport-record-card');
+  await expect(cards).toHaveCount(3);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const box = (await cards.nth(1).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+  // Moving 60 px and holding: a scroll, not a press.
+  await touch('touchStart', x, y);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', x, y - i * 10);
+  await page.waitForTimeout(800);
+  await touch('touchEnd');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+
+  await touch('touchStart', x, y);
+  await page.waitForTimeout(900);
+  await touch('touchEnd');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(1);
+  // A phone's browser raises its menu event for the same press: it opens no second question.
+  await cards.nth(1).dispatchEvent('contextmenu');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(1);
+});

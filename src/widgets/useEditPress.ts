@@ -43,11 +43,12 @@ export function useEditPress(onEdit: () => void): EditPressHandlers {
       onEdit();
     },
     onKeyDown: (e) => {
-      if (e.key !== 'Delete' || e.target !== e.currentTarget) return;
+      // A Mac's delete key is Backspace.
+      if ((e.key !== 'Delete' && e.key !== 'Backspace') || e.target !== e.currentTarget) return;
       e.preventDefault();
       onEdit();
     },
     tabIndex: 0,
-    'aria-keyshortcuts': 'Delete',
+    'aria-keyshortcuts': 'Delete Backspace',
   };
 }
