@@ -5,7 +5,7 @@ import { Nav, useRouteKey } from '../framework';
 import css from './UndoToast.module.css';
 
 /** How long the action is offered. */
-export const kUndoToastMs = 5000;
+const kUndoToastMs = 5000;
 
 let shownKey: string | null = null;
 

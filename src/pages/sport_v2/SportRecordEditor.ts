@@ -5,7 +5,7 @@ import type { SportsRecordDao } from '../../db_manager/dao/SportsRecordDao';
 import { EventObj, eventBus, kQueryKilometerData, kQuerySportData } from '../../eventbus/eventBus';
 import { dbReady } from '../../utils/DBUtils';
 
-export type EditingDao = Pick<SportsRecordDao, 'deleteById' | 'restore' | 'insert'>;
+type EditingDao = Pick<SportsRecordDao, 'deleteById' | 'restore' | 'insert'>;
 
 export interface SportRecordEditorDeps {
   dao: () => Promise<EditingDao>;

@@ -4,11 +4,11 @@ import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import { buildSportsRecord, caloriesText, kMinRecordSteps } from './sportFigures';
 
 /** Days back from today that may be filled in (today is day 0). */
-export const kManualDaysBack = 30;
+const kManualDaysBack = 30;
 /** More steps than this in one workout is a typing slip (50 km at half a metre a step). */
-export const kMaxManualSteps = 100_000;
+const kMaxManualSteps = 100_000;
 /** A workout lasts less than a day. */
-export const kMaxManualSeconds = 24 * 3600 - 1;
+const kMaxManualSeconds = 24 * 3600 - 1;
 /** Faster than a sprinter's cadence: steps and time cannot both be right. */
 const kMaxStepsPerMinute = 250;
 
