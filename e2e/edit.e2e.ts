@@ -72,6 +72,24 @@ test('a long press on a workout deletes it after the question; "撤销" puts bac
   await expect(page.getByTestId('today-steps')).toHaveText('8000步');
 });
 
+test('"返回" leaves the page while "撤销" is offered; the offer stays and still puts the workout back', async ({ page }) => {
+  await openHome(page);
+  await storeThree(page);
+  await nuSim(page, 'open', '/newSportRecord');
+  const history = onRoute(page, '/newSportRecord');
+  const cards = history.getByTestId('sport-record-card');
+  await expect(cards).toHaveCount(3);
+  await longPress(page, cards.nth(1));
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '删除' }).click();
+  const toast = page.getByTestId('undo-toast');
+  await expect(toast).toBeVisible();
+  await history.getByRole('button', { name: '返回' }).click();
+  await expect(history).toHaveCount(0);
+  await expect(page.getByTestId('today-steps')).toHaveText('3000步');
+  await toast.getByRole('button', { name: '撤销' }).click();
+  await expect(page.getByTestId('today-steps')).toHaveText('8000步');
+});
+
 test('"撤销" is offered for 5 seconds; after that the workout stays deleted', async ({ page }) => {
   await page.clock.install();
   await openHome(page);

@@ -1,5 +1,5 @@
 // A short notice with one action ("已删除" / "撤销") that goes by itself. It is a snackbar on
-// the navigator's stack; the page under it stays usable while it shows.
+// the navigator's stack; the page under it stays usable, and back passes it, while it shows.
 import type { ReactNode } from 'react';
 import { Nav, useRouteKey } from '../framework';
 import css from './UndoToast.module.css';
@@ -37,6 +37,8 @@ export function showUndoToast(text: string, actionText: string, onAction: () => 
     name: 'undoToast',
     duration: durationMs,
     snackPosition: 'bottom',
+    // "返回" leaves the page as usual; the offer stays over the screen below until it ends.
+    passesBack: true,
   });
   const key = Nav.top?.key ?? null;
   shownKey = key;
