@@ -247,3 +247,22 @@ test('with a finger: a held press asks once; a press that moves scrolls and asks
   await page.waitForTimeout(300);
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(1);
 });
+
+test('the weekly statistics under the history follow a workout added by hand and one deleted', async ({ page }) => {
+  await openHome(page);
+  await storeThree(page);
+  await nuSim(page, 'open', '/newDataStat');
+  const stats = onRoute(page, '/newDataStat');
+  await expect(stats.getByTestId('week-total')).toHaveText('20345');
+  await stats.getByTestId('open-history').click();
+  const history = onRoute(page, '/newSportRecord');
+  await history.getByRole('button', { name: '补记运动' }).click();
+  const sheet = overlay(page, 'manualSportSheet');
+  await sheet.getByTestId('manual-steps').fill('1000');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(stats.getByTestId('week-total')).toHaveText('21345');
+  await longPress(page, history.getByTestId('sport-record-card').first());
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '删除' }).click();
+  await expect(stats.getByTestId('week-total')).toHaveText('18345');
+});
