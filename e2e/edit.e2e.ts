@@ -63,6 +63,13 @@ test('a long press on a workout deletes it after the question; "撤销" puts bac
   // Home, under this page, has reloaded today's figures.
   await expect(page.getByTestId('today-steps')).toHaveText('3000步');
   await shot(page, 'delete-toast');
+  // Beside the notice, taps reach the page.
+  const t = (await toast.boundingBox())!;
+  const beside = await page.evaluate(
+    ([x, y]) => !document.elementFromPoint(x, y)?.closest('[data-overlay]'),
+    [t.x - 6, t.y + t.height / 2],
+  );
+  expect(beside).toBe(true);
 
   await toast.getByRole('button', { name: '撤销' }).click();
   await expect(toast).toHaveCount(0);
