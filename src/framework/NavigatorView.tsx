@@ -106,7 +106,7 @@ function OverlayLayer({ shown, z }: { shown: Shown; z: number }): ReactNode {
   const dim = entry.kind === 'snackbar' ? 'transparent' : 'rgba(0,0,0,0.5)';
   return (
     <div
-      className={`nu-overlay nu-${entry.kind} nu-${phase}`}
+      className={`nu-overlay nu-${entry.kind} nu-${phase}${entry.opts.snackPosition === 'bottom' ? ' nu-snack-bottom' : ''}`}
       data-overlay={entry.opts.name ?? entry.kind}
       style={{ zIndex: z, background: entry.opts.barrierColor ?? dim, pointerEvents: entry.kind === 'snackbar' ? 'none' : undefined }}
       onClick={(e) => {

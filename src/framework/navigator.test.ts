@@ -147,6 +147,26 @@ describe('Navigator', () => {
     expect(() => nav.toNamed('/nope')).toThrow(/Unknown route/);
   });
 
+  it('lets back pass a snackbar that asks so: the page under it goes, the snackbar stays', async () => {
+    void nav.offAllNamed('/main');
+    void nav.toNamed('/a');
+    void nav.open('snackbar', () => null, { passesBack: true, name: 'notice' });
+    expect(await nav.handleBackPress()).toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main', 'notice']);
+    void nav.toNamed('/a');
+    nav.back();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main', 'notice']);
+    // On the last page, back leaves the app as it would without the snackbar.
+    let left = false;
+    nav.onExit = () => (left = true);
+    expect(await nav.handleBackPress()).toBe(false);
+    expect(left).toBe(true);
+    // A plain snackbar is closed by back first.
+    void nav.open('snackbar', () => null, { name: 'plain' });
+    nav.back();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main', 'notice']);
+  });
+
   it('closes a snackbar by itself after its duration', () => {
     vi.useFakeTimers();
     try {

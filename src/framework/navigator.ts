@@ -14,6 +14,13 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Snackbars: close by themselves after this many milliseconds. */
   duration?: number;
+  /** Snackbars: the edge they come in from (default the top). */
+  snackPosition?: 'top' | 'bottom';
+  /**
+   * A back press, or `back()`, goes past this overlay to the entry under it, and the overlay
+   * stays until it closes by itself: a notice that must not cost the user a tap on "返回".
+   */
+  passesBack?: boolean;
   /** Name for `currentRoute`-style checks and tests. */
   name?: string;
   /**
@@ -155,9 +162,9 @@ export class Navigator {
     return p as Promise<R | undefined>;
   }
 
-  /** Pops the topmost entry unconditionally (a programmatic back). */
+  /** Pops the topmost entry unconditionally (a programmatic back); see `passesBack`. */
   back(result?: unknown): void {
-    const top = this.top;
+    const top = this._backTarget();
     if (!top) return;
     if (top.kind === 'page' && this._pageCount() <= 1) return;
     this._pop(top, result);
@@ -212,10 +219,16 @@ export class Navigator {
     this._emit();
   }
 
-  /** The entry the user sees on top: the latest `aboveAll` overlay, else the top of the stack. */
+  /** The entry a back press is for: the latest `aboveAll` overlay, else the top of the stack. */
   private _topmostDrawn(): RouteEntry | undefined {
     for (let i = this._stack.length - 1; i >= 0; i--) if (this._stack[i].opts.aboveAll) return this._stack[i];
-    return this.top;
+    return this._backTarget();
+  }
+
+  /** The topmost entry that a back closes: overlays that let it pass are skipped. */
+  private _backTarget(): RouteEntry | undefined {
+    for (let i = this._stack.length - 1; i >= 0; i--) if (!this._stack[i].opts.passesBack) return this._stack[i];
+    return undefined;
   }
 
   private _lastPageIndex(): number {

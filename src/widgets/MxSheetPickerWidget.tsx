@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Nav, useRouteKey } from '../framework';
 import { assetUrl } from '../brick/UIImage';
 import css from './MxSheetPickerWidget.module.css';
@@ -9,11 +9,17 @@ export interface MxSheetPickerWidgetProps {
   pickerContent: ReactNode;
   onCancel?: (() => void) | null;
   onSure?: (() => void) | null;
+  /**
+   * A form that checks and stores before the sheet goes: "确定" runs this instead of `onSure`
+   * and closes the sheet only when it resolves true; otherwise the sheet stays as it is.
+   */
+  onSubmit?: (() => Promise<boolean>) | null;
 }
 
 /** The bottom-sheet frame: title and close at the top, the picker, a confirm button. */
-export function MxSheetPickerWidget({ title, sureText, pickerContent, onCancel, onSure }: MxSheetPickerWidgetProps): ReactNode {
+export function MxSheetPickerWidget({ title, sureText, pickerContent, onCancel, onSure, onSubmit }: MxSheetPickerWidgetProps): ReactNode {
   const key = useRouteKey();
+  const [busy, setBusy] = useState(false);
   const close = () => {
     if (key) Nav.remove(key);
   };
@@ -35,9 +41,18 @@ export function MxSheetPickerWidget({ title, sureText, pickerContent, onCancel, 
       <div className={css.content}>{pickerContent}</div>
       <button
         type="button"
+        disabled={busy}
         onClick={() => {
-          close();
-          onSure?.();
+          if (!onSubmit) {
+            close();
+            onSure?.();
+            return;
+          }
+          setBusy(true);
+          void onSubmit().then(
+            (done) => (done ? close() : setBusy(false)),
+            () => setBusy(false),
+          );
         }}
         className={css.sure}
       >

@@ -124,4 +124,33 @@ export class SportsRecordDao {
   insert(records: readonly SportsRecordBean[]): Promise<void> {
     return insertAll(this._db, SportsRecordBean.table, SportsRecordBean.columns, records);
   }
+
+  /** Removes one workout; resolves false when there was no row with that id. */
+  async deleteById(id: number): Promise<boolean> {
+    const res = await this._db.host.run('DELETE FROM SportsRecordBean WHERE id = ?1', [id]);
+    if (res.changes === 0) return false;
+    this._db.notifyChanged(SportsRecordBean.table);
+    return true;
+  }
+
+  /**
+   * Puts a deleted workout back with its own id and values. Should a newer workout have taken
+   * that id meanwhile (the row ids of this table are reused), it is kept and the old one gets a
+   * new id rather than replacing it. Resolves with the id the workout has now.
+   */
+  async restore(record: SportsRecordBean): Promise<number> {
+    const cols = SportsRecordBean.columns;
+    const row = record.toRow();
+    const names = cols.map((c) => `\`${c}\``).join(', ');
+    // ?1 is the wanted id; the columns follow from ?2 on, the id column taking the free one.
+    const values = cols.map((c, i) =>
+      c === 'id' ? 'CASE WHEN EXISTS (SELECT 1 FROM SportsRecordBean WHERE id = ?1) THEN NULL ELSE ?1 END' : `?${i + 2}`,
+    );
+    const res = await this._db.host.run(`INSERT INTO SportsRecordBean (${names}) VALUES (${values.join(', ')})`, [
+      record.id,
+      ...cols.map((c) => row[c] ?? null),
+    ]);
+    this._db.notifyChanged(SportsRecordBean.table);
+    return Number(res.lastInsertRowid);
+  }
 }

@@ -4,8 +4,12 @@ import { assetUrl } from '../../brick/UIImage';
 import type { SportsCountBean, SportsDayCountBean } from '../../model/SportsCountBean';
 import { formatTime } from '../../utils/extension/NumExtension';
 import { toFixedHalfUp } from '../../utils/format';
+import { LogUtil } from '../../utils/LogUtil';
 import { StartWorkoutButton } from '../../widgets/StartWorkoutButton';
 import { VirtualList } from '../../widgets/VirtualList';
+import { useEditPress } from '../../widgets/useEditPress';
+import { askDeleteWorkout } from '../sport_v2/deleteWorkout';
+import { openChooseWorkoutSheet } from './ChooseWorkoutSheet';
 import { MxSportRecordLogic, kIdSelectMenu, kIdSportRecord, kIdSportStatistics } from './MxSportRecordLogic';
 import { secondsOf } from './sportRecordGrouping';
 import css from './MxSportRecordPage.module.css';
@@ -56,18 +60,31 @@ const WeekCard = memo(function WeekCard({
         <Figures of={week} />
         <img className={expanded ? `${css.arrow} ${css.arrowUp}` : css.arrow} src={assetUrl('icon_gray_right_arrow.png')} alt="" />
       </button>
-      {expanded &&
-        week.dayList.map((d) => (
-          <div key={d.date} className={css.day} data-testid="day-row">
-            <span className={css.dayDate} data-testid="day-date">
-              {d.date}
-            </span>
-            <Figures of={d} />
-          </div>
-        ))}
+      {expanded && week.dayList.map((d) => <DayRow key={d.date} day={d} logic={logic} />)}
     </div>
   );
 });
+
+/** A long press on a day offers to delete one of its workouts (a choice first when it has several). */
+function DayRow({ day, logic }: { day: SportsDayCountBean; logic: MxSportRecordLogic }): ReactNode {
+  const press = useEditPress(() => {
+    void logic.workoutsOfDay(day.date).then(
+      (records) => {
+        if (records.length === 1) askDeleteWorkout(records[0]);
+        else if (records.length > 1) openChooseWorkoutSheet(records, askDeleteWorkout);
+      },
+      (e: unknown) => LogUtil.error('[nu] 读取当天运动记录失败', e),
+    );
+  });
+  return (
+    <div {...press} className={css.day} data-testid="day-row">
+      <span className={css.dayDate} data-testid="day-date">
+        {day.date}
+      </span>
+      <Figures of={day} />
+    </div>
+  );
+}
 
 /** A closed week card with its margin, before it is measured (px). */
 const kWeekCardHeight = 86;

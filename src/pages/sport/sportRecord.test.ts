@@ -3,6 +3,7 @@ import { addDays, format } from 'date-fns';
 import { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import type { AppDatabase } from '../../db_manager/db/AppDatabase';
 import { openTestDatabase } from '../../db_manager/testing';
+import { EventObj, eventBus, kQuerySportData } from '../../eventbus/eventBus';
 import { formatTime } from '../../utils/extension/NumExtension';
 import { MxSportRecordLogic, kFirstRecords, type SportRecordDao } from './MxSportRecordLogic';
 import { groupByDay, groupByWeek, secondsOf } from './sportRecordGrouping';
@@ -93,6 +94,7 @@ describe('MxSportRecordLogic', () => {
       queryRecordPage: async (t, limit) => (await gate(t), real.queryRecordPage(t, limit)),
       queryDayTotals: async (t, limit) => (await gate(t), real.queryDayTotals(t, limit)),
       queryTotals: async (t) => (await gate(t), real.queryTotals(t)),
+      queryWeekData: (a, b) => real.queryWeekData(a, b),
     };
     const logic = new MxSportRecordLogic(async () => dao);
     logic.onInit();
@@ -117,6 +119,7 @@ describe('MxSportRecordLogic', () => {
       queryRecordPage: async (t, limit) => (fail ? Promise.reject(new Error('disk')) : real.queryRecordPage(t, limit)),
       queryDayTotals: async (t, limit) => (fail ? Promise.reject(new Error('disk')) : real.queryDayTotals(t, limit)),
       queryTotals: async (t) => (fail ? Promise.reject(new Error('disk')) : real.queryTotals(t)),
+      queryWeekData: (a, b) => real.queryWeekData(a, b),
     };
     const logic = new MxSportRecordLogic(async () => dao);
     logic.onInit();
@@ -142,6 +145,7 @@ describe('MxSportRecordLogic', () => {
       queryRecordPage: (t, limit) => real.queryRecordPage(t, limit),
       queryDayTotals: async (t, limit) => (await all, real.queryDayTotals(t, limit)),
       queryTotals: (t) => real.queryTotals(t),
+      queryWeekData: (a, b) => real.queryWeekData(a, b),
     };
     const logic = new MxSportRecordLogic(async () => dao);
     logic.onInit();
@@ -162,6 +166,44 @@ describe('MxSportRecordLogic', () => {
     expect(logic.sportsCountList).toHaveLength(30);
     expect(logic.sportsCountList.map((w) => w.isExpanded).indexOf(true)).toBe(1);
     expect(logic.sportsCountList.at(-1)).toMatchObject({ date: '2024-01-01至2024-01-07', sportsTime: '420', sportsKilometer: 7 });
+  });
+});
+
+describe('MxSportRecordLogic after a workout is changed by hand', () => {
+  let db: AppDatabase;
+  beforeEach(async () => {
+    db = await openTestDatabase();
+  });
+  afterEach(() => db.host.close());
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([10, 250])('reloads in place on "querySportData" (%i workouts): same choice, open cards open, new totals', async (n) => {
+    const days = Array.from({ length: n }, (_, i) => format(addDays(new Date(2024, 0, 1), i), 'yyyy-MM-dd'));
+    await db.daoSprotsRecord.insert(days.map((d) => rec(d, '60', 1, 2, 3)));
+    const logic = new MxSportRecordLogic(async () => db.daoSprotsRecord);
+    logic.onInit();
+    logic.doClickMenu(3);
+    for (let i = 0; i < 4; i++) await settle();
+    const key = logic.listKey;
+    logic.onToggleWeek(1);
+    const open = logic.sportsCountList[1].date;
+    const shown: number[] = [];
+    logic.subscribeRegion('idSportRecord', () => shown.push(logic.sportsCountList.length));
+    const [first] = await db.daoSprotsRecord.queryRecordByType(3);
+    await db.daoSprotsRecord.deleteById(first.id!);
+    eventBus.fire(new EventObj(kQuerySportData));
+    for (let i = 0; i < 6; i++) await settle();
+    expect(logic.listKey).toBe(key);
+    expect(logic.selectedMenu.id).toBe('3');
+    expect(logic.menuList[3].sumKilometer).toBe(n - 1);
+    expect(logic.sportsCountList.find((w) => w.isExpanded)?.date).toBe(open);
+    // The list shown never shrinks to a first page on the way.
+    expect(Math.min(...shown)).toBe(logic.sportsCountList.length);
+    expect(await logic.workoutsOfDay(days[0])).toHaveLength(1);
+    logic.doClickMenu(1);
+    expect(logic.listKey).toBe(key + 1);
+    expect(await logic.workoutsOfDay(days[0])).toEqual([]);
+    logic._dispose();
   });
 });
 

@@ -4,6 +4,7 @@ import { Controller } from '../../framework';
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import type { SportsRecordDao } from '../../db_manager/dao/SportsRecordDao';
 import type { NaviModel } from '../../model/NaviModel';
+import { EventObj, eventBus, kQuerySportData } from '../../eventbus/eventBus';
 import { kAppColor } from '../../style/colors';
 import { dbReady } from '../../utils/DBUtils';
 import { debugPrint } from '../../utils/LogUtil';
@@ -23,6 +24,11 @@ const kKinds: ReadonlyArray<[string, string, string, string, string]> = [
 
 /** The card style of a kind the app does not know (never written by the app). */
 export const kOtherKind: NaviModel = { id: '', title: '运动', image: 'ic_rec_healthy_walk.png', bgColor: 0xffeeeeee, color: 0xffdddddd };
+
+/** The kind's name as the cards show it ("健走"); "运动" for a kind the app does not know. */
+export function workoutKindTitle(type: number): string {
+  return kKinds.find(([id]) => id === String(type))?.[1] ?? kOtherKind.title!;
+}
 
 export interface NewSportRecordDeps {
   dao: () => Promise<Pick<SportsRecordDao, 'queryWeekData'>>;
@@ -49,6 +55,16 @@ export class MxNewSportRecordLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
+    this._load();
+    // A workout deleted, put back or added by hand (here or on a screen above) shows at once.
+    this.addCleanup(
+      eventBus.on(EventObj, (e) => {
+        if (e.name === kQuerySportData) this._load();
+      }),
+    );
+  }
+
+  private _load(): void {
     this.onGetPreviousThreeMonthRecordList().catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`));
   }
 

@@ -8,6 +8,9 @@ import { toFixedHalfUp } from '../../utils/format';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { StartWorkoutButton } from '../../widgets/StartWorkoutButton';
 import { VirtualList } from '../../widgets/VirtualList';
+import { useEditPress } from '../../widgets/useEditPress';
+import { askDeleteWorkout } from './deleteWorkout';
+import { openManualSportSheet } from './ManualSportSheet';
 import { secondsOf } from '../sport/sportRecordGrouping';
 import { MxNewSportRecordLogic, kIdSportRecord, recordTimeText } from './MxNewSportRecordLogic';
 import css from './MxNewSportRecordPage.module.css';
@@ -15,10 +18,12 @@ import css from './MxNewSportRecordPage.module.css';
 /** Kept while it stays in view: only the cards that scroll in are drawn. */
 const RecordCard = memo(function RecordCard({ logic, record }: { logic: MxNewSportRecordLogic; record: SportsRecordBean }): ReactNode {
   const kind = logic.matchNaviModel(record);
+  const press = useEditPress(() => askDeleteWorkout(record));
   return (
     <div
+      {...press}
       className={css.card}
-      style={{ background: cssColor(kind.bgColor ?? 0xffffffff) }}
+      style={{ ...press.style, background: cssColor(kind.bgColor ?? 0xffffffff) }}
       data-testid="sport-record-card"
       data-type={record.type}
     >
@@ -79,9 +84,19 @@ export function MxNewSportRecordPage(): ReactNode {
         backgroundColor="transparent"
         systemOverlayStyle="dark"
         actions={
-          <button type="button" className={css.barAction} data-testid="open-sport-record" onClick={() => void Nav.toNamed('/sportRecord')}>
-            统计
-          </button>
+          <>
+            <button type="button" className={css.barAction} data-testid="open-manual-sport" onClick={openManualSportSheet}>
+              补记运动
+            </button>
+            <button
+              type="button"
+              className={css.barAction}
+              data-testid="open-sport-record"
+              onClick={() => void Nav.toNamed('/sportRecord')}
+            >
+              统计
+            </button>
+          </>
         }
       />
       <div className={css.panel}>

@@ -3,6 +3,7 @@
 import { Controller, Nav } from '../../../framework';
 import type { ChartBean } from '../../../model/ChartBean';
 import type { SportsRecordDao } from '../../../db_manager/dao/SportsRecordDao';
+import { EventObj, eventBus, kQuerySportData } from '../../../eventbus/eventBus';
 import { dbReady } from '../../../utils/DBUtils';
 import { debugPrint } from '../../../utils/LogUtil';
 import { toFixedHalfUp } from '../../../utils/format';
@@ -80,6 +81,12 @@ export class MxNewDataStatisticsLogic extends Controller {
   override onInit(): void {
     super.onInit();
     this.onQueryWeekData().catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`));
+    // A workout changed by hand on the records above: the chosen week again.
+    this.addCleanup(
+      eventBus.on(EventObj, (e) => {
+        if (e.name === kQuerySportData) this.onQueryWeekData().catch((err: unknown) => debugPrint(`[nu] exception: ${String(err)}`));
+      }),
+    );
   }
 
   /** The last day of the chosen week. */

@@ -5,6 +5,7 @@ import { dbReady } from '../../../utils/DBUtils';
 import { kNoTimeText, MyDateUtils } from '../../../utils/MyDateUtils';
 import { toFixedHalfUp } from '../../../utils/format';
 import { LogUtil } from '../../../utils/LogUtil';
+import { EventObj, eventBus, kQuerySportData } from '../../../eventbus/eventBus';
 
 export const kIdStepsRecord = 'idStepsRecord';
 
@@ -35,16 +36,23 @@ export class MxStepsRecordLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.onGetPreviousOneMonthRecordList().catch((e: unknown) => LogUtil.error('[nu] 步数记录: 读取失败', e));
+    const load = () => this.onGetPreviousOneMonthRecordList().catch((e: unknown) => LogUtil.error('[nu] 步数记录: 读取失败', e));
+    void load();
+    // Workouts deleted, put back or added by hand show here too.
+    this.addCleanup(
+      eventBus.on(EventObj, (e) => {
+        if (e.name === kQuerySportData) void load();
+      }),
+    );
   }
 
   async onGetPreviousOneMonthRecordList(): Promise<void> {
-    this.records = [];
     const now = new Date();
     const today = format(now, 'yyyy-MM-dd');
     const start = format(subDays(now, 31), 'yyyy-MM-dd');
     const rows = await (await dbReady()).daoSprotsRecord.queryWeekData(start, today);
-    this.records.push(...rows);
+    if (this.isClosed) return;
+    this.records = [...rows];
     this.loaded = true;
     this.update([kIdStepsRecord]);
   }
