@@ -61,11 +61,11 @@ describe('step length', () => {
       toast,
     });
     logic.onInit();
-    let handlers: Handlers | null = null;
-    logic.openStepLengthSheet = (h) => (handlers = h);
+    const opened: Handlers[] = [];
+    logic.openStepLengthSheet = (h) => void opened.push(h);
     await logic.onTapStepLength();
-    if (!handlers) throw new Error('sheet not opened');
-    return { logic, saved, toast, sheet: handlers as Handlers };
+    expect(opened).toHaveLength(1);
+    return { logic, saved, toast, sheet: opened[0] };
   }
 
   it('opens at the stored length; the wheel settles, "确定" stores it and the row shows it', async () => {
@@ -88,7 +88,7 @@ describe('step length', () => {
     expect([saved, logic.pickerStepLength, logic.trailingText({ naviType: NaviType.stepLength })]).toEqual([[], 55, '55厘米']);
   });
 
-  it('offers the height\'s estimate (0.415 × height, rounded) as one tap', async () => {
+  it("offers the height's estimate (0.415 × height, rounded) as one tap", async () => {
     const { logic, saved, sheet } = await open({ height: 170 });
     expect(logic.heightEstimate).toBe(71); // 70.55
     sheet.onEstimate();

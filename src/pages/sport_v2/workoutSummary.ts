@@ -51,6 +51,9 @@ export function summarize(
 
 /** The stored workouts and the goal row of a day. */
 export async function readDay(db: AppDatabase, date: string): Promise<{ records: SportsRecordBean[]; target: TargetRecordBean | null }> {
-  const [records, targets] = await Promise.all([db.daoSprotsRecord.queryWeekData(date, date), db.targetRecordDao.queryWeekData(date, date)]);
+  const [records, targets] = await Promise.all([
+    db.daoSprotsRecord.queryWeekData(date, date),
+    db.targetRecordDao.queryWeekData(date, date),
+  ]);
   return { records, target: targets.at(0) ?? null };
 }
