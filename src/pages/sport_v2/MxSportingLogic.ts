@@ -46,7 +46,9 @@ const defaultDeps = (): SportingDeps => ({
   stepLength: () => Prefs.stepLength,
   // The sheet's code loads when a workout is stored.
   showSummary: (record, kindTitle) =>
-    void import('./openWorkoutSummary').then(({ openWorkoutSummary }) => openWorkoutSummary(record, kindTitle)),
+    void import('./openWorkoutSummary')
+      .then(({ openWorkoutSummary }) => openWorkoutSummary(record, kindTitle))
+      .catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`)),
 });
 
 /** Running seconds without any motion data before the screen says so. */
