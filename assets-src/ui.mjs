@@ -117,6 +117,7 @@ export const recipes = {
   icon_mine_list_5: tile('information-line', C.greenLight, C.green, 0.62),
   icon_mine_list_6: tile('glass-cup-line', '#8FD3F4', '#3D9BF0', 0.6),
   icon_mine_list_7: tile('storage-line', '#FFD36B', '#F5A623', 0.6),
+  icon_mine_list_8: tile('foot-line', '#FFA3B8', '#F0627F', 0.6),
   icon_qq: (w, h) => {
     const [d, f] = lin(['#4FC9FF', '#1296DB']);
     return svg(

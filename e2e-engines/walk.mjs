@@ -130,6 +130,9 @@ export async function walk(d, { name, storage, log = console.log }) {
   const stored = await steps(d);
   if (stored.length !== 1 || stored[0].sportsStep !== 500) throw new WalkError(`workout not stored: ${JSON.stringify(stored)}`);
   step('workout stored');
+  await d.click(await find(d, 'the summary\'s "知道了"', '[data-overlay="workoutSummary"] button', { text: '知道了' }));
+  await until(d, 'the summary closed', () => !document.querySelector('[data-overlay="workoutSummary"]'));
+  step('the summary of the workout');
 
   await d.run(() => window.nuSim.back());
   await until(d, 'the home shell again', () => window.nuSim.route() === '/main');

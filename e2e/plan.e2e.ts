@@ -101,6 +101,8 @@ test('"登山" opens the setup on its tab after the reward; the workout shows in
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(live).toHaveCount(0);
   const [row] = await nuSim<Array<{ sportsKilometer: number; sportsEnery: number }>>(page, 'sql', 'SELECT * FROM SportsRecordBean');
+  // The summary of the stored workout is over the setup; "知道了" puts it away.
+  await page.locator('[data-overlay="workoutSummary"]').getByRole('button', { name: '知道了' }).click();
   await nuSim(page, 'back');
   await page.getByRole('tab', { name: '个人中心' }).click();
   await expect(page.getByTestId('mine-total-km')).toHaveText(row.sportsKilometer.toFixed(2));

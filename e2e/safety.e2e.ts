@@ -206,6 +206,7 @@ test('export from the settings, then import there on a fresh profile: the same h
     await nuSim(pa, 'prefs', 'setTargetWeight', 48.5);
     await nuSim(pa, 'prefs', 'setSportGender', 2);
     await nuSim(pa, 'prefs', 'setNickName', '小明');
+    await nuSim(pa, 'prefs', 'setStepLength', 72);
     const figures = await homeFigures(pa);
     const file = await exportFile(pa, dir);
     expect(file.name).toMatch(/^kivo-backup-\d{8}\.sqlite$/);
@@ -245,7 +246,12 @@ test('export from the settings, then import there on a fresh profile: the same h
     await waitForMain(pb);
     expect(await homeFigures(pb)).toEqual(figures);
     expect(await workouts(pb)).toEqual([...seeded, todays]);
-    expect(await Promise.all(['targetWeight', 'sportGender', 'nickName'].map((k) => nuSim(pb, 'prefs', k)))).toEqual([48.5, 2, '小明']);
+    expect(await Promise.all(['targetWeight', 'sportGender', 'nickName', 'stepLength'].map((k) => nuSim(pb, 'prefs', k)))).toEqual([
+      48.5,
+      2,
+      '小明',
+      72,
+    ]);
     await b.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -106,3 +106,36 @@ test('guide over home', async ({ page }) => {
   await page.screenshot({ path: `${outDir}/${test.info().project.name}-guide-early.png`, style: hide });
   await snap(page, 'guide');
 });
+
+test('step length sheet, workout summary, clock-in streak', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openMain(page);
+  await nuSim(page, 'sql', "INSERT INTO BodyRecordBean (type, bodyValue, bodyUnit, date) VALUES (1, '170.0', 'cm', '2024-05-01')");
+  await nuSim(page, 'open', '/setting');
+  await on(page, '/setting').getByRole('button', { name: /^步长/ }).click();
+  await expect(overlay(page, 'stepLengthSheet').getByTestId('step-length-estimate')).toBeVisible();
+  await snap(page, 'step-length-sheet');
+  await nuSim(page, 'back');
+  await nuSim(page, 'back');
+  await nuSim(page, 'open', '/newSport');
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await expect(on(page, '/sporting').getByRole('heading', { name: /进行中/ })).toBeVisible({ timeout: 10_000 });
+  await nuSim(page, 'walk', 2345);
+  await expect(on(page, '/sporting').getByTestId('live-steps')).toHaveText('2345');
+  const stop = (await on(page, '/sporting').getByRole('button', { name: '长按结束' }).boundingBox())!;
+  await page.mouse.move(stop.x + stop.width / 2, stop.y + stop.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(overlay(page, 'workoutSummary').getByTestId('summary-reached')).toBeVisible();
+  await snap(page, 'workout-summary');
+  const day = (n: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  for (let n = 1; n <= 5; n++) await nuSim(page, 'sql', 'INSERT INTO ClockInRecordBean (date, state) VALUES (?1, 1)', [day(n)]);
+  await page.reload();
+  await expect(page.getByTestId('clock-in-streak')).toHaveText('已连续打卡5天');
+  await snap(page, 'home-streak');
+});

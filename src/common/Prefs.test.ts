@@ -21,6 +21,7 @@ const readers: [string, Tag, string, () => unknown, unknown][] = [
   ['signature', 's', 'signature', () => Prefs.signature, ''],
   ['kSportGender', 'i', 'kSportGender', () => Prefs.sportGender, 1],
   ['kTargetWeight', 'd', 'kTargetWeight', () => Prefs.targetWeight, 50],
+  ['kStepLength', 'i', 'kStepLength', () => Prefs.stepLength, 50],
 ];
 
 // Stored texts of another type, or broken ones, for each type.
@@ -52,6 +53,10 @@ describe('Prefs', () => {
     ['kSportGender', 'i:-2', () => Prefs.sportGender, 1],
     ['kTargetWeight', 'd:-1', () => Prefs.targetWeight, 50],
     ['kTargetWeight', 'd:-0.1', () => Prefs.targetWeight, 50],
+    ['kStepLength', 'i:29', () => Prefs.stepLength, 50],
+    ['kStepLength', 'i:121', () => Prefs.stepLength, 50],
+    ['kStepLength', 'i:0', () => Prefs.stepLength, 50],
+    ['kStepLength', 'i:-60', () => Prefs.stepLength, 50],
   ] as const)('%s out of range (%s) reads as the default', async (key, raw, read, def) => {
     await useStore({ [key]: raw });
     expect(read()).toBe(def);
@@ -84,6 +89,13 @@ describe('Prefs', () => {
     expect(Prefs.targetWeight).toBe(50);
     await expect(Prefs.setSportGender(1.5)).rejects.toThrow(RangeError);
     expect(Prefs.sportGender).toBe(1);
+  });
+
+  it('a step length at either end of 30–120 reads as stored', async () => {
+    await useStore({ kStepLength: 'i:30' });
+    expect(Prefs.stepLength).toBe(30);
+    await Prefs.setStepLength(120);
+    expect(Prefs.stepLength).toBe(120);
   });
 
   it('reading before init is a programming error', () => {

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { isStorageFullError } from '../host/database/types';
 import { preferences } from '../host/preferences';
 import { registerSim } from '../host/sim/nuSim';
+import { validStepLength } from '../utils/stepDistance';
 
 const PrefKeys = {
   privacyAccept: 'privacy_accept',
@@ -14,6 +15,7 @@ const PrefKeys = {
   sportGender: 'kSportGender',
   targetWeight: 'kTargetWeight',
   countNoticeDismissed: 'countNoticeDismissed',
+  stepLength: 'kStepLength',
 } as const;
 
 /** The permission whose first request is remembered. */
@@ -104,6 +106,14 @@ export const Prefs = {
   },
   setCountNoticeDismissed(v: boolean): Promise<void> {
     return preferences().setBool(PrefKeys.countNoticeDismissed, v);
+  },
+
+  /** Whole centimetres, 30–120; 50 (2000 steps a kilometre) when unset or out of range. */
+  get stepLength(): number {
+    return validStepLength(preferences().getInt(PrefKeys.stepLength));
+  },
+  setStepLength(v: number): Promise<void> {
+    return preferences().setInt(PrefKeys.stepLength, validStepLength(v));
   },
 
   get targetWeight(): number {

@@ -5,6 +5,7 @@ export enum NaviType {
   customService = 'customService',
   feedback = 'feedback',
   backup = 'backup',
+  stepLength = 'stepLength',
 }
 
 /** Text form "NaviType.aboutUs". */

@@ -4,6 +4,8 @@ import type { BodyRecordDao } from '../db_manager/dao/BodyRecordDao';
 
 /** Kind 2 of the body records: the weight in kg. */
 export const kBodyWeightType = 2;
+/** Kind 1: the height in cm. */
+const kBodyHeightType = 1;
 
 /** The stored value as a number above 0, or null when it is not recorded. */
 export function recordedBodyValue(text: string | null | undefined): number | null {
@@ -15,5 +17,11 @@ export function recordedBodyValue(text: string | null | undefined): number | nul
 /** The current weight in kg, or null when none is recorded (or the latest one was deleted). */
 export async function latestWeightKg(dao: Pick<BodyRecordDao, 'queryLastRecordByType'>): Promise<number | null> {
   const record = await dao.queryLastRecordByType(kBodyWeightType);
+  return recordedBodyValue(record?.bodyValue);
+}
+
+/** The current height in cm, or null when none is recorded. */
+export async function latestHeightCm(dao: Pick<BodyRecordDao, 'queryLastRecordByType'>): Promise<number | null> {
+  const record = await dao.queryLastRecordByType(kBodyHeightType);
   return recordedBodyValue(record?.bodyValue);
 }

@@ -11,6 +11,14 @@ export class ClockInRecordDao {
     return rows[0] ? ClockInRecordBean.fromRow(rows[0]) : null;
   }
 
+  /** Every day whose newest row has state 1, in no particular order. */
+  async queryCheckedDates(): Promise<string[]> {
+    const rows = await this._db.host.query(
+      'SELECT date FROM ClockInRecordBean c WHERE state = 1 AND id = (SELECT max(id) FROM ClockInRecordBean WHERE date = c.date)',
+    );
+    return rows.map((r) => String(r.date));
+  }
+
   insert(records: readonly ClockInRecordBean[]): Promise<void> {
     return insertAll(this._db, ClockInRecordBean.table, ClockInRecordBean.columns, records);
   }

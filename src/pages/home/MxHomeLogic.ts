@@ -10,6 +10,7 @@ import { stepSensor } from '../../host/step_sensor';
 import { Prefs } from '../../common/Prefs';
 import { registerSim } from '../../host/sim/nuSim';
 import { dbReady } from '../../utils/DBUtils';
+import { kDefaultTargetSteps, targetStepsOf } from '../../utils/dayTarget';
 import { MyDateUtils } from '../../utils/MyDateUtils';
 import { debugPrint, LogUtil } from '../../utils/LogUtil';
 import { sumOf } from '../../utils/extension/IterableExtension';
@@ -18,7 +19,6 @@ import { MyClockIn, type RewardRunner } from './MyClockIn';
 import { openTargetManagerDialog, type TargetResult } from './target_manager/openTargetManagerDialog';
 
 const kDayPattern = 'yyyy-MM-dd';
-const kDefaultTargetSteps = 2000;
 
 export const kIdTodaySteps = 'idTodaySteps';
 export const kIdKilometer = 'idKilometer';
@@ -172,13 +172,8 @@ export class MxHomeLogic extends AdBaseController {
     const day = today();
     const rows = await (await this._db()).targetRecordDao.queryWeekData(day, day);
     const first = rows.at(0);
-    if (first) {
-      this.targetRecord = first;
-      const steps = parseInt(first.targetSteps ?? '2000', 10);
-      this.targetSteps = Number.isFinite(steps) ? steps : kDefaultTargetSteps;
-    } else {
-      this.targetSteps = kDefaultTargetSteps;
-    }
+    if (first) this.targetRecord = first;
+    this.targetSteps = targetStepsOf(first);
     this.update([kIdTargetSteps]);
   }
 

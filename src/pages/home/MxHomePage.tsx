@@ -34,9 +34,16 @@ export function MxHomePage(): ReactNode {
         <div className={css.header}>
           <Region of={logic} id={kIdClockIn}>
             {(l) => (
-              <span data-testid="home-date" className={css.date}>
-                {l.clockIn.month}月{l.clockIn.day}日
-              </span>
+              <>
+                <span data-testid="home-date" className={css.date}>
+                  {l.clockIn.month}月{l.clockIn.day}日
+                </span>
+                {l.clockIn.streak >= 2 && (
+                  <span data-testid="clock-in-streak" className={css.streak}>
+                    {`已连续打卡${l.clockIn.streak}天`}
+                  </span>
+                )}
+              </>
             )}
           </Region>
           <button type="button" data-testid="steps-record-link" onClick={() => logic.onGotoStepsRecordPage()} className={css.recordLink}>

@@ -3,7 +3,7 @@ import { ClockInRecordBean } from '../../db_manager/bean/ClockInRecordBean';
 import type { AppDatabase } from '../../db_manager/db/AppDatabase';
 import { openTestDatabase } from '../../db_manager/testing';
 import { LogUtil } from '../../utils/LogUtil';
-import { MyClockIn, daysInMonth } from './MyClockIn';
+import { MyClockIn, clockInStreak, daysInMonth } from './MyClockIn';
 
 LogUtil.setSink(() => {});
 
@@ -112,5 +112,53 @@ describe('clock-in storage', () => {
     const cb = vi.fn();
     await expect(clockIn._onCheck('2024-03-04', cb)).rejects.toThrow();
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('clock-in streak', () => {
+  const days = (...d: string[]) => new Set(d);
+
+  it.each([
+    ['today and the two days before', days('2024-03-08', '2024-03-09', '2024-03-10'), '2024-03-10', 3],
+    ['today alone', days('2024-03-10'), '2024-03-10', 1],
+    ['none today: the run up to yesterday', days('2024-03-08', '2024-03-09'), '2024-03-10', 2],
+    ['none today or yesterday', days('2024-03-07', '2024-03-08'), '2024-03-10', 0],
+    ['a gap ends the run', days('2024-03-06', '2024-03-08', '2024-03-09', '2024-03-10'), '2024-03-10', 3],
+    ['across a month end', days('2024-02-28', '2024-02-29', '2024-03-01'), '2024-03-01', 3],
+    ['across a year end', days('2023-12-30', '2023-12-31', '2024-01-01'), '2024-01-01', 3],
+    // Europe/Berlin: 23 and 25 hours long; a day counted as 24 hours would skip or repeat one.
+    ['over the spring change', days('2024-03-30', '2024-03-31', '2024-04-01'), '2024-04-01', 3],
+    ['over the autumn change', days('2024-10-26', '2024-10-27', '2024-10-28'), '2024-10-28', 3],
+    ['a later day does not count', days('2024-03-11', '2024-03-10'), '2024-03-10', 1],
+    ['no clock-in at all', days(), '2024-03-10', 0],
+  ])('%s', (_n, checked, today, want) => {
+    expect(clockInStreak(checked, today)).toBe(want);
+  });
+
+  it('reads the stored days, by the latest row of each, across months', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 2, 8, 0, 0));
+    const db = await openTestDatabase();
+    const c = new MyClockIn(
+      () => {},
+      () => db.clockInRecordDao,
+    );
+    try {
+      c.getData();
+      await db.clockInRecordDao.insert([
+        new ClockInRecordBean({ date: '2024-02-27', state: 1 }),
+        new ClockInRecordBean({ date: '2024-02-28', state: 1 }),
+        new ClockInRecordBean({ date: '2024-02-29', state: 1 }),
+        new ClockInRecordBean({ date: '2024-03-01', state: 1 }),
+        new ClockInRecordBean({ date: '2024-02-27', state: 0 }), // the latest row of that day undoes it
+      ]);
+      await c.fastlyCheck(() => {});
+      expect(c.streak).toBe(3); // yesterday and the two days before; today not yet
+      await c._onCheck('2024-03-02', () => {});
+      expect(c.streak).toBe(4);
+    } finally {
+      c.dispose();
+      vi.useRealTimers();
+    }
   });
 });

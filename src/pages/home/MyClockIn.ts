@@ -1,4 +1,4 @@
-import { format, getDaysInMonth } from 'date-fns';
+import { format, getDaysInMonth, parse, subDays } from 'date-fns';
 import { ClockInRecordBean } from '../../db_manager/bean/ClockInRecordBean';
 import type { ClockInRecordDao } from '../../db_manager/dao/ClockInRecordDao';
 import { ClockInItem } from '../../model/ClockInItem';
@@ -15,6 +15,22 @@ export function daysInMonth(year: number, month: number): number {
   return getDaysInMonth(new Date(year, month - 1, 1));
 }
 
+/**
+ * Days in a row with a clock-in, ending today, or yesterday while today has none yet; 0 when
+ * neither has one. Calendar days: a daylight-saving change in the run is still one day.
+ */
+export function clockInStreak(checked: ReadonlySet<string>, today: string): number {
+  let day = parse(today, 'yyyy-MM-dd', new Date());
+  if (Number.isNaN(day.getTime())) return 0;
+  if (!checked.has(today)) day = subDays(day, 1);
+  let n = 0;
+  while (checked.has(format(day, 'yyyy-MM-dd'))) {
+    n += 1;
+    day = subDays(day, 1);
+  }
+  return n;
+}
+
 /** The days of the current month and which of them are clocked in. */
 export class MyClockIn {
   items: ClockInItem[] = [];
@@ -22,6 +38,8 @@ export class MyClockIn {
   month = 0;
   day = 0;
   private _todayItem: ClockInItem | undefined;
+  /** Days in a row clocked in up to today (or yesterday), across months; see `clockInStreak`. */
+  streak = 0;
   /** Set by the home screen; receives today's 0-based index. */
   scrollToToday: ((index: number) => void) | null = null;
   private _scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -74,7 +92,18 @@ export class MyClockIn {
       const row = await dao.queryLastRecordByDate(item.date);
       item.isChecked = row !== null && row.state === 1;
     }
+    await this._readStreak(dao);
     callback(true);
+  }
+
+  /** The strip works without the streak: a failed read leaves it as it was. */
+  private async _readStreak(dao: ClockInRecordDao): Promise<void> {
+    try {
+      const today = this._todayItem?.date ?? format(new Date(), 'yyyy-MM-dd');
+      this.streak = clockInStreak(new Set(await dao.queryCheckedDates()), today);
+    } catch (e) {
+      LogUtil.error('[nu] 连续打卡读取失败', e);
+    }
   }
 
   /** Clocks a day in after the rewarded video. */

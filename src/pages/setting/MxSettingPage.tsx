@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
-import { usePutController } from '../../framework';
+import { useEffect, type ReactNode } from 'react';
+import { Nav, Region, usePutController } from '../../framework';
 import { assetUrl } from '../../brick/UIImage';
 import { useTap } from '../../brick/useTap';
 import type { NaviModel } from '../../model/NaviModel';
 import { MyAppBar } from '../../widgets/MyAppBar';
-import { MxSettingLogic } from './MxSettingLogic';
+import { MxSheetPickerWidget } from '../../widgets/MxSheetPickerWidget';
+import { MxSettingLogic, kIdStepLength } from './MxSettingLogic';
+import { StepLengthPicker } from './StepLengthPicker';
 import css from './MxSettingPage.module.css';
 
 /** One menu row: icon and title, then a value or the arrow. A row with nothing to do is not a control. */
@@ -31,13 +33,34 @@ export function SettingRow(p: { model: NaviModel; value: string | null; onTap?: 
 
 export function MxSettingPage(): ReactNode {
   const logic = usePutController(() => new MxSettingLogic());
+  useEffect(() => {
+    logic.openStepLengthSheet = ({ onSure, onCancel, onEstimate }) =>
+      void Nav.open(
+        'sheet',
+        () => (
+          <MxSheetPickerWidget
+            title="步长"
+            sureText="确定"
+            onSure={onSure}
+            onCancel={onCancel}
+            pickerContent={<StepLengthPicker logic={logic} onEstimate={onEstimate} />}
+          />
+        ),
+        { name: 'stepLengthSheet' },
+      );
+    return () => {
+      logic.openStepLengthSheet = null;
+    };
+  }, [logic]);
   return (
     <div className={css.page}>
       <MyAppBar title="设置" backImage="icon_common_black_back.png" backgroundColor="transparent" systemOverlayStyle="dark" />
       <div className={css.body}>
-        {logic.naviItems.map((m) => (
-          <SettingRow key={m.title} model={m} value={logic.trailingText(m)} onTap={() => logic.onClickNaviItem(m)} />
-        ))}
+        <Region of={logic} id={kIdStepLength}>
+          {(l) =>
+            l.naviItems.map((m) => <SettingRow key={m.title} model={m} value={l.trailingText(m)} onTap={() => l.onClickNaviItem(m)} />)
+          }
+        </Region>
       </div>
     </div>
   );

@@ -24,23 +24,84 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('settings', () => {
-  it('each row does its own thing; the service row shows the account', () => {
+  it('each row does its own thing; the service row shows the account', async () => {
     const done: string[] = [];
     const logic = new MxSettingLogic({
       navigate: (n) => void done.push(n),
       showKeFuDialog: () => void done.push('kefu'),
       openBackup: () => void done.push('backup'),
+      stepLength: () => 50,
+      lastHeight: async () => null,
     });
     logic.onInit();
+    logic.openStepLengthSheet = () => void done.push('stepLength');
     expect(logic.naviItems.map((m) => [m.title, m.naviType])).toEqual([
       ['关于我们', NaviType.aboutUs],
       ['意见反馈', NaviType.feedback],
       ['联系客服', NaviType.customService],
       ['数据备份', NaviType.backup],
+      ['步长', NaviType.stepLength],
     ]);
     for (const m of logic.naviItems) logic.onClickNaviItem(m);
-    expect(done).toEqual(['/aboutUs', '/feedback', 'kefu', 'backup']);
-    expect(logic.naviItems.map((m) => logic.trailingText(m))).toEqual([null, null, GlobalConfig._config.customerServiceQq, null]);
+    await vi.waitFor(() => expect(done).toEqual(['/aboutUs', '/feedback', 'kefu', 'backup', 'stepLength']));
+    expect(logic.naviItems.map((m) => logic.trailingText(m))).toEqual([null, null, GlobalConfig._config.customerServiceQq, null, '50厘米']);
+  });
+});
+
+describe('step length', () => {
+  type Handlers = Parameters<NonNullable<MxSettingLogic['openStepLengthSheet']>>[0];
+
+  async function open(opts: { stored?: number; height?: number | null; save?: (cm: number) => Promise<void> } = {}) {
+    const saved: number[] = [];
+    const toast = vi.fn();
+    const logic = new MxSettingLogic({
+      stepLength: () => opts.stored ?? 50,
+      saveStepLength: opts.save ?? (async (cm) => void saved.push(cm)),
+      lastHeight: async () => opts.height ?? null,
+      toast,
+    });
+    logic.onInit();
+    const opened: Handlers[] = [];
+    logic.openStepLengthSheet = (h) => void opened.push(h);
+    await logic.onTapStepLength();
+    expect(opened).toHaveLength(1);
+    return { logic, saved, toast, sheet: opened[0] };
+  }
+
+  it('opens at the stored length; the wheel settles, "确定" stores it and the row shows it', async () => {
+    const { logic, saved, sheet } = await open({ stored: 62 });
+    expect([logic.pickerStepLength, logic.heightEstimate]).toEqual([62, null]);
+    logic.onStepLengthPicked(0);
+    expect(logic.pickerStepLength).toBe(30);
+    logic.onStepLengthPicked(90);
+    expect(logic.pickerStepLength).toBe(120);
+    sheet.onSure();
+    await vi.waitFor(() => expect(saved).toEqual([120]));
+    expect(logic.trailingText({ naviType: NaviType.stepLength })).toBe('120厘米');
+  });
+
+  it('closing stores nothing, and the next opening starts at the stored length again', async () => {
+    const { logic, saved, sheet } = await open({ stored: 55 });
+    logic.onStepLengthPicked(10);
+    sheet.onCancel();
+    await logic.onTapStepLength();
+    expect([saved, logic.pickerStepLength, logic.trailingText({ naviType: NaviType.stepLength })]).toEqual([[], 55, '55厘米']);
+  });
+
+  it("offers the height's estimate (0.415 × height, rounded) as one tap", async () => {
+    const { logic, saved, sheet } = await open({ height: 170 });
+    expect(logic.heightEstimate).toBe(71); // 70.55
+    sheet.onEstimate();
+    await vi.waitFor(() => expect(saved).toEqual([71]));
+    expect(logic.stepLength).toBe(71);
+  });
+
+  it('a failed write says so and the row keeps the stored length', async () => {
+    const { logic, toast, sheet } = await open({ stored: 50, save: () => Promise.reject(new Error('disk')) });
+    logic.onStepLengthPicked(40);
+    sheet.onSure();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('设置未保存'));
+    expect(logic.trailingText({ naviType: NaviType.stepLength })).toBe('50厘米');
   });
 });
 

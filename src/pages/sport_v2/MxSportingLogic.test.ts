@@ -27,6 +27,7 @@ async function setup(deps: Partial<SportingDeps> = {}, model = { id: '2', title:
     motionInfo: () => ({ supported: true, arriving: false, rateHz: 0 }),
   };
   const leave = vi.fn();
+  const showSummary = vi.fn();
   const logic = new MxSportingLogic(model, {
     counter,
     sensor,
@@ -35,11 +36,13 @@ async function setup(deps: Partial<SportingDeps> = {}, model = { id: '2', title:
     now: () => new Date(2024, 4, 1, 8, 30, 0),
     leave,
     toast: vi.fn(),
+    stepLength: () => 50,
+    showSummary,
     ...deps,
   });
   logic.onInit();
   await flush();
-  return { logic, counter, sensor, leave };
+  return { logic, counter, sensor, leave, showSummary };
 }
 
 async function walk(n: number) {
@@ -109,7 +112,7 @@ describe('MxSportingLogic', () => {
   it('stores one record of the figures last shown and announces it', async () => {
     const fired: string[] = [];
     const off = eventBus.on(EventObj, (e) => fired.push(e.name));
-    const { logic, counter, leave } = await setup();
+    const { logic, counter, leave, showSummary } = await setup();
     await walk(3333);
     await seconds(754);
     logic.doClickPause();
@@ -138,9 +141,41 @@ describe('MxSportingLogic', () => {
     ]);
     expect(fired).toEqual(['queryKilometerData', 'querySportData']);
     expect(leave).toHaveBeenCalledTimes(1);
+    // The summary comes after the screen has gone, with the row as stored.
+    expect(showSummary).toHaveBeenCalledTimes(1);
+    expect(leave.mock.invocationCallOrder[0]).toBeLessThan(showSummary.mock.invocationCallOrder[0]);
+    const [stored, kind] = showSummary.mock.calls[0] as [{ toRow: () => object }, string];
+    expect([{ ...stored.toRow(), id: 1 }, kind]).toEqual([rows[0], '室内跑']);
     // A second long press while or after storing does not store again.
     await logic.endSporting(ask);
     expect(await db.host.query('SELECT id FROM SportsRecordBean')).toHaveLength(1);
+    expect(showSummary).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // 50 cm is the old 2000 steps a kilometre, figure for figure.
+    [50, 3333, '1.67', 1.67],
+    [65, 3333, '2.17', 2.17], // 2.16645
+    [30, 400, '0.12', 0.12],
+    [120, 1001, '1.20', 1.2], // 1.2012
+  ])('at a step length of %i cm, %i steps show %s km and store %d', async (cm, steps, shown, stored) => {
+    const { logic } = await setup({ stepLength: () => cm });
+    await walk(steps);
+    await seconds(1);
+    expect(logic.kilometerText).toBe(shown);
+    await logic.endSporting(vi.fn());
+    expect(await db.host.query('SELECT sportsKilometer, sportsStep FROM SportsRecordBean')).toEqual([
+      { sportsKilometer: stored, sportsStep: steps },
+    ]);
+  });
+
+  it('keeps the step length it started with', async () => {
+    let cm = 50;
+    const { logic } = await setup({ stepLength: () => cm });
+    cm = 100;
+    await walk(2000);
+    await seconds(1);
+    expect([logic.stepLengthCm, logic.kilometerText]).toEqual([50, '1.00']);
   });
 
   it('stores 400 steps as 0.2 km', async () => {
@@ -157,13 +192,14 @@ describe('MxSportingLogic', () => {
     ['continue', 0],
     ['end', 1],
   ] as const)('below 400 steps asks first; "%s" leaves %i times', async (answer, leaves) => {
-    const { logic, leave } = await setup();
+    const { logic, leave, showSummary } = await setup();
     await walk(399);
     await seconds(1);
     const ask = vi.fn(async () => answer);
     await logic.endSporting(ask);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(leave).toHaveBeenCalledTimes(leaves);
+    expect(showSummary).not.toHaveBeenCalled();
     if (answer === 'continue') expect(logic.isTimerRunning).toBe(true);
     expect(await db.host.query('SELECT id FROM SportsRecordBean')).toEqual([]);
   });
@@ -176,7 +212,7 @@ describe('MxSportingLogic', () => {
     const off = eventBus.on(EventObj, (e) => fired.push(e.name));
     let fail = true;
     const toast = vi.fn();
-    const { logic, leave } = await setup({
+    const { logic, leave, showSummary } = await setup({
       toast,
       insert: (r) => (fail ? Promise.reject(error) : db.daoSprotsRecord.insert(r)),
     });
@@ -186,6 +222,7 @@ describe('MxSportingLogic', () => {
     await flush();
     expect(fired).toEqual([]);
     expect(leave).not.toHaveBeenCalled();
+    expect(showSummary).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(text);
     expect(logic.isTimerRunning).toBe(false);
     expect(logic.sportStatus).toBe(SportStatus.pause);

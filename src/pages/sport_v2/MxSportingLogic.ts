@@ -1,6 +1,7 @@
 // The live workout: samples the step counter once a second, pauses and resumes, and stores
 // one record when the workout ends long enough.
 import { Controller, Nav, showToast } from '../../framework';
+import { Prefs } from '../../common/Prefs';
 import { isStorageFullError } from '../../host/database/types';
 import { EventObj, eventBus, kQueryKilometerData, kQuerySportData } from '../../eventbus/eventBus';
 import { stepSensor, type StepSensorHost } from '../../host/step_sensor';
@@ -25,6 +26,10 @@ export interface SportingDeps {
   leave: () => void;
   /** Tells the user something briefly. */
   toast: (text: string) => void;
+  /** The step length in cm, read when the workout starts. */
+  stepLength: () => number;
+  /** After the record is stored and the screen left: what was stored and what today now adds up to. */
+  showSummary: (record: SportsRecordBean, kindTitle: string) => void;
 }
 
 const kSaveFailedFullText = '存储空间不足，运动记录未保存';
@@ -38,6 +43,12 @@ const defaultDeps = (): SportingDeps => ({
   now: () => new Date(),
   leave: () => Nav.back(),
   toast: (text) => showToast(text, 3500),
+  stepLength: () => Prefs.stepLength,
+  // The sheet's code loads when a workout is stored.
+  showSummary: (record, kindTitle) =>
+    void import('./openWorkoutSummary')
+      .then(({ openWorkoutSummary }) => openWorkoutSummary(record, kindTitle))
+      .catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`)),
 });
 
 /** Running seconds without any motion data before the screen says so. */
@@ -61,6 +72,9 @@ export class MxSportingLogic extends Controller {
   /** A few seconds in, no motion data and no step: most likely a desktop browser or a refused sensor. */
   noMotion = false;
 
+  /** Centimetres a step, fixed for this workout when it opens. */
+  readonly stepLengthCm: number;
+
   private readonly _deps: SportingDeps;
   private _counting = false;
   private _storing = false;
@@ -70,11 +84,12 @@ export class MxSportingLogic extends Controller {
     super();
     this.model = (args ?? {}) as NaviModel;
     this._deps = { ...defaultDeps(), ...deps };
+    this.stepLengthCm = this._deps.stepLength();
   }
 
   /** Kilometres as shown: two decimals. */
   get kilometerText(): string {
-    return distanceText(parseSteps(this.currentStep));
+    return distanceText(parseSteps(this.currentStep), this.stepLengthCm);
   }
 
   get isTimerRunning(): boolean {
@@ -192,7 +207,13 @@ export class MxSportingLogic extends Controller {
     if (this._storing) return false;
     this._storing = true;
     const record = buildSportsRecord(
-      { typeId: this.model.id, currentStep: this.currentStep, sportTime: this.sportTime, calorie: this.calorie },
+      {
+        typeId: this.model.id,
+        currentStep: this.currentStep,
+        sportTime: this.sportTime,
+        calorie: this.calorie,
+        stepLengthCm: this.stepLengthCm,
+      },
       this._deps.now(),
     );
     try {
@@ -209,7 +230,10 @@ export class MxSportingLogic extends Controller {
     }
     eventBus.fire(new EventObj(kQueryKilometerData));
     eventBus.fire(new EventObj(kQuerySportData));
-    if (!this.isClosed) this._deps.leave();
+    if (!this.isClosed) {
+      this._deps.leave();
+      this._deps.showSummary(record, this.model.title ?? '');
+    }
     return true;
   }
 

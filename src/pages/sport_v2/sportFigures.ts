@@ -3,9 +3,7 @@ import { format } from 'date-fns';
 import { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import { recordedBodyValue } from '../../utils/bodyWeight';
 import { shortestDouble, toFixedHalfUp } from '../../utils/format';
-
-/** 2000 steps make a kilometre (half a metre a step). */
-const kStepsPerKilometer = 2000;
+import { kDefaultStepLengthCm, stepsToKilometers } from '../../utils/stepDistance';
 /** Fewer steps than this (200 m) are not stored. */
 export const kMinRecordSteps = 400;
 /** Weight used while no weight is recorded. */
@@ -18,8 +16,8 @@ export function parseSteps(text: string): number {
 }
 
 /** Kilometres shown for a step count: always two decimals. */
-export function distanceText(steps: number): string {
-  return toFixedHalfUp(steps / kStepsPerKilometer, 2);
+export function distanceText(steps: number, stepLengthCm: number = kDefaultStepLengthCm): string {
+  return toFixedHalfUp(stepsToKilometers(steps, stepLengthCm), 2);
 }
 
 /**
@@ -42,6 +40,8 @@ export interface FinishedWorkout {
   currentStep: string;
   sportTime: number;
   calorie: string;
+  /** The step length the workout was counted with (50 cm when not given). */
+  stepLengthCm?: number;
 }
 
 /** The row stored for a finished workout, dated at the moment it ended. */
@@ -49,7 +49,7 @@ export function buildSportsRecord(w: FinishedWorkout, now: Date): SportsRecordBe
   const steps = parseSteps(w.currentStep);
   return new SportsRecordBean({
     type: typeCode(w.typeId),
-    sportsKilometer: Number(distanceText(steps)),
+    sportsKilometer: stepsToKilometers(steps, w.stepLengthCm ?? kDefaultStepLengthCm),
     sportsTime: String(w.sportTime),
     sportsEnery: Number.parseFloat(w.calorie),
     sportsStep: steps,
