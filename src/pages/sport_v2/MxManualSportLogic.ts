@@ -1,4 +1,5 @@
 // "补记运动": a workout entered by hand, checked before anything is stored.
+import { Prefs } from '../../common/Prefs';
 import { Controller, showToast } from '../../framework';
 import { latestWeightKg } from '../../utils/bodyWeight';
 import { DBUtils } from '../../utils/DBUtils';
@@ -83,7 +84,8 @@ export class MxManualSportLogic extends Controller {
     try {
       // A weight that cannot be read counts as none, as on the live screen.
       const weight = await this._deps.lastWeight().catch(() => null);
-      await this._deps.editor.add(manualRecord(input, check.steps, now, weight));
+      // The user's own step length, as for a counted workout.
+      await this._deps.editor.add(manualRecord(input, check.steps, now, weight, Prefs.stepLength));
     } catch (e) {
       LogUtil.error('[nu] 补记运动保存失败', e);
       return this._say('保存失败，请重试');

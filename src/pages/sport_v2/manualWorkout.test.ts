@@ -79,6 +79,8 @@ describe('the row of a workout entered by hand', () => {
       sportsStep: 3456,
     });
     expect(manualRecord(input({ seconds: 1200 }), 3000, kNow, null).sportsEnery).toBe(60);
+    // The user's step length counts as for a counted workout: 3456 steps of 65 cm are 2.25 km.
+    expect(manualRecord(input({ seconds: 1200 }), 3456, kNow, null, 65).sportsKilometer).toBe(2.25);
   });
 });
 

@@ -61,13 +61,20 @@ export function manualMoment(day: string, now: Date): Date {
  * The row of a checked input. Distance and calories come from the counted workout's own
  * rules (`buildSportsRecord`), with the latest weight as a counted workout reads it.
  */
-export function manualRecord(input: ManualWorkoutInput, steps: number, now: Date, weightKg: number | null): SportsRecordBean {
+export function manualRecord(
+  input: ManualWorkoutInput,
+  steps: number,
+  now: Date,
+  weightKg: number | null,
+  stepLengthCm?: number,
+): SportsRecordBean {
   return buildSportsRecord(
     {
       typeId: String(input.type),
       currentStep: String(steps),
       sportTime: input.seconds,
       calorie: caloriesText(input.seconds, weightKg === null ? null : String(weightKg)),
+      stepLengthCm,
     },
     manualMoment(input.day, now),
   );
