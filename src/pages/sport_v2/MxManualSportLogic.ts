@@ -15,6 +15,8 @@ export interface ManualSportDeps {
   lastWeight: () => Promise<number | null>;
   editor: Pick<SportRecordEditor, 'add'>;
   toast: (text: string) => void;
+  /** The user's step length in centimetres, read at each save. */
+  stepLengthCm: () => number;
 }
 
 export class MxManualSportLogic extends Controller {
@@ -37,6 +39,7 @@ export class MxManualSportLogic extends Controller {
       lastWeight: () => latestWeightKg(DBUtils._getInstance().daoBodyRecord),
       editor: new SportRecordEditor(),
       toast: showToast,
+      stepLengthCm: () => Prefs.stepLength,
       ...deps,
     };
     this.days = manualDays(this._deps.now());
@@ -85,7 +88,7 @@ export class MxManualSportLogic extends Controller {
       // A weight that cannot be read counts as none, as on the live screen.
       const weight = await this._deps.lastWeight().catch(() => null);
       // The user's own step length, as for a counted workout.
-      await this._deps.editor.add(manualRecord(input, check.steps, now, weight, Prefs.stepLength));
+      await this._deps.editor.add(manualRecord(input, check.steps, now, weight, this._deps.stepLengthCm()));
     } catch (e) {
       LogUtil.error('[nu] 补记运动保存失败', e);
       return this._say('保存失败，请重试');

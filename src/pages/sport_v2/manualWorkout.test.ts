@@ -99,6 +99,7 @@ describe('MxManualSportLogic', () => {
       lastWeight: async () => null,
       editor: new SportRecordEditor({ dao: async () => db.daoSprotsRecord, fire: (n) => fired.push(n) }),
       toast: (t) => toasts.push(t),
+      stepLengthCm: () => 50,
     });
 
   it('stores nothing and says why for bad input, then stores the corrected one and tells the screens', async () => {
