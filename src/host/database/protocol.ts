@@ -1,7 +1,7 @@
 // Messages between the database client and its worker: each operation's request and reply.
 import type { BackupExpectation, BackupProblem } from './backupCheck';
 import type { DataMarker } from './marker';
-import type { RunResult, SqlRow, SqlStatement, SqlValue, StorageKind } from './types';
+import type { KeptCopy, RunResult, SqlRow, SqlStatement, SqlValue, StorageKind } from './types';
 
 /** Where the worker keeps its files: the simulator uses a pool of its own. */
 export interface PoolSpec {
@@ -32,12 +32,17 @@ interface Requests {
   export: object;
   exportDamaged: object;
   check: { bytes: Uint8Array };
-  replace: { bytes: Uint8Array };
+  /** Over a damaged file, `discardDamaged` goes on when it cannot be kept aside. */
+  replace: { bytes: Uint8Array; discardDamaged?: boolean };
   snapshot: object;
+  /** The copies kept that pass a restore's checks. */
+  copies: object;
+  /** Puts one of `copies` in place over the open data. */
+  restoreCopy: { name: string };
   /** Answers the restored copy's time. */
-  restore: object;
+  restore: { discardDamaged?: boolean };
   /** Puts an empty file of the app in place of a lost one. */
-  startOver: object;
+  startOver: { discardDamaged?: boolean };
   close: object;
 }
 
@@ -53,6 +58,8 @@ export interface Replies {
   check: BackupProblem | null;
   replace: null;
   snapshot: { bytes: number; time: number };
+  copies: KeptCopy[];
+  restoreCopy: null;
   restore: number;
   startOver: null;
   close: null;
@@ -68,6 +75,8 @@ export interface WireError {
   name: string;
   message: string;
   resultCode?: number;
+  /** DamagedFileNotKeptError: for want of space. */
+  storageFull?: boolean;
 }
 
 export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WireError };

@@ -17,7 +17,8 @@ export async function snapshotsOf(files: FileBackend, path: string): Promise<{ n
     .sort((a, b) => b.time - a.time);
 }
 
-async function fileChecksOut(files: FileBackend, name: string): Promise<boolean> {
+/** Opens the file as a database and runs `quick_check` on it. */
+export async function fileChecksOut(files: FileBackend, name: string): Promise<boolean> {
   let db: Database | null = null;
   try {
     db = await files.open(name);

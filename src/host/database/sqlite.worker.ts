@@ -3,7 +3,8 @@
 // keeps a second window from touching them.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
-import { appRows, checkBackup, emptyAppFile, expectationOf, quickCheckOk, type BackupExpectation } from './backupCheck';
+import { appRows, checkBackup, emptyAppFile, expectationOf, openBytes, quickCheckOk, type BackupExpectation } from './backupCheck';
+import { checkedCopy, dropOldReplaced, listCopies, replacedCopyName } from './copies';
 import { imageBackend, memoryStore, openIdbStore, type ImageStore } from './imageBackend';
 import { indexedDbMarkers, type DataMarker, type MarkerStore } from './marker';
 import {
@@ -186,26 +187,27 @@ async function open(req: OpenRequest): Promise<OpenResult> {
     // Unreadable notes count as none: a first start must stay possible.
     const marker = (await markers?.read(markerKey).catch(() => null)) ?? null;
     const usedBefore = snaps.length > 0 || marker !== null;
-    const damaged = (reason: 'corrupt' | 'missing'): OpenResult => ({
+    // The time of the copy a restore would take, so no restore is offered that would fail.
+    const damaged = async (reason: 'corrupt' | 'missing'): Promise<OpenResult> => ({
       state: 'damaged',
       reason,
-      snapshotTime: snaps[0]?.time ?? null,
+      snapshotTime: (await newestGoodSnapshot(files!, path, copyCheck).catch(() => null))?.time ?? null,
       lastKnown: marker,
     });
     // A file the pool dropped (bad header digest) is gone; creating it empty would hide that.
-    if (!existed && usedBefore) return damaged('missing');
+    if (!existed && usedBefore) return await damaged('missing');
     const found = performance.now();
     const opened = await files.open(path);
     const read = performance.now();
     if (!quickCheckOk(opened)) {
       opened.close();
-      return damaged('corrupt');
+      return await damaged('corrupt');
     }
     // An emptied file passes the check, but the data that was here is lost all the same.
     const rows = appRows(opened, expectation);
     if (rows === null && usedBefore) {
       opened.close();
-      return damaged('missing');
+      return await damaged('missing');
     }
     db = opened;
     if (rows) void noteData(rows);
@@ -225,6 +227,18 @@ async function open(req: OpenRequest): Promise<OpenResult> {
   }
 }
 
+/** Why bytes cannot stand in for the app's data, or null: the check of every import and restore. */
+const copyCheck = (bytes: Uint8Array) => checkBackup(sqlite3!, bytes, expectation);
+
+function rowsOf(bytes: Uint8Array): number | null {
+  const d = openBytes(sqlite3!, bytes);
+  try {
+    return appRows(d, expectation);
+  } finally {
+    d.close();
+  }
+}
+
 function scheduleSnapshot(): void {
   if (snapshotTimer !== null) return;
   const wait = Math.max(kSnapshotQuietMs, lastSnapshot + kSnapshotEveryMs - Date.now());
@@ -236,7 +250,7 @@ function scheduleSnapshot(): void {
 
 async function snapshotNow(): Promise<{ bytes: number; time: number }> {
   const d = connection();
-  const taken = await takeSnapshot(sqlite3!, files!, d, path, Date.now(), (bytes) => checkBackup(sqlite3!, bytes, expectation));
+  const taken = await takeSnapshot(sqlite3!, files!, d, path, Date.now(), copyCheck);
   lastSnapshot = taken.time;
   await noteData(appRows(d, expectation) ?? 0);
   return taken;
@@ -291,16 +305,17 @@ async function writing<T>(fn: (d: Database) => T): Promise<T> {
 }
 
 /** Puts `bytes` in place of the database file; its old content, if any, is kept aside first. */
-async function replaceFile(bytes: Uint8Array, keepOldAs: string): Promise<void> {
+async function replaceFile(bytes: Uint8Array, keepOldAs: string, discardDamaged = false): Promise<void> {
   const target = { sqlite3: sqlite3!, files: openFiles(), path, db };
   try {
-    db = await replaceIn(target, bytes, keepOldAs);
+    db = await replaceIn(target, bytes, keepOldAs, { discardDamaged, log: (m) => log('warn', m) });
   } catch (e) {
     db = target.db;
     throw e;
   }
   lastSnapshot = 0;
   scheduleSnapshot();
+  await dropOldReplaced(openFiles(), path, Date.now()).catch((e: unknown) => log('warn', `old copies stay: ${String(e)}`));
 }
 
 type Handlers = { [K in Op]: (req: WorkerRequest<K>) => Replies[K] | Promise<Replies[K]> };
@@ -322,20 +337,27 @@ const handlers: Handlers = {
   replace: async (req) => {
     const problem = checkBackup(sqlite3!, req.bytes, expectation);
     if (problem) throw new TypedError('BackupRejectedError', problem);
-    await replaceFile(req.bytes, `${path}.before-import`);
+    await replaceFile(req.bytes, db ? replacedCopyName(path, Date.now()) : `${path}.damaged`, req.discardDamaged);
+    return null;
+  },
+  copies: () => listCopies(openFiles(), path, Date.now(), copyCheck, rowsOf),
+  restoreCopy: async (req) => {
+    const bytes = await checkedCopy(openFiles(), path, req.name, copyCheck);
+    if (!bytes) throw new TypedError('BackupRejectedError', 'damaged');
+    await replaceFile(bytes, replacedCopyName(path, Date.now()));
     return null;
   },
   snapshot: () => snapshotNow(),
-  restore: async () => {
-    const snap = await newestGoodSnapshot(openFiles(), path, (bytes) => checkBackup(sqlite3!, bytes, expectation));
+  restore: async (req) => {
+    const snap = await newestGoodSnapshot(openFiles(), path, copyCheck);
     if (!snap) throw new TypedError('BackupRejectedError', 'damaged');
     // The damaged file stays aside until the next restore; it is not the user's to lose.
-    await replaceFile(snap.bytes, `${path}.damaged`);
+    await replaceFile(snap.bytes, `${path}.damaged`, req.discardDamaged);
     return snap.time;
   },
-  startOver: async () => {
+  startOver: async (req) => {
     // The user gave up on the lost data; the damaged file stays aside all the same.
-    await replaceFile(emptyAppFile(sqlite3!, expectation), `${path}.damaged`);
+    await replaceFile(emptyAppFile(sqlite3!, expectation), `${path}.damaged`, req.discardDamaged);
     return null;
   },
   close: () => (close(), null),
@@ -346,7 +368,8 @@ const handle = <K extends Op>(req: WorkerRequest<K>): Promise<Replies[K]> =>
 
 function toWire(e: unknown): WireError {
   if (e instanceof Error) {
-    return { name: e.name, message: e.message, resultCode: (e as { resultCode?: number }).resultCode };
+    const { resultCode, storageFull } = e as { resultCode?: number; storageFull?: boolean };
+    return { name: e.name, message: e.message, resultCode, storageFull };
   }
   return { name: 'Error', message: String(e) };
 }

@@ -9,6 +9,7 @@ import {
   type DamagedDatabase,
   type HostDatabase,
   type OpenDatabase,
+  type ReplaceOptions,
 } from './types';
 import { WorkerClient, type LogSink } from './workerClient';
 
@@ -117,8 +118,8 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   }
 
   const checkBackup = (bytes: Uint8Array) => client.call({ op: 'check', bytes });
-  const replaceWith = async (bytes: Uint8Array) => {
-    await client.call({ op: 'replace', bytes });
+  const replaceWith = async (bytes: Uint8Array, o: ReplaceOptions = {}) => {
+    await client.call({ op: 'replace', bytes, discardDamaged: o.discardDamaged });
   };
 
   if (opened.state === 'damaged') {
@@ -126,11 +127,11 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       reason: opened.reason,
       snapshotTime: opened.snapshotTime,
       lastKnown: opened.lastKnown,
-      restoreSnapshot: async () => {
-        await client.call({ op: 'restore' });
+      restoreSnapshot: async (o = {}) => {
+        await client.call({ op: 'restore', discardDamaged: o.discardDamaged });
       },
-      startOver: async () => {
-        await client.call({ op: 'startOver' });
+      startOver: async (o = {}) => {
+        await client.call({ op: 'startOver', discardDamaged: o.discardDamaged });
       },
       exportDamaged: () => client.call({ op: 'exportDamaged' }),
       checkBackup,
@@ -159,6 +160,10 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     checkBackup,
     replaceWith,
     snapshot: () => client.call({ op: 'snapshot' }),
+    copies: () => client.call({ op: 'copies' }),
+    restoreCopy: async (name) => {
+      await client.call({ op: 'restoreCopy', name });
+    },
     onTakenOver: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

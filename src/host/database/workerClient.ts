@@ -25,7 +25,7 @@ function fromWire(e: WireError): Error {
     case 'DatabaseClosedError':
       return new DatabaseClosedError(e.message);
     case 'DamagedFileNotKeptError':
-      return new DamagedFileNotKeptError(e.message);
+      return new DamagedFileNotKeptError(e.message, e.storageFull === true);
     case 'BackupRejectedError':
       return new BackupRejectedError(e.message as BackupProblem);
     case 'SQLite3Error':
