@@ -5,7 +5,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { damage, dropSnapshots, exportFile, leaveApp, seeded, seedWorkouts, workouts } from './dataFiles';
+import {
+  damage,
+  damageSnapshots,
+  dropSnapshots,
+  exportFile,
+  keptDamaged,
+  leaveApp,
+  seeded,
+  seedWorkouts,
+  workouts,
+  type Damage,
+} from './dataFiles';
 import { nuSim, openMain, waitForMain } from './support';
 
 const kFile = '/sim_app_database.db_manager';
@@ -25,6 +36,18 @@ const markerKeys = (page: Page) =>
         };
       }),
   );
+
+/** Rows in the app's tables, as the note outside the database counts them. */
+async function appRows(page: Page): Promise<number> {
+  const tables = await nuSim<{ name: string }[]>(
+    page,
+    'sql',
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'nu_preferences'",
+  );
+  let rows = 0;
+  for (const { name } of tables) rows += (await nuSim<{ n: number }[]>(page, 'sql', `SELECT count(*) AS n FROM "${name}"`))[0]!.n;
+  return rows;
+}
 
 test('a file cut to its pool header, with a copy taken earlier: the restore screen, and "恢复" brings the data back', async ({ page }) => {
   await openMain(page);
@@ -61,6 +84,8 @@ for (const how of ['header', 'truncate'] as const) {
       await nuSim(page, 'back');
       await nuSim(page, 'back');
       await waitForMain(page);
+      const rows = await appRows(page);
+      expect(rows).toBeGreaterThanOrEqual(seeded.length);
       await nuSim(page, 'snapshot');
       await leaveApp(page);
       expect(await dropSnapshots(page, kFile)).toBeGreaterThan(0);
@@ -69,7 +94,9 @@ for (const how of ['header', 'truncate'] as const) {
       await page.reload();
       const gate = page.getByTestId('db-gate');
       await expect(gate).toContainText('数据文件已损坏');
-      await expect(gate).toContainText(/本机之前保存的数据（共 \d+ 条记录，最后保存于\d{4}年\d+月\d+日 \d\d:\d\d）找不到了/);
+      await expect(gate).toContainText(
+        new RegExp(`本机之前保存的数据（共 ${rows} 条记录，最后保存于\\d{4}年\\d+月\\d+日 \\d\\d:\\d\\d）找不到了`),
+      );
       await expect(gate.getByRole('button', { name: '恢复' })).toHaveCount(0);
       await expect(gate.getByRole('button', { name: '导出数据' })).toBeVisible();
       expect(await nuSim(page, 'route')).toBe('/splash');
@@ -108,3 +135,103 @@ for (const how of ['header', 'truncate'] as const) {
     }
   });
 }
+
+/** Damages the file behind the app's back and opens the app again on the damaged-data screen. */
+async function damagedScreen(page: Page, how: Damage) {
+  await leaveApp(page);
+  expect(await damage(page, kFile, how)).toBe(true);
+  await page.reload();
+  const gate = page.getByTestId('db-gate');
+  await expect(gate).toContainText('数据文件已损坏');
+  expect(await nuSim(page, 'route')).toBe('/splash');
+  return gate;
+}
+
+async function clickAndReload(page: Page, click: () => Promise<void>): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await click();
+  await reloaded;
+}
+
+for (const [how, label] of [
+  ['zeroHead', 'its first 16 bytes zeroed'],
+  ['cutPage', 'cut inside a page'],
+] as const) {
+  test(`a file with ${label}: "恢复", "导入数据" and "重新开始" each bring the app back, and the damaged file is kept aside as it was`, async ({
+    browser,
+  }, testInfo) => {
+    const dir = mkdtempSync(join(tmpdir(), 'nu-kept-'));
+    try {
+      const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
+      const page = await ctx.newPage();
+      await openMain(page);
+      await seedWorkouts(page);
+      const backup = await exportFile(page, dir);
+      await nuSim(page, 'back');
+      await nuSim(page, 'back');
+      await waitForMain(page);
+      await nuSim(page, 'snapshot');
+
+      let gate = await damagedScreen(page, how);
+      await expect(gate).toContainText('自动保存的备份');
+      await clickAndReload(page, () => gate.getByRole('button', { name: '恢复' }).click());
+      await waitForMain(page);
+      expect(await workouts(page)).toEqual(seeded);
+      const kept = await keptDamaged(page, kFile);
+      expect(kept).not.toBeNull();
+      expect(kept!.length % 512 !== 0 || kept!.head.every((b) => b === 0)).toBe(true);
+
+      gate = await damagedScreen(page, how);
+      const choosing = page.waitForEvent('filechooser');
+      await gate.getByRole('button', { name: '导入数据' }).click();
+      await (await choosing).setFiles(backup.path);
+      await clickAndReload(page, () => gate.getByRole('button', { name: '确定导入' }).click());
+      await waitForMain(page);
+      expect(await workouts(page)).toEqual(seeded);
+
+      gate = await damagedScreen(page, how);
+      await gate.getByRole('button', { name: '没有备份文件？重新开始' }).click();
+      await clickAndReload(page, () => gate.getByRole('button', { name: '重新开始', exact: true }).click());
+      await page.getByTestId('agreement-consent').click();
+      await waitForMain(page);
+      await expect(gate).toHaveCount(0);
+      expect(await workouts(page)).toEqual([]);
+      await ctx.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+}
+
+test('"恢复" is offered for the copy a restore takes: a damaged newest copy is passed over, and with every copy damaged the import and a fresh start remain', async ({
+  page,
+}) => {
+  await openMain(page);
+  await seedWorkouts(page);
+  await nuSim(page, 'snapshot');
+  await nuSim(page, 'insertSportsRecord', { type: 3, sportsStep: 99, date: '2024-05-02', createTime: '2024-05-02 08:00:00' });
+  const newest = await nuSim<{ time: number }>(page, 'snapshot');
+  await leaveApp(page);
+  expect(await damage(page, `${kFile}.snap-${newest.time}`, 'zeroHead')).toBe(true);
+
+  let gate = await damagedScreen(page, 'pages');
+  await expect(gate).toContainText('自动保存的备份');
+  await clickAndReload(page, () => gate.getByRole('button', { name: '恢复' }).click());
+  await waitForMain(page);
+  // The older copy, without the workout added after it.
+  expect(await workouts(page)).toEqual(seeded);
+
+  await leaveApp(page);
+  expect(await damageSnapshots(page, kFile, 'zeroHead')).toBeGreaterThan(0);
+  await page.reload();
+  await waitForMain(page);
+  gate = await damagedScreen(page, 'zeroHead');
+  await expect(gate).toContainText('也没有可用的自动备份');
+  await expect(gate.getByRole('button', { name: '恢复' })).toHaveCount(0);
+  await expect(gate.getByRole('button', { name: '导入数据' })).toBeVisible();
+  await gate.getByRole('button', { name: '没有备份文件？重新开始' }).click();
+  await clickAndReload(page, () => gate.getByRole('button', { name: '重新开始', exact: true }).click());
+  await page.getByTestId('agreement-consent').click();
+  await waitForMain(page);
+  expect(await workouts(page)).toEqual([]);
+});
