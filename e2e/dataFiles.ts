@@ -7,6 +7,18 @@ import { nuSim, shot } from './support';
 export const workouts = (page: Page) =>
   nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT type, sportsStep, date FROM SportsRecordBean ORDER BY id');
 
+/** Rows in the app's tables, as the note outside the database counts them. */
+export async function appRows(page: Page): Promise<number> {
+  const tables = await nuSim<{ name: string }[]>(
+    page,
+    'sql',
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'nu_preferences'",
+  );
+  let rows = 0;
+  for (const { name } of tables) rows += (await nuSim<{ n: number }[]>(page, 'sql', `SELECT count(*) AS n FROM "${name}"`))[0]!.n;
+  return rows;
+}
+
 export const seedWorkouts = async (page: Page) => {
   for (const [type, sportsStep] of [
     [3, 3456],
@@ -203,7 +215,7 @@ export async function leaveApp(page: Page): Promise<void> {
 export const backupDialog = (page: Page) => page.getByTestId('backup-dialog');
 
 /** "个人中心" → "设置" → "数据备份": the way a user reaches the backup. */
-async function openBackupFromSettings(page: Page): Promise<void> {
+export async function openBackupFromSettings(page: Page): Promise<void> {
   if ((await nuSim(page, 'route')) !== '/setting') {
     await page.getByRole('tab', { name: '个人中心' }).click();
     await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();

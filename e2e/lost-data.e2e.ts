@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  appRows,
   damage,
   damageSnapshots,
   dropSnapshots,
@@ -36,18 +37,6 @@ const markerKeys = (page: Page) =>
         };
       }),
   );
-
-/** Rows in the app's tables, as the note outside the database counts them. */
-async function appRows(page: Page): Promise<number> {
-  const tables = await nuSim<{ name: string }[]>(
-    page,
-    'sql',
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'nu_preferences'",
-  );
-  let rows = 0;
-  for (const { name } of tables) rows += (await nuSim<{ n: number }[]>(page, 'sql', `SELECT count(*) AS n FROM "${name}"`))[0]!.n;
-  return rows;
-}
 
 test('a file cut to its pool header, with a copy taken earlier: the restore screen, and "恢复" brings the data back', async ({ page }) => {
   await openMain(page);

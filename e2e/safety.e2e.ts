@@ -19,7 +19,19 @@ import {
   walk,
   waitForMain,
 } from './support';
-import { backupDialog, damage, exportFile, importFile, leaveApp, seeded, seedWorkouts, shotsAtSizes, workouts } from './dataFiles';
+import {
+  appRows,
+  backupDialog,
+  damage,
+  exportFile,
+  importFile,
+  leaveApp,
+  openBackupFromSettings,
+  seeded,
+  seedWorkouts,
+  shotsAtSizes,
+  workouts,
+} from './dataFiles';
 
 /** A persistent profile whose browser can be killed outright. */
 function profile(testInfo: TestInfo) {
@@ -247,6 +259,64 @@ test('export from the settings, then import there on a fresh profile: the same h
     expect(await workouts(pb)).toEqual([...seeded, todays]);
     expect(await Promise.all(['targetWeight', 'sportGender', 'nickName'].map((k) => nuSim(pb, 'prefs', k)))).toEqual([48.5, 2, '小明']);
     await b.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the data before an import stays in "自动备份" with its records, after the next automatic copy too, and "恢复" puts it back', async ({
+  browser,
+}, testInfo) => {
+  const dir = mkdtempSync(join(tmpdir(), 'nu-copies-'));
+  try {
+    const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
+    const page = await ctx.newPage();
+    await openMain(page);
+    await seedWorkouts(page);
+    const file = await exportFile(page, dir);
+    await nuSim(page, 'back');
+    await expect(backupDialog(page)).toHaveCount(0);
+    const later = { type: 2, sportsStep: 777, date: '2024-05-03' };
+    await nuSim(page, 'insertSportsRecord', { ...later, createTime: '2024-05-03 08:00:00' });
+    await nuSim(page, 'snapshot');
+    const before = await appRows(page);
+
+    await importFile(page, file.path);
+    await expect(backupDialog(page)).toContainText('现有数据会另存一份副本');
+    const reloaded = page.waitForEvent('load');
+    await backupDialog(page).getByRole('button', { name: '确定导入' }).click();
+    await reloaded;
+    await waitForMain(page);
+    expect(await workouts(page)).toEqual(seeded);
+    // The automatic copies go on after the import; the copy from before it stays.
+    await nuSim(page, 'snapshot');
+    await nuSim(page, 'snapshot');
+
+    await openBackupFromSettings(page);
+    const list = backupDialog(page).getByTestId('kept-copies');
+    await expect(list).toContainText('自动备份');
+    const kept = list.getByTestId('kept-copy').filter({ hasText: `导入或恢复前的数据 · ${before} 条记录` });
+    await expect(kept).toHaveCount(1);
+    await expect(
+      list
+        .getByTestId('kept-copy')
+        .filter({ hasText: `自动保存 · ${await appRows(page)} 条记录` })
+        .first(),
+    ).toBeVisible();
+    await shotsAtSizes(page, 'backup-copies');
+    await kept.getByRole('button', { name: '恢复' }).click();
+    await expect(list).toContainText(`条记录）后，本机现有的全部数据将被替换（现有数据会另存一份副本）。确定恢复吗？`);
+    await shotsAtSizes(page, 'backup-copies-confirm');
+    const restored = page.waitForEvent('load');
+    await list.getByRole('button', { name: '确定恢复' }).click();
+    await restored;
+    await waitForMain(page);
+    expect(await workouts(page)).toEqual([...seeded, later]);
+
+    // What the restore replaced is itself a copy to go back to.
+    await openBackupFromSettings(page);
+    await expect(list.getByTestId('kept-copy').filter({ hasText: '导入或恢复前的数据' })).toHaveCount(2);
+    await ctx.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

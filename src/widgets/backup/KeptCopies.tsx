@@ -15,6 +15,8 @@ export function KeptCopies({ logic }: { logic: KeptCopiesLogic }): ReactNode {
     void logic.load();
   }, [logic]);
   const locked = s.kind === 'busy' || s.kind === 'done';
+  // While one is being confirmed only it stays listed, so the question fits a small screen.
+  const shown = s.kind === 'loading' ? [] : s.kind === 'confirm' || s.kind === 'busy' ? [s.copy] : s.copies;
   return (
     <section className={css.section} data-testid="kept-copies" aria-labelledby="kept-copies-title">
       <p id="kept-copies-title" className={css.title}>
@@ -23,9 +25,9 @@ export function KeptCopies({ logic }: { logic: KeptCopiesLogic }): ReactNode {
       <p className={css.note}>本机自动保存的数据副本；导入或恢复前的数据保留至少7天。</p>
       {s.kind === 'loading' && <p className={css.note}>正在读取…</p>}
       {s.kind !== 'loading' && s.copies.length === 0 && s.kind !== 'error' && <p className={css.note}>还没有自动备份</p>}
-      {s.kind !== 'loading' && s.copies.length > 0 && (
+      {shown.length > 0 && (
         <ul className={css.list}>
-          {s.copies.map((c) => (
+          {shown.map((c) => (
             <li key={c.name} className={css.item} data-testid="kept-copy">
               <span className={css.text}>
                 <span className={css.time}>{format(c.time, kWhen)}</span>
@@ -33,7 +35,7 @@ export function KeptCopies({ logic }: { logic: KeptCopiesLogic }): ReactNode {
                   {kindText(c)} · {c.rows} 条记录
                 </span>
               </span>
-              <button type="button" className={css.restore} disabled={locked} onClick={() => logic.ask(c)}>
+              <button type="button" className={css.restore} disabled={locked || s.kind === 'confirm'} onClick={() => logic.ask(c)}>
                 恢复
               </button>
             </li>
