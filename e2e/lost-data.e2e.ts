@@ -2,7 +2,7 @@
 // with a copy the restore screen brings the data back, without one the screen says the earlier
 // data could not be found and offers the import of a backup.
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -15,10 +15,11 @@ import {
   leaveApp,
   seeded,
   seedWorkouts,
+  shotsAtSizes,
   workouts,
   type Damage,
 } from './dataFiles';
-import { nuSim, openMain, waitForMain } from './support';
+import { nuSim, openMain, storageOf, waitForMain } from './support';
 
 const kFile = '/sim_app_database.db_manager';
 
@@ -223,4 +224,53 @@ test('"恢复" is offered for the copy a restore takes: a damaged newest copy is
   await page.getByTestId('agreement-consent').click();
   await waitForMain(page);
   expect(await workouts(page)).toEqual([]);
+});
+
+test('a damaged file that cannot be kept aside, not for want of space: the screen says so, offers "导出数据" first, and goes on only when told to', async ({
+  browser,
+}, testInfo) => {
+  // On IndexedDB the damaged file is kept in the same store as the data: nothing can block it alone.
+  test.skip(storageOf(testInfo) === 'idb', 'no way to block only the kept file there');
+  const dir = mkdtempSync(join(tmpdir(), 'nu-notkept-'));
+  try {
+    const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
+    const page = await ctx.newPage();
+    await openMain(page);
+    await seedWorkouts(page);
+    await nuSim(page, 'snapshot');
+    // A file where the folder for kept files would go: the browser refuses to make the folder.
+    await page.evaluate(async () => {
+      await (await navigator.storage.getDirectory()).getFileHandle('.nu-sim-pool-kept', { create: true });
+    });
+    const gate = await damagedScreen(page, 'zeroHead');
+    await gate.getByRole('button', { name: '恢复' }).click();
+    const ask = gate.getByTestId('damaged-not-kept');
+    await expect(ask).toContainText('损坏的文件无法另存');
+    await expect(ask.getByRole('button')).toHaveText(['导出数据', '取消', '仍然恢复']);
+    await shotsAtSizes(page, 'damaged-not-kept');
+    const downloading = page.waitForEvent('download');
+    await ask.getByRole('button', { name: '导出数据' }).click();
+    const saved = join(dir, (await downloading).suggestedFilename());
+    await (await downloading).saveAs(saved);
+    // The damaged bytes as they are: the header zeroed.
+    expect([...readFileSync(saved).subarray(0, 16)]).toEqual(new Array(16).fill(0));
+    await clickAndReload(page, () => ask.getByRole('button', { name: '仍然恢复' }).click());
+    await waitForMain(page);
+    expect(await workouts(page)).toEqual(seeded);
+    await ctx.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the damaged-data screen, with a copy to restore', async ({ page }) => {
+  await openMain(page);
+  await seedWorkouts(page);
+  await nuSim(page, 'snapshot');
+  const gate = await damagedScreen(page, 'cutPage');
+  await expect(gate.getByRole('button')).toHaveText(['恢复', '导出损坏的文件', '导入数据', '没有备份文件？重新开始']);
+  await shotsAtSizes(page, 'damaged-with-copy');
+  await gate.getByRole('button', { name: '没有备份文件？重新开始' }).click();
+  await expect(gate).toContainText('确定重新开始吗？');
+  await shotsAtSizes(page, 'damaged-start-over');
 });

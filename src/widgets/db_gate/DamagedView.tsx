@@ -11,8 +11,8 @@ const reload = () => location.reload();
 const kWhen = 'yyyy年M月d日 HH:mm';
 
 /** What happened to the file, and what the user can do about it, in a sentence or two. */
-function bodyText(damaged: DamagedDatabase): string {
-  const kept = damaged.reason === 'corrupt' ? '损坏的文件会另外保留。' : '';
+function bodyText(damaged: DamagedDatabase, keptFailed: boolean): string {
+  const kept = damaged.reason === 'corrupt' && !keptFailed ? '损坏的文件会另外保留。' : '';
   if (damaged.snapshotTime !== null) {
     return `本机的数据文件无法正常读取。可以恢复到${format(damaged.snapshotTime, kWhen)}自动保存的备份，之后的少量记录可能需要重新添加；${kept}`;
   }
@@ -36,7 +36,7 @@ export function DamagedView({ damaged }: { damaged: DamagedDatabase }): ReactNod
   const exportLabel = damaged.reason === 'corrupt' ? '导出损坏的文件' : '导出数据';
   return (
     <>
-      <p className={css.damagedBody}>{bodyText(damaged)}</p>
+      <p className={css.damagedBody}>{bodyText(damaged, s.kind === 'notKept')}</p>
       {logic.canRestore && (
         <button type="button" className={css.restore} disabled={busy} onClick={() => void logic.restore()}>
           {busy && s.action === 'restore' ? '正在恢复…' : '恢复'}
