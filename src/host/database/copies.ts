@@ -16,6 +16,14 @@ export function replacedCopyName(path: string, time: number): string {
   return path + kReplaced + time;
 }
 
+/** A name for the data before a replace now that no earlier copy has (two in one millisecond). */
+export async function freeReplacedName(files: FileBackend, path: string, now: number): Promise<string> {
+  const names = new Set(await files.names());
+  let time = now;
+  while (names.has(replacedCopyName(path, time))) time++;
+  return replacedCopyName(path, time);
+}
+
 async function replacedOf(files: FileBackend, path: string): Promise<{ name: string; time: number }[]> {
   const prefix = path + kReplaced;
   return (await files.names())

@@ -19,7 +19,10 @@ interface Requests {
   open: {
     fileName: string;
     lockName: string;
+    /** Wait for the window that holds the lock to let go (a take-over). */
     wait: boolean;
+    /** Take the lock from a holder that did not answer the take-over (a page frozen in the page cache). */
+    steal?: boolean;
     pool: PoolSpec;
     expect: BackupExpectation;
     /** A kind of storage to use instead of the best one found (tests, and a user's choice). */
@@ -43,6 +46,10 @@ interface Requests {
   restore: { discardDamaged?: boolean };
   /** Puts an empty file of the app in place of a lost one. */
   startOver: { discardDamaged?: boolean };
+  /** Lets go of the file and the lock after what was queued (the page went into the page cache). */
+  release: object;
+  /** Opens the file again after `release`. */
+  resume: object;
   close: object;
 }
 
@@ -62,6 +69,8 @@ export interface Replies {
   restoreCopy: null;
   restore: number;
   startOver: null;
+  release: null;
+  resume: OpenResult;
   close: null;
 }
 
@@ -79,6 +88,15 @@ export interface WireError {
   storageFull?: boolean;
 }
 
+/** An error as it crosses to the client: by name, which the client makes its class again. */
+export function toWire(e: unknown): WireError {
+  if (e instanceof Error) {
+    const { resultCode, storageFull } = e as { resultCode?: number; storageFull?: boolean };
+    return { name: e.name, message: e.message, resultCode, storageFull };
+  }
+  return { name: 'Error', message: String(e) };
+}
+
 export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WireError };
 
 export type LogLevel = 'debug' | 'warn' | 'error';
@@ -86,6 +104,11 @@ export type LogLevel = 'debug' | 'warn' | 'error';
 /** A line for the app's log, posted by the worker on its own. */
 export interface WorkerLog {
   log: { level: LogLevel; message: string };
+}
+
+/** Posted by the worker on its own: another window took the lock, and the worker has closed. */
+export interface WorkerLockLost {
+  lockLost: true;
 }
 
 /** Channel and Web Lock name guarding one pool of database files. */
