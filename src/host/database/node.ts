@@ -55,6 +55,7 @@ export const openNodeDatabase: OpenDatabase = async (_fileName, options = {}) =>
     snapshot: () => withDb((d) => ({ bytes: s.capi.sqlite3_js_db_export(d).length, time: Date.now() })),
     keptCopy: () => kept,
     onTakenOver: () => () => {},
+    beforeTakenOver: () => () => {},
     close: async () => {
       db?.close();
       db = null;
