@@ -6,7 +6,9 @@ import { expectationOf } from './backupCheck';
 import { DatabaseWorker, type LockService, type StateKind } from './databaseWorker';
 import { imageBackend, memoryStore, type ImageStore } from './imageBackend';
 import type { DataMarker, MarkerStore } from './marker';
-import type { Op, OpenRequest, Replies, WorkerRequest } from './protocol';
+import { toWire, type Op, type OpenRequest, type Replies, type WorkerRequest } from './protocol';
+import { BackupRejectedError, DamagedFileNotKeptError, DatabaseClosedError, DatabaseLockedError, SqliteError } from './types';
+import { WorkerClient, type WorkerLike } from './workerClient';
 import { snapshotsOf } from './snapshots';
 import type { StorageKind } from './types';
 
@@ -397,5 +399,51 @@ describe('the copies a user can go back to', () => {
     expect(after.filter((c) => c.kind === 'replaced').map((c) => c.rows)).toEqual([1, 2]);
     expect(await failureName(w.call({ op: 'restoreCopy', name: '/elsewhere.db' }))).toBe('BackupRejectedError');
     await w.call({ op: 'close' });
+  });
+});
+
+describe('errors on their way to the client', () => {
+  /** Sends what the worker threw through the protocol, as the worker script does, and back. */
+  async function crossed(p: Promise<unknown>): Promise<unknown> {
+    const error = await p.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).not.toBeNull();
+    const worker = { postMessage: () => {}, terminate: () => {} } as unknown as WorkerLike;
+    const client = new WorkerClient(worker);
+    const call = client.call({ op: 'exec', sql: '' });
+    (worker.onmessage as (ev: unknown) => void)({ data: { id: 1, ok: false, error: structuredClone(toWire(error)) } });
+    return call.catch((e: unknown) => e);
+  }
+
+  it('each kind the worker throws arrives as its own class', async () => {
+    const w = newWorker();
+    await w.start();
+    const other = newWorker({ store: w.store, lock: w.lock, markers: w.markers });
+    expect(await crossed(other.open())).toBeInstanceOf(DatabaseLockedError);
+    expect(await crossed(other.call({ op: 'export' }))).toBeInstanceOf(DatabaseClosedError);
+    expect(await crossed(w.call({ op: 'replace', bytes: new Uint8Array(100) }))).toBeInstanceOf(BackupRejectedError);
+    const sql = await crossed(w.call({ op: 'exec', sql: 'INSERT INTO nowhere VALUES (1)' }));
+    expect(sql).toBeInstanceOf(SqliteError);
+    expect((sql as SqliteError).resultCode).toBe(1);
+
+    // A damaged file that cannot be kept aside stops a restore.
+    await w.insert('x');
+    await w.call({ op: 'snapshot' });
+    await w.call({ op: 'close' });
+    const bytes = (await w.store.get('/app.db'))!;
+    bytes.fill(0x5a, 4096, 8192);
+    await w.store.put('/app.db', bytes);
+    const refusing: ImageStore = {
+      ...w.store,
+      put: (name, b) => (name.endsWith('.damaged') ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : w.store.put(name, b)),
+    };
+    const d = newWorker({ store: refusing, lock: w.lock, markers: w.markers });
+    expect(await d.open()).toMatchObject({ state: 'damaged' });
+    const notKept = await crossed(d.call({ op: 'restore' }));
+    expect(notKept).toBeInstanceOf(DamagedFileNotKeptError);
+    // For want of space: the screen's advice depends on it.
+    expect((notKept as DamagedFileNotKeptError).storageFull).toBe(true);
   });
 });

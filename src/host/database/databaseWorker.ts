@@ -20,7 +20,7 @@ import { coreBatch, coreExec, coreQuery, coreRun, attachEngine } from './sqlCore
 import type { StorageKind } from './types';
 
 /** An error that crosses to the client under its own name (the client makes it its class again). */
-export class WorkerError extends Error {
+class WorkerError extends Error {
   constructor(name: 'DatabaseLockedError' | 'DatabaseClosedError' | 'BackupRejectedError', message: string) {
     super(message);
     this.name = name;
@@ -101,6 +101,9 @@ function rowsOf(s: Session, bytes: Uint8Array): number | null {
     d.close();
   }
 }
+
+const kResumeTries = 4;
+const kResumePauseMs = 400;
 
 /** A copy at most once a minute after a write, and once a day at the latest. */
 const kSnapshotEveryMs = 60_000;
@@ -240,11 +243,21 @@ export class DatabaseWorker {
     return this.openFile(req, 'closed');
   }
 
-  /** Opens the file after a release (the page came back from the browser's page cache). */
+  /**
+   * Opens the file after a release (the page came back from the browser's page cache). Another
+   * window that has it keeps it; one closed just now may hold the lock a moment longer.
+   */
   private async resume(): Promise<OpenResult> {
-    if (this._state.kind === 'open') return { state: 'ok', storage: this._state.session.storage };
-    if (this._state.kind !== 'released') throw closedError();
-    return this.openFile({ ...this._state.req, wait: false, steal: false }, 'released');
+    for (let attempt = 1; ; attempt++) {
+      if (this._state.kind === 'open') return { state: 'ok', storage: this._state.session.storage };
+      if (this._state.kind !== 'released') throw closedError();
+      try {
+        return await this.openFile({ ...this._state.req, wait: false, steal: false }, 'released');
+      } catch (e) {
+        if ((e as Error).name !== 'DatabaseLockedError' || attempt === kResumeTries) throw e;
+        await new Promise((r) => setTimeout(r, kResumePauseMs));
+      }
+    }
   }
 
   /** Takes the lock, then the files, then checks what the file holds. */

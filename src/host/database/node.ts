@@ -58,6 +58,7 @@ export const openNodeDatabase: OpenDatabase = async (_fileName, options = {}) =>
     restoreCopy: () => Promise.reject(new BackupRejectedError('damaged')),
     keptCopy: () => kept,
     onTakenOver: () => () => {},
+    beforeTakenOver: () => () => {},
     close: async () => {
       db?.close();
       db = null;

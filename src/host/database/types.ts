@@ -55,6 +55,11 @@ export interface HostDatabase {
   restoreCopy(name: string): Promise<void>;
   /** Called once if another window takes the database over; later calls then fail. */
   onTakenOver(listener: () => void): () => void;
+  /**
+   * Work to finish before another window takes the database over (a running workout is
+   * stored): the take-over waits for it, and its writes go in first.
+   */
+  beforeTakenOver(task: () => Promise<void>): () => void;
   close(): Promise<void>;
 }
 

@@ -13,8 +13,37 @@ import {
 } from './types';
 import { WorkerClient, type LogSink } from './workerClient';
 
+/** On the pool's channel: a window asks for the database; the holder answers that it lets go. */
 interface TakeOverMessage {
-  type: 'takeover';
+  type: 'takeover' | 'lettingGo';
+}
+
+/** How long a take-over waits for the holder's answer before it takes the lock from it. */
+const kAnswerMs = 3_000;
+/** How long the holder's own work (a workout being stored) may hold a take-over up. */
+const kHoldUpMs = 8_000;
+
+const messageType = (data: unknown): unknown => (data as Partial<TakeOverMessage> | null)?.type;
+
+/**
+ * Asks the window holding the database to let go and waits a little for its answer. No answer
+ * (a page frozen in the page cache, or none holds it): true, the lock is to be taken.
+ */
+function askToLetGo(channel: BroadcastChannel | null): Promise<boolean> {
+  if (!channel) return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => {
+      channel.onmessage = null;
+      resolve(true);
+    }, kAnswerMs);
+    channel.onmessage = (ev: MessageEvent<unknown>) => {
+      if (messageType(ev.data) !== 'lettingGo') return;
+      clearTimeout(timer);
+      channel.onmessage = null;
+      resolve(false);
+    };
+    channel.postMessage({ type: 'takeover' } satisfies TakeOverMessage);
+  });
 }
 
 let logSink: LogSink = () => {};
@@ -71,7 +100,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   const pool = poolOf(fileName);
   const name = lockNameOf(fileName, pool.name === 'opfs-sahpool' ? '' : pool.name);
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(name);
-  if (options.takeOver) channel?.postMessage({ type: 'takeover' } satisfies TakeOverMessage);
+  const steal = options.takeOver === true && (await askToLetGo(channel));
 
   const worker = early ?? newWorker();
   early = null;
@@ -83,6 +112,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       fileName,
       lockName: name,
       wait: options.takeOver === true,
+      steal,
       pool,
       expect: expectationOf(options),
       storage: options.storage ?? forcedStorage(),
@@ -94,6 +124,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   }
 
   const listeners = new Set<() => void>();
+  const holdUps = new Set<() => Promise<void>>();
   let closing: Promise<void> | null = null;
   const shutDown = (reason: Error): Promise<void> => {
     closing ??= client
@@ -102,20 +133,55 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       .then(() => {
         client.terminate(reason);
         channel?.close();
+        removeEventListener('pagehide', onPageHide);
+        removeEventListener('pageshow', onShow);
       });
     return closing;
   };
+  const takenOver = async (): Promise<void> => {
+    if (closing) return;
+    await shutDown(new DatabaseClosedError('The database was taken over by another window'));
+    for (const l of [...listeners]) l();
+  };
+  client.onLockLost = () => void takenOver();
 
   if (channel) {
     // Another window may post anything on the channel.
     channel.onmessage = (ev: MessageEvent<unknown>) => {
-      if ((ev.data as Partial<TakeOverMessage> | null)?.type !== 'takeover' || closing) return;
-      // Requests already queued finish first; the worker handles messages in order.
-      void shutDown(new DatabaseClosedError('The database was taken over by another window')).then(() => {
-        for (const l of [...listeners]) l();
-      });
+      if (messageType(ev.data) !== 'takeover' || closing) return;
+      // Answered at once, so the other window waits rather than taking the lock.
+      channel.postMessage({ type: 'lettingGo' } satisfies TakeOverMessage);
+      // This window's own work first (a running workout is stored); requests already queued
+      // finish before the close, since the worker handles messages in order.
+      const work = Promise.allSettled([...holdUps].map((task) => task()));
+      void Promise.race([work, new Promise((r) => setTimeout(r, kHoldUpMs))]).then(takenOver);
     };
   }
+
+  // The browser's page cache (iPhone's back and forward keep the page frozen): a frozen page
+  // cannot answer a take-over, so it lets go of the file and the lock as it goes, after the
+  // writes already sent, and takes them again when it comes back.
+  let released = false;
+  function onPageHide(): void {
+    if (closing || released) return;
+    released = true;
+    void client.call({ op: 'release' }).catch(() => {});
+  }
+  const onShow = (ev: PageTransitionEvent) => void onPageShow(ev);
+  async function onPageShow(ev: PageTransitionEvent): Promise<void> {
+    if (!ev.persisted || !released || closing) return;
+    released = false;
+    try {
+      const r = await client.call({ op: 'resume' });
+      // The file changed meanwhile (damaged, or a copy put in place): the start-up path shows what to do.
+      if (r.state !== opened.state) location.reload();
+    } catch (e) {
+      logSink('warn', `database not taken back after the page cache: ${String(e)}`);
+      await takenOver();
+    }
+  }
+  addEventListener('pagehide', onPageHide);
+  addEventListener('pageshow', onShow);
 
   const checkBackup = (bytes: Uint8Array) => client.call({ op: 'check', bytes });
   const replaceWith = async (bytes: Uint8Array, o: ReplaceOptions = {}) => {
@@ -167,6 +233,10 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     onTakenOver: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    beforeTakenOver: (task) => {
+      holdUps.add(task);
+      return () => holdUps.delete(task);
     },
     close: () => shutDown(new DatabaseClosedError()),
   };
