@@ -129,23 +129,27 @@ test.describe('the page cache (a tab that navigates away keeps the page frozen)'
   });
 });
 
-test('a window that cannot answer (frozen) does not block a take-over for good: the lock is taken from it', async ({ context }) => {
+test('a window that cannot answer does not block a take-over for good: the lock is taken from it', async ({ context }) => {
   const first = await context.newPage();
   await open(first, '/?sim=1');
   await first.evaluate(() => nuSim.insertSportsRecord({ type: 1, sportsStep: 500, date: '2024-05-02' }));
-  const cdp = await context.newCDPSession(first);
-  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  // Its page busy for 20 s, as a page frozen in the page cache is for good: the take-over gets no answer.
+  const busy = first.evaluate(() => {
+    const end = Date.now() + 20_000;
+    while (Date.now() < end);
+  });
 
   const second = await context.newPage();
   await second.goto('/?sim=1');
   const gate = second.getByTestId('db-gate');
   await expect(gate).toContainText('数据已在另一个窗口中打开');
   await gate.getByRole('button', { name: '在此窗口中使用' }).click();
-  await expect(gate).toBeHidden({ timeout: 20_000 });
+  // Well before the busy page could have answered.
+  await expect(gate).toBeHidden({ timeout: 12_000 });
   await second.evaluate(() => nuSim.dbReady());
   expect((await workouts(second)).map((r) => r.sportsStep)).toEqual([500]);
 
-  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await busy;
   await expect(first.getByTestId('db-gate')).toContainText('已在另一个窗口中继续使用');
   await second.evaluate(() => nuSim.insertSportsRecord({ type: 2, sportsStep: 600, date: '2024-05-02' }));
   expect((await workouts(second)).map((r) => r.sportsStep)).toEqual([500, 600]);

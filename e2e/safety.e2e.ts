@@ -162,10 +162,66 @@ for (const how of ['pages', 'header'] as const) {
   });
 }
 
+/**
+ * Makes the origin's storage full, and answers how to free it again. IndexedDB holds an origin to
+ * an overridden quota only when it was set before the origin first used storage, and keeps that
+ * figure: there, a quota set at the start (`beforeFirstUse`) is filled with a page's own data,
+ * which is deleted to free it. The file system follows the quota as it changes.
+ */
+async function fullDisk(page: Page, testInfo: TestInfo) {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(testInfo.project.use.baseURL!).origin;
+  if (storageOf(testInfo) !== 'idb') {
+    return {
+      beforeFirstUse: async () => {},
+      fill: async () => {
+        const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+      },
+      free: () => cdp.send('Storage.overrideQuotaForOrigin', { origin }),
+    };
+  }
+  return {
+    beforeFirstUse: async () => {
+      await page.goto('/legal/privacy.html');
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 64 << 20 });
+    },
+    fill: () =>
+      page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const r = indexedDB.open('nu-test-filler', 1);
+          r.onupgradeneeded = () => r.result.createObjectStore('f');
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        const put = (size: number) =>
+          new Promise<boolean>((resolve) => {
+            const tx = db.transaction('f', 'readwrite');
+            // Random bytes, so nothing is saved by compression.
+            const bytes = new Uint8Array(size);
+            for (let i = 0; i < size; i += 65536) crypto.getRandomValues(bytes.subarray(i, i + 65536));
+            tx.objectStore('f').put(bytes, Math.random());
+            tx.oncomplete = () => resolve(true);
+            tx.onabort = () => resolve(false);
+          });
+        for (const size of [4 << 20, 256 << 10, 16 << 10, 1 << 10]) while (await put(size));
+        db.close();
+      }),
+    free: () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const r = indexedDB.deleteDatabase('nu-test-filler');
+            r.onsuccess = () => resolve();
+            r.onerror = () => reject(r.error);
+          }),
+      ),
+  };
+}
+
 test('a full disk: the workout end says so, the workout stays, and a second try stores it', async ({ page }, testInfo) => {
-  // Chromium does not hold IndexedDB to an overridden quota, so no full disk can be made for the
-  // second backend here; its refused write is covered by imageBackend.test.ts.
-  test.skip(storageOf(testInfo) === 'idb', 'no way to fill IndexedDB in Chromium');
+  const disk = await fullDisk(page, testInfo);
+  await disk.beforeFirstUse();
   await openMain(page);
   await nuSim(page, 'insertSportsRecord', { type: 1, sportsStep: 5000, date: '2024-05-01' });
   await nuSim(page, 'open', '/newSport');
@@ -173,10 +229,7 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   await walk(page, 700);
   await expect(live.getByTestId('live-steps')).toHaveText('700');
 
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  await disk.fill();
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(page.getByText('存储空间不足，运动记录未保存')).toBeVisible();
   await shot(page, 'storage-full');
@@ -184,7 +237,7 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   await expect(live.getByText('点击继续')).toBeVisible();
   await expect(live.getByTestId('live-steps')).toHaveText('700');
 
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await disk.free();
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(live).toHaveCount(0);
   expect((await workouts(page)).map((r) => r.sportsStep)).toEqual([5000, 700]);

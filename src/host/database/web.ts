@@ -29,8 +29,11 @@ const messageType = (data: unknown): unknown => (data as Partial<TakeOverMessage
  * Asks the window holding the database to let go and waits a little for its answer. No answer
  * (a page frozen in the page cache, or none holds it): true, the lock is to be taken.
  */
-function askToLetGo(channel: BroadcastChannel | null): Promise<boolean> {
-  if (!channel) return Promise.resolve(false);
+async function askToLetGo(channel: BroadcastChannel | null, lockName: string): Promise<boolean> {
+  if (!channel) return false;
+  // Let go already (closed meanwhile): nothing to ask, nothing to wait for.
+  const held = await (navigator.locks as LockManager | undefined)?.query().catch(() => null);
+  if (held && !held.held?.some((l) => l.name === lockName)) return false;
   return new Promise<boolean>((resolve) => {
     const timer = setTimeout(() => {
       channel.onmessage = null;
@@ -100,7 +103,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   const pool = poolOf(fileName);
   const name = lockNameOf(fileName, pool.name === 'opfs-sahpool' ? '' : pool.name);
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(name);
-  const steal = options.takeOver === true && (await askToLetGo(channel));
+  const steal = options.takeOver === true && (await askToLetGo(channel, name));
 
   const worker = early ?? newWorker();
   early = null;
