@@ -98,6 +98,26 @@ const sql = (q) => window.nuSim.sql(q);
 const steps = (d) => d.run(sql, 'SELECT sportsStep FROM SportsRecordBean');
 
 /**
+ * The same tab goes to another page and then opens the app's address again (the old page may
+ * sit frozen in the page cache, as iPhone keeps it): the app opens as usual, with its data, not
+ * on "数据已在另一个窗口中打开".
+ */
+async function leaveAndOpenAgain(d, step) {
+  await d.open('/legal/privacy.html');
+  await until(d, 'the privacy page', () => location.pathname === '/legal/privacy.html' && document.body.innerText.trim().length > 0);
+  await d.open('/?sim=1');
+  await until(
+    d,
+    'the home shell after leaving the app and opening it again',
+    () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-testid="db-gate"]'),
+  );
+  const again = await steps(d);
+  if (again.length !== 1 || again[0].sportsStep !== 500)
+    throw new WalkError(`after opening it again the record is ${JSON.stringify(again)}`);
+  step('left for another page and opened again: home, the record kept');
+}
+
+/**
  * First start to a stored workout and back after a reload, then (if the driver can) the private
  * window. `storage` is where this engine must keep the data ("opfs", "idb"). Logs each step with
  * its time; throws WalkError on the first that fails.
@@ -155,6 +175,8 @@ export async function walk(d, { name, storage, log = console.log }) {
   const after = await steps(d);
   if (after.length !== 1 || after[0].sportsStep !== 500) throw new WalkError(`after a reload the record is ${JSON.stringify(after)}`);
   step('reload: consent and the record kept');
+
+  await leaveAndOpenAgain(d, step);
 
   if (d.privateWindow) {
     // Nothing can be kept there: the app still opens, on a database of this session, and says so.

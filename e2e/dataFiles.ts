@@ -7,6 +7,18 @@ import { nuSim, shot } from './support';
 export const workouts = (page: Page) =>
   nuSim<Record<string, unknown>[]>(page, 'sql', 'SELECT type, sportsStep, date FROM SportsRecordBean ORDER BY id');
 
+/** Rows in the app's tables, as the note outside the database counts them. */
+export async function appRows(page: Page): Promise<number> {
+  const tables = await nuSim<{ name: string }[]>(
+    page,
+    'sql',
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'nu_preferences'",
+  );
+  let rows = 0;
+  for (const { name } of tables) rows += (await nuSim<{ n: number }[]>(page, 'sql', `SELECT count(*) AS n FROM "${name}"`))[0]!.n;
+  return rows;
+}
+
 export const seedWorkouts = async (page: Page) => {
   for (const [type, sportsStep] of [
     [3, 3456],
@@ -37,11 +49,17 @@ export async function shotsAtSizes(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Changes the pool files that hold `name` (or, with `prefix`, every name starting with it): the
- * slot header (the pool then drops the file), the SQLite pages after the first, or cuts the file
- * to its slot header. Resolves with the number of files changed.
+ * Ways a file gets damaged: the pool's slot header (the pool then drops the file), the SQLite
+ * pages after the first, cut to its slot header (no pages left), the first 16 bytes of the
+ * database zeroed (no "SQLite format 3" header), or cut 100 bytes inside its last page.
  */
-function changePoolFiles(page: Page, name: string, how: 'header' | 'pages' | 'truncate', prefix: boolean): Promise<number> {
+export type Damage = 'header' | 'pages' | 'truncate' | 'zeroHead' | 'cutPage';
+
+/**
+ * Changes the pool files that hold `name` (or, with `prefix`, every name starting with it).
+ * Resolves with the number of files changed.
+ */
+function changePoolFiles(page: Page, name: string, how: Damage, prefix: boolean): Promise<number> {
   return page.evaluate(
     async ([target, mode, anyStart]) => {
       const kHeader = 4096;
@@ -71,6 +89,10 @@ function changePoolFiles(page: Page, name: string, how: 'header' | 'pages' | 'tr
           if (mode === 'truncate') {
             // The pool's slot header stays: the file is still there, with no pages.
             await w.truncate(kHeader);
+          } else if (mode === 'cutPage') {
+            await w.truncate(file.size - 100);
+          } else if (mode === 'zeroHead') {
+            await w.write({ type: 'write', position: kHeader, data: new Uint8Array(16) });
           } else if (mode === 'header') {
             await w.write({ type: 'write', position: 1, data: new Uint8Array([0x21]) });
           } else {
@@ -94,7 +116,7 @@ function changePoolFiles(page: Page, name: string, how: 'header' | 'pages' | 'tr
  * The same faults where the app keeps whole images in IndexedDB (the second backend): a dropped
  * file is a deleted record, a cut one an empty record, and pages are overwritten in place.
  */
-function changeImages(page: Page, name: string, how: 'header' | 'pages' | 'truncate', prefix: boolean): Promise<number> {
+function changeImages(page: Page, name: string, how: Damage, prefix: boolean): Promise<number> {
   return page.evaluate(
     async ([target, mode, anyStart]) => {
       const idb = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -117,8 +139,9 @@ function changeImages(page: Page, name: string, how: 'header' | 'pages' | 'trunc
             const req = files.get(key);
             req.onsuccess = () => resolve(req.result as Uint8Array);
           });
-          const junk = bytes.slice();
-          for (let i = 4096; i < junk.length; i++) junk[i] = ((i - 4096) * 2654435761) >>> 24;
+          const junk = mode === 'cutPage' ? bytes.slice(0, bytes.length - 100) : bytes.slice();
+          if (mode === 'zeroHead') junk.fill(0, 0, 16);
+          if (mode === 'pages') for (let i = 4096; i < junk.length; i++) junk[i] = ((i - 4096) * 2654435761) >>> 24;
           files.put(junk, key);
         }
         changed++;
@@ -132,19 +155,54 @@ function changeImages(page: Page, name: string, how: 'header' | 'pages' | 'trunc
 }
 
 /** Changes the files of the backend the page uses (forced to IndexedDB by `nu-db-storage`, else the pool). */
-async function changeFiles(page: Page, name: string, how: 'header' | 'pages' | 'truncate', prefix: boolean): Promise<number> {
+async function changeFiles(page: Page, name: string, how: Damage, prefix: boolean): Promise<number> {
   const images = await page.evaluate(() => localStorage.getItem('nu-db-storage') === 'idb');
   return (images ? changeImages : changePoolFiles)(page, name, how, prefix);
 }
 
 /** Changes the pool file that holds `name`: its slot header, the SQLite pages after the first, or cuts it to its slot header. */
-export async function damage(page: Page, name: string, how: 'header' | 'pages' | 'truncate'): Promise<boolean> {
+export async function damage(page: Page, name: string, how: Damage): Promise<boolean> {
   return (await changeFiles(page, name, how, false)) === 1;
 }
 
 /** Makes the pool drop every rolling copy of `name`, as if none had been taken yet. */
 export function dropSnapshots(page: Page, name: string): Promise<number> {
   return changeFiles(page, `${name}.snap-`, 'header', true);
+}
+
+/** Damages every rolling copy of `name` the same way; resolves with their number. */
+export function damageSnapshots(page: Page, name: string, how: Damage): Promise<number> {
+  return changeFiles(page, `${name}.snap-`, how, true);
+}
+
+/**
+ * The damaged file the app kept aside for `name`, as plain bytes: its length and its first 16
+ * bytes, or null. Beside the simulator's pool on OPFS, or in its IndexedDB images.
+ */
+export function keptDamaged(page: Page, name: string): Promise<{ length: number; head: number[] } | null> {
+  return page.evaluate(async (file) => {
+    const describe = (b: Uint8Array) => ({ length: b.length, head: [...b.subarray(0, 16)] });
+    if (localStorage.getItem('nu-db-storage') === 'idb') {
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('nu-db:nu-sim-pool');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const v = await new Promise<unknown>((resolve) => {
+        const req = idb.transaction('files').objectStore('files').get(`${file}.damaged`);
+        req.onsuccess = () => resolve(req.result);
+      });
+      idb.close();
+      return v instanceof Uint8Array ? describe(v) : v instanceof ArrayBuffer ? describe(new Uint8Array(v)) : null;
+    }
+    try {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('.nu-sim-pool-kept');
+      const f = await (await dir.getFileHandle(`${file.slice(1)}.damaged`)).getFile();
+      return describe(new Uint8Array(await f.arrayBuffer()));
+    } catch {
+      return null;
+    }
+  }, name);
 }
 
 /** Leaves the app (back twice on the shell), so its files are free. */
@@ -157,7 +215,7 @@ export async function leaveApp(page: Page): Promise<void> {
 export const backupDialog = (page: Page) => page.getByTestId('backup-dialog');
 
 /** "个人中心" → "设置" → "数据备份": the way a user reaches the backup. */
-async function openBackupFromSettings(page: Page): Promise<void> {
+export async function openBackupFromSettings(page: Page): Promise<void> {
   if ((await nuSim(page, 'route')) !== '/setting') {
     await page.getByRole('tab', { name: '个人中心' }).click();
     await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();

@@ -2,11 +2,24 @@
 // with a copy the restore screen brings the data back, without one the screen says the earlier
 // data could not be found and offers the import of a backup.
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { damage, dropSnapshots, exportFile, leaveApp, seeded, seedWorkouts, workouts } from './dataFiles';
-import { nuSim, openMain, waitForMain } from './support';
+import {
+  appRows,
+  damage,
+  damageSnapshots,
+  dropSnapshots,
+  exportFile,
+  keptDamaged,
+  leaveApp,
+  seeded,
+  seedWorkouts,
+  shotsAtSizes,
+  workouts,
+  type Damage,
+} from './dataFiles';
+import { nuSim, openMain, storageOf, waitForMain } from './support';
 
 const kFile = '/sim_app_database.db_manager';
 
@@ -61,6 +74,8 @@ for (const how of ['header', 'truncate'] as const) {
       await nuSim(page, 'back');
       await nuSim(page, 'back');
       await waitForMain(page);
+      const rows = await appRows(page);
+      expect(rows).toBeGreaterThanOrEqual(seeded.length);
       await nuSim(page, 'snapshot');
       await leaveApp(page);
       expect(await dropSnapshots(page, kFile)).toBeGreaterThan(0);
@@ -69,7 +84,9 @@ for (const how of ['header', 'truncate'] as const) {
       await page.reload();
       const gate = page.getByTestId('db-gate');
       await expect(gate).toContainText('数据文件已损坏');
-      await expect(gate).toContainText(/本机之前保存的数据（共 \d+ 条记录，最后保存于\d{4}年\d+月\d+日 \d\d:\d\d）找不到了/);
+      await expect(gate).toContainText(
+        new RegExp(`本机之前保存的数据（共 ${rows} 条记录，最后保存于\\d{4}年\\d+月\\d+日 \\d\\d:\\d\\d）找不到了`),
+      );
       await expect(gate.getByRole('button', { name: '恢复' })).toHaveCount(0);
       await expect(gate.getByRole('button', { name: '导出数据' })).toBeVisible();
       expect(await nuSim(page, 'route')).toBe('/splash');
@@ -108,3 +125,152 @@ for (const how of ['header', 'truncate'] as const) {
     }
   });
 }
+
+/** Damages the file behind the app's back and opens the app again on the damaged-data screen. */
+async function damagedScreen(page: Page, how: Damage) {
+  await leaveApp(page);
+  expect(await damage(page, kFile, how)).toBe(true);
+  await page.reload();
+  const gate = page.getByTestId('db-gate');
+  await expect(gate).toContainText('数据文件已损坏');
+  expect(await nuSim(page, 'route')).toBe('/splash');
+  return gate;
+}
+
+async function clickAndReload(page: Page, click: () => Promise<void>): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await click();
+  await reloaded;
+}
+
+for (const [how, label] of [
+  ['zeroHead', 'its first 16 bytes zeroed'],
+  ['cutPage', 'cut inside a page'],
+] as const) {
+  test(`a file with ${label}: "恢复", "导入数据" and "重新开始" each bring the app back, and the damaged file is kept aside as it was`, async ({
+    browser,
+  }, testInfo) => {
+    const dir = mkdtempSync(join(tmpdir(), 'nu-kept-'));
+    try {
+      const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
+      const page = await ctx.newPage();
+      await openMain(page);
+      await seedWorkouts(page);
+      const backup = await exportFile(page, dir);
+      await nuSim(page, 'back');
+      await nuSim(page, 'back');
+      await waitForMain(page);
+      await nuSim(page, 'snapshot');
+
+      let gate = await damagedScreen(page, how);
+      await expect(gate).toContainText('自动保存的备份');
+      await clickAndReload(page, () => gate.getByRole('button', { name: '恢复' }).click());
+      await waitForMain(page);
+      expect(await workouts(page)).toEqual(seeded);
+      const kept = await keptDamaged(page, kFile);
+      expect(kept).not.toBeNull();
+      expect(kept!.length % 512 !== 0 || kept!.head.every((b) => b === 0)).toBe(true);
+
+      gate = await damagedScreen(page, how);
+      const choosing = page.waitForEvent('filechooser');
+      await gate.getByRole('button', { name: '导入数据' }).click();
+      await (await choosing).setFiles(backup.path);
+      await clickAndReload(page, () => gate.getByRole('button', { name: '确定导入' }).click());
+      await waitForMain(page);
+      expect(await workouts(page)).toEqual(seeded);
+
+      gate = await damagedScreen(page, how);
+      await gate.getByRole('button', { name: '没有备份文件？重新开始' }).click();
+      await clickAndReload(page, () => gate.getByRole('button', { name: '重新开始', exact: true }).click());
+      await page.getByTestId('agreement-consent').click();
+      await waitForMain(page);
+      await expect(gate).toHaveCount(0);
+      expect(await workouts(page)).toEqual([]);
+      await ctx.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+}
+
+test('"恢复" is offered for the copy a restore takes: a damaged newest copy is passed over, and with every copy damaged the import and a fresh start remain', async ({
+  page,
+}) => {
+  await openMain(page);
+  await seedWorkouts(page);
+  await nuSim(page, 'snapshot');
+  await nuSim(page, 'insertSportsRecord', { type: 3, sportsStep: 99, date: '2024-05-02', createTime: '2024-05-02 08:00:00' });
+  const newest = await nuSim<{ time: number }>(page, 'snapshot');
+  await leaveApp(page);
+  expect(await damage(page, `${kFile}.snap-${newest.time}`, 'zeroHead')).toBe(true);
+
+  let gate = await damagedScreen(page, 'pages');
+  await expect(gate).toContainText('自动保存的备份');
+  await clickAndReload(page, () => gate.getByRole('button', { name: '恢复' }).click());
+  await waitForMain(page);
+  // The older copy, without the workout added after it.
+  expect(await workouts(page)).toEqual(seeded);
+
+  await leaveApp(page);
+  expect(await damageSnapshots(page, kFile, 'zeroHead')).toBeGreaterThan(0);
+  await page.reload();
+  await waitForMain(page);
+  gate = await damagedScreen(page, 'zeroHead');
+  await expect(gate).toContainText('也没有可用的自动备份');
+  await expect(gate.getByRole('button', { name: '恢复' })).toHaveCount(0);
+  await expect(gate.getByRole('button', { name: '导入数据' })).toBeVisible();
+  await gate.getByRole('button', { name: '没有备份文件？重新开始' }).click();
+  await clickAndReload(page, () => gate.getByRole('button', { name: '重新开始', exact: true }).click());
+  await page.getByTestId('agreement-consent').click();
+  await waitForMain(page);
+  expect(await workouts(page)).toEqual([]);
+});
+
+test('a damaged file that cannot be kept aside, not for want of space: the screen says so, offers "导出数据" first, and goes on only when told to', async ({
+  browser,
+}, testInfo) => {
+  // On IndexedDB the damaged file is kept in the same store as the data: nothing can block it alone.
+  test.skip(storageOf(testInfo) === 'idb', 'no way to block only the kept file there');
+  const dir = mkdtempSync(join(tmpdir(), 'nu-notkept-'));
+  try {
+    const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
+    const page = await ctx.newPage();
+    await openMain(page);
+    await seedWorkouts(page);
+    await nuSim(page, 'snapshot');
+    // A file where the folder for kept files would go: the browser refuses to make the folder.
+    await page.evaluate(async () => {
+      await (await navigator.storage.getDirectory()).getFileHandle('.nu-sim-pool-kept', { create: true });
+    });
+    const gate = await damagedScreen(page, 'zeroHead');
+    await gate.getByRole('button', { name: '恢复' }).click();
+    const ask = gate.getByTestId('damaged-not-kept');
+    await expect(ask).toContainText('损坏的文件无法另存');
+    await expect(ask.getByRole('button')).toHaveText(['导出数据', '取消', '仍然恢复']);
+    await shotsAtSizes(page, 'damaged-not-kept');
+    const downloading = page.waitForEvent('download');
+    await ask.getByRole('button', { name: '导出数据' }).click();
+    const saved = join(dir, (await downloading).suggestedFilename());
+    await (await downloading).saveAs(saved);
+    // The damaged bytes as they are: the header zeroed.
+    expect([...readFileSync(saved).subarray(0, 16)]).toEqual(new Array(16).fill(0));
+    await clickAndReload(page, () => ask.getByRole('button', { name: '仍然恢复' }).click());
+    await waitForMain(page);
+    expect(await workouts(page)).toEqual(seeded);
+    await ctx.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the damaged-data screen, with a copy to restore', async ({ page }) => {
+  await openMain(page);
+  await seedWorkouts(page);
+  await nuSim(page, 'snapshot');
+  const gate = await damagedScreen(page, 'cutPage');
+  await expect(gate.getByRole('button')).toHaveText(['恢复', '导出损坏的文件', '导入数据', '没有备份文件？重新开始']);
+  await shotsAtSizes(page, 'damaged-with-copy');
+  await gate.getByRole('button', { name: '没有备份文件？重新开始' }).click();
+  await expect(gate).toContainText('确定重新开始吗？');
+  await shotsAtSizes(page, 'damaged-start-over');
+});

@@ -19,7 +19,19 @@ import {
   walk,
   waitForMain,
 } from './support';
-import { backupDialog, damage, exportFile, importFile, leaveApp, seeded, seedWorkouts, shotsAtSizes, workouts } from './dataFiles';
+import {
+  appRows,
+  backupDialog,
+  damage,
+  exportFile,
+  importFile,
+  leaveApp,
+  openBackupFromSettings,
+  seeded,
+  seedWorkouts,
+  shotsAtSizes,
+  workouts,
+} from './dataFiles';
 
 /** A persistent profile whose browser can be killed outright. */
 function profile(testInfo: TestInfo) {
@@ -150,10 +162,66 @@ for (const how of ['pages', 'header'] as const) {
   });
 }
 
+/**
+ * Makes the origin's storage full, and answers how to free it again. IndexedDB holds an origin to
+ * an overridden quota only when it was set before the origin first used storage, and keeps that
+ * figure: there, a quota set at the start (`beforeFirstUse`) is filled with a page's own data,
+ * which is deleted to free it. The file system follows the quota as it changes.
+ */
+async function fullDisk(page: Page, testInfo: TestInfo) {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(testInfo.project.use.baseURL!).origin;
+  if (storageOf(testInfo) !== 'idb') {
+    return {
+      beforeFirstUse: async () => {},
+      fill: async () => {
+        const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+      },
+      free: () => cdp.send('Storage.overrideQuotaForOrigin', { origin }),
+    };
+  }
+  return {
+    beforeFirstUse: async () => {
+      await page.goto('/legal/privacy.html');
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 64 << 20 });
+    },
+    fill: () =>
+      page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const r = indexedDB.open('nu-test-filler', 1);
+          r.onupgradeneeded = () => r.result.createObjectStore('f');
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        const put = (size: number) =>
+          new Promise<boolean>((resolve) => {
+            const tx = db.transaction('f', 'readwrite');
+            // Random bytes, so nothing is saved by compression.
+            const bytes = new Uint8Array(size);
+            for (let i = 0; i < size; i += 65536) crypto.getRandomValues(bytes.subarray(i, i + 65536));
+            tx.objectStore('f').put(bytes, Math.random());
+            tx.oncomplete = () => resolve(true);
+            tx.onabort = () => resolve(false);
+          });
+        for (const size of [4 << 20, 256 << 10, 16 << 10, 1 << 10]) while (await put(size));
+        db.close();
+      }),
+    free: () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const r = indexedDB.deleteDatabase('nu-test-filler');
+            r.onsuccess = () => resolve();
+            r.onerror = () => reject(r.error);
+          }),
+      ),
+  };
+}
+
 test('a full disk: the workout end says so, the workout stays, and a second try stores it', async ({ page }, testInfo) => {
-  // Chromium does not hold IndexedDB to an overridden quota, so no full disk can be made for the
-  // second backend here; its refused write is covered by imageBackend.test.ts.
-  test.skip(storageOf(testInfo) === 'idb', 'no way to fill IndexedDB in Chromium');
+  const disk = await fullDisk(page, testInfo);
+  await disk.beforeFirstUse();
   await openMain(page);
   await nuSim(page, 'insertSportsRecord', { type: 1, sportsStep: 5000, date: '2024-05-01' });
   await nuSim(page, 'open', '/newSport');
@@ -161,10 +229,7 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   await walk(page, 700);
   await expect(live.getByTestId('live-steps')).toHaveText('700');
 
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  await disk.fill();
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(page.getByText('存储空间不足，运动记录未保存')).toBeVisible();
   await shot(page, 'storage-full');
@@ -172,7 +237,7 @@ test('a full disk: the workout end says so, the workout stays, and a second try 
   await expect(live.getByText('点击继续')).toBeVisible();
   await expect(live.getByTestId('live-steps')).toHaveText('700');
 
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await disk.free();
   await longPress(page, live.getByRole('button', { name: '长按结束' }));
   await expect(live).toHaveCount(0);
   expect((await workouts(page)).map((r) => r.sportsStep)).toEqual([5000, 700]);
@@ -253,6 +318,64 @@ test('export from the settings, then import there on a fresh profile: the same h
       72,
     ]);
     await b.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the data before an import stays in "自动备份" with its records, after the next automatic copy too, and "恢复" puts it back', async ({
+  browser,
+}, testInfo) => {
+  const dir = mkdtempSync(join(tmpdir(), 'nu-copies-'));
+  try {
+    const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
+    const page = await ctx.newPage();
+    await openMain(page);
+    await seedWorkouts(page);
+    const file = await exportFile(page, dir);
+    await nuSim(page, 'back');
+    await expect(backupDialog(page)).toHaveCount(0);
+    const later = { type: 2, sportsStep: 777, date: '2024-05-03' };
+    await nuSim(page, 'insertSportsRecord', { ...later, createTime: '2024-05-03 08:00:00' });
+    await nuSim(page, 'snapshot');
+    const before = await appRows(page);
+
+    await importFile(page, file.path);
+    await expect(backupDialog(page)).toContainText('现有数据会另存一份副本');
+    const reloaded = page.waitForEvent('load');
+    await backupDialog(page).getByRole('button', { name: '确定导入' }).click();
+    await reloaded;
+    await waitForMain(page);
+    expect(await workouts(page)).toEqual(seeded);
+    // The automatic copies go on after the import; the copy from before it stays.
+    await nuSim(page, 'snapshot');
+    await nuSim(page, 'snapshot');
+
+    await openBackupFromSettings(page);
+    const list = backupDialog(page).getByTestId('kept-copies');
+    await expect(list).toContainText('自动备份');
+    const kept = list.getByTestId('kept-copy').filter({ hasText: `导入或恢复前的数据 · ${before} 条记录` });
+    await expect(kept).toHaveCount(1);
+    await expect(
+      list
+        .getByTestId('kept-copy')
+        .filter({ hasText: `自动保存 · ${await appRows(page)} 条记录` })
+        .first(),
+    ).toBeVisible();
+    await shotsAtSizes(page, 'backup-copies');
+    await kept.getByRole('button', { name: '恢复' }).click();
+    await expect(list).toContainText(`条记录）后，本机现有的全部数据将被替换（现有数据会另存一份副本）。确定恢复吗？`);
+    await shotsAtSizes(page, 'backup-copies-confirm');
+    const restored = page.waitForEvent('load');
+    await list.getByRole('button', { name: '确定恢复' }).click();
+    await restored;
+    await waitForMain(page);
+    expect(await workouts(page)).toEqual([...seeded, later]);
+
+    // What the restore replaced is itself a copy to go back to.
+    await openBackupFromSettings(page);
+    await expect(list.getByTestId('kept-copy').filter({ hasText: '导入或恢复前的数据' })).toHaveCount(2);
+    await ctx.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

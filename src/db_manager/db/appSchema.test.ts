@@ -78,6 +78,28 @@ describe('the schema of a file from outside', () => {
         ),
     ],
     [
+      'a column that lost its NOT NULL',
+      () =>
+        fileWith(
+          '',
+          replaceCreate(
+            'ClockInRecordBean',
+            'CREATE TABLE `ClockInRecordBean` (`id` INTEGER, `date` TEXT, `createTime` TEXT, `state` INTEGER, `uploadStatus` TEXT, `status` TEXT, PRIMARY KEY (`id`))',
+          ),
+        ),
+    ],
+    [
+      'a column that gained a DEFAULT',
+      () =>
+        fileWith(
+          '',
+          replaceCreate(
+            'ClockInRecordBean',
+            "CREATE TABLE `ClockInRecordBean` (`id` INTEGER, `date` TEXT DEFAULT '2024-01-01', `createTime` TEXT, `state` INTEGER NOT NULL, `uploadStatus` TEXT, `status` TEXT, PRIMARY KEY (`id`))",
+          ),
+        ),
+    ],
+    [
       'a unique constraint the app does not make',
       () =>
         fileWith(

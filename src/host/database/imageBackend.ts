@@ -30,6 +30,9 @@ export function imageBackend(s: Sqlite3Static, store: ImageStore): FileBackend {
       return bytes;
     },
     write: (name, bytes) => store.put(name, bytes),
+    // Whole images are plain bytes here already.
+    keepRaw: (name, bytes) => store.put(name, bytes),
+    readRaw: async (name) => (await store.get(name)) ?? null,
     unlink: (name) => store.delete(name),
     open: async (name) => {
       const bytes = await store.get(name);

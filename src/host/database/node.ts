@@ -53,8 +53,12 @@ export const openNodeDatabase: OpenDatabase = async (_fileName, options = {}) =>
       kept = old;
     },
     snapshot: () => withDb((d) => ({ bytes: s.capi.sqlite3_js_db_export(d).length, time: Date.now() })),
+    // Nothing outlives the process here, so no copies are kept to go back to.
+    copies: () => Promise.resolve([]),
+    restoreCopy: () => Promise.reject(new BackupRejectedError('damaged')),
     keptCopy: () => kept,
     onTakenOver: () => () => {},
+    beforeTakenOver: () => () => {},
     close: async () => {
       db?.close();
       db = null;

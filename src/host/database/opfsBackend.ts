@@ -3,6 +3,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
 import type { PoolSpec } from './protocol';
+import { opfsRawFiles } from './rawFiles';
 import { storageOutcome } from './storageErrors';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -42,13 +43,19 @@ export async function openOpfsBackend(s: Sqlite3Static, spec: PoolSpec): Promise
   if (pool.isPaused()) await pool.unpauseVfs();
   // Database, journal, two rolling copies, the copy kept at import and a damaged file.
   await pool.reserveMinimumCapacity(8).catch(() => {});
+  // Outside the pool: its import takes only whole databases, and a damaged file is none.
+  const raw = opfsRawFiles(`${spec.directory}-kept`);
   return {
     names: () => Promise.resolve(pool.getFileNames()),
     // Awaited: some builds of the pool answer at once, others with a promise.
     read: async (name) => await pool.exportFile(name),
     write: async (name, bytes) => {
+      // Copies kept for days (one per import) can outgrow the slots reserved at start.
+      if (!pool.getFileNames().includes(name)) await pool.reserveMinimumCapacity(pool.getFileCount() + 3);
       await pool.importDb(name, bytes);
     },
+    keepRaw: (name, bytes) => raw.put(name, bytes),
+    readRaw: (name) => raw.get(name),
     unlink: (name) => {
       pool.unlink(name);
       return Promise.resolve();

@@ -1,7 +1,7 @@
 // Messages between the database client and its worker: each operation's request and reply.
 import type { BackupExpectation, BackupProblem } from './backupCheck';
 import type { DataMarker } from './marker';
-import type { RunResult, SqlRow, SqlStatement, SqlValue, StorageKind } from './types';
+import type { KeptCopy, RunResult, SqlRow, SqlStatement, SqlValue, StorageKind } from './types';
 
 /** Where the worker keeps its files: the simulator uses a pool of its own. */
 export interface PoolSpec {
@@ -19,7 +19,10 @@ interface Requests {
   open: {
     fileName: string;
     lockName: string;
+    /** Wait for the window that holds the lock to let go (a take-over). */
     wait: boolean;
+    /** Take the lock from a holder that did not answer the take-over (a page frozen in the page cache). */
+    steal?: boolean;
     pool: PoolSpec;
     expect: BackupExpectation;
     /** A kind of storage to use instead of the best one found (tests, and a user's choice). */
@@ -32,12 +35,21 @@ interface Requests {
   export: object;
   exportDamaged: object;
   check: { bytes: Uint8Array };
-  replace: { bytes: Uint8Array };
+  /** Over a damaged file, `discardDamaged` goes on when it cannot be kept aside. */
+  replace: { bytes: Uint8Array; discardDamaged?: boolean };
   snapshot: object;
+  /** The copies kept that pass a restore's checks. */
+  copies: object;
+  /** Puts one of `copies` in place over the open data. */
+  restoreCopy: { name: string };
   /** Answers the restored copy's time. */
-  restore: object;
+  restore: { discardDamaged?: boolean };
   /** Puts an empty file of the app in place of a lost one. */
-  startOver: object;
+  startOver: { discardDamaged?: boolean };
+  /** Lets go of the file and the lock after what was queued (the page went into the page cache). */
+  release: object;
+  /** Opens the file again after `release`. */
+  resume: object;
   close: object;
 }
 
@@ -53,8 +65,12 @@ export interface Replies {
   check: BackupProblem | null;
   replace: null;
   snapshot: { bytes: number; time: number };
+  copies: KeptCopy[];
+  restoreCopy: null;
   restore: number;
   startOver: null;
+  release: null;
+  resume: OpenResult;
   close: null;
 }
 
@@ -68,6 +84,17 @@ export interface WireError {
   name: string;
   message: string;
   resultCode?: number;
+  /** DamagedFileNotKeptError: for want of space. */
+  storageFull?: boolean;
+}
+
+/** An error as it crosses to the client: by name, which the client makes its class again. */
+export function toWire(e: unknown): WireError {
+  if (e instanceof Error) {
+    const { resultCode, storageFull } = e as { resultCode?: number; storageFull?: boolean };
+    return { name: e.name, message: e.message, resultCode, storageFull };
+  }
+  return { name: 'Error', message: String(e) };
 }
 
 export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WireError };
@@ -77,6 +104,11 @@ export type LogLevel = 'debug' | 'warn' | 'error';
 /** A line for the app's log, posted by the worker on its own. */
 export interface WorkerLog {
   log: { level: LogLevel; message: string };
+}
+
+/** Posted by the worker on its own: another window took the lock, and the worker has closed. */
+export interface WorkerLockLost {
+  lockLost: true;
 }
 
 /** Channel and Web Lock name guarding one pool of database files. */

@@ -1,10 +1,12 @@
 // Puts other bytes in place of the database file (an import, a restore), keeping what was there
-// aside first. A copy that cannot be kept stops the replace before anything changes: the
-// damaged file is the user's, and may still be read by someone.
+// aside first. Open data is kept as a checked copy; a damaged file as plain bytes, since it may
+// be no database at all (a zeroed header, a cut page) and the pool imports only databases. A
+// damaged file that cannot be kept stops the replace before anything changes, unless the user
+// agreed to go on without it: it is the user's, and may still be read by someone.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
 import { writeChecked } from './snapshots';
-import { DamagedFileNotKeptError } from './types';
+import { DamagedFileNotKeptError, isStorageFullError } from './types';
 
 /** The file and its connection (null while it is damaged or closed). */
 export interface ReplaceTarget {
@@ -14,10 +16,17 @@ export interface ReplaceTarget {
   db: Database | null;
 }
 
-async function keepDamaged(files: FileBackend, name: string, damaged: Uint8Array): Promise<void> {
-  await files.write(name, damaged);
-  const kept = await files.read(name);
-  if (kept.length !== damaged.length) throw new Error(`kept ${kept.length} of ${damaged.length} bytes`);
+async function keepDamaged(files: FileBackend, path: string, keepAs: string): Promise<void> {
+  try {
+    const damaged = await files.read(path);
+    // An emptied file holds nothing to keep.
+    if (damaged.length === 0) return;
+    await files.keepRaw(keepAs, damaged);
+    const kept = await files.readRaw(keepAs);
+    if (kept?.length !== damaged.length) throw new Error(`kept ${kept?.length ?? 0} of ${damaged.length} bytes`);
+  } catch (e) {
+    throw new DamagedFileNotKeptError(`Could not keep the damaged file aside: ${String(e)}`, isStorageFullError(e));
+  }
 }
 
 /**
@@ -25,18 +34,22 @@ async function keepDamaged(files: FileBackend, name: string, damaged: Uint8Array
  * checked, or a damaged file as it is). Resolves with the connection to the new file.
  * On a failure it rejects with `target.db` set to whatever is usable afterwards.
  */
-export async function replaceFile(target: ReplaceTarget, bytes: Uint8Array, keepOldAs: string): Promise<Database> {
+export async function replaceFile(
+  target: ReplaceTarget,
+  bytes: Uint8Array,
+  keepOldAs: string,
+  options: { discardDamaged?: boolean; log?: (message: string) => void } = {},
+): Promise<Database> {
   const { sqlite3, files, path } = target;
   const current = target.db ? sqlite3.capi.sqlite3_js_db_export(target.db) : null;
   if (current) {
     if (!(await writeChecked(files, keepOldAs, current))) throw new Error('Could not keep a copy of the current data');
   } else if ((await files.names()).includes(path)) {
     try {
-      const damaged = await files.read(path);
-      // An emptied file holds nothing to keep.
-      if (damaged.length > 0) await keepDamaged(files, keepOldAs, damaged);
+      await keepDamaged(files, path, keepOldAs);
     } catch (e) {
-      throw new DamagedFileNotKeptError(`Could not keep the damaged file aside: ${String(e)}`);
+      if (!options.discardDamaged) throw e;
+      options.log?.(`going on without the damaged file, as the user agreed: ${String(e)}`);
     }
   }
   target.db?.close();

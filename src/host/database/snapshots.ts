@@ -8,16 +8,29 @@ import { quickCheckOk } from './backupCheck';
 
 const kSnap = '.snap-';
 
-/** Snapshot names of one database, newest first. */
-export async function snapshotsOf(files: FileBackend, path: string): Promise<{ name: string; time: number }[]> {
+/**
+ * A copy's time as far as its age goes: one dated after `now` (taken while the clock ran ahead)
+ * counts as old, never as fresh.
+ */
+export function copyTime(time: number | undefined, now: number): number {
+  return time === undefined || time > now ? 0 : time;
+}
+
+/**
+ * Snapshot names of one database, newest first; copies dated after `now` (a clock that ran
+ * ahead, then was put right) come after the others, newest of them first.
+ */
+export async function snapshotsOf(files: FileBackend, path: string, now = Date.now()): Promise<{ name: string; time: number }[]> {
   const prefix = path + kSnap;
+  const ahead = (t: number) => (t > now ? 1 : 0);
   return (await files.names())
     .filter((n) => n.startsWith(prefix) && /^\d+$/.test(n.slice(prefix.length)))
     .map((name) => ({ name, time: Number(name.slice(prefix.length)) }))
-    .sort((a, b) => b.time - a.time);
+    .sort((a, b) => ahead(a.time) - ahead(b.time) || b.time - a.time);
 }
 
-async function fileChecksOut(files: FileBackend, name: string): Promise<boolean> {
+/** Opens the file as a database and runs `quick_check` on it. */
+export async function fileChecksOut(files: FileBackend, name: string): Promise<boolean> {
   let db: Database | null = null;
   try {
     db = await files.open(name);
@@ -44,7 +57,9 @@ const kDayMs = 24 * 60 * 60 * 1000;
  * that is at least a day older, else the oldest, which gets there first.
  */
 export function olderGeneration(old: readonly { name: string; time: number }[], time: number): string | null {
-  return (old.find((s) => s.time <= time - kDayMs) ?? old.at(-1))?.name ?? null;
+  // Copies dated after the new one (a clock that ran ahead) serve only when there is no other.
+  const before = old.filter((s) => s.time < time);
+  return (before.find((s) => s.time <= time - kDayMs) ?? before.at(-1) ?? old.at(0))?.name ?? null;
 }
 
 /** Why bytes cannot serve as a copy of the app's data, or null when they can. */
@@ -62,9 +77,10 @@ export async function takeSnapshot(
   const bytes = sqlite3.capi.sqlite3_js_db_export(db);
   const problem = check(bytes);
   if (problem) throw new Error(`The database is no copy of the app's data (${problem}); the copies kept stay`);
-  const old = await snapshotsOf(files, path);
-  // Two copies in one millisecond would share a name.
-  const time = Math.max(now, (old[0]?.time ?? 0) + 1);
+  const old = await snapshotsOf(files, path, now);
+  // Named by the clock; two copies in one millisecond would share a name.
+  let time = now;
+  while (old.some((s) => s.time === time)) time++;
   if (!(await writeChecked(files, path + kSnap + time, bytes))) throw new Error('The new snapshot did not check out');
   const keep = olderGeneration(old, time);
   for (const s of old) if (s.name !== keep) await files.unlink(s.name);
@@ -76,8 +92,9 @@ export async function newestGoodSnapshot(
   files: FileBackend,
   path: string,
   check: CopyCheck,
+  now = Date.now(),
 ): Promise<{ bytes: Uint8Array; time: number } | null> {
-  for (const s of await snapshotsOf(files, path)) {
+  for (const s of await snapshotsOf(files, path, now)) {
     if (!(await fileChecksOut(files, s.name))) continue;
     const bytes = await files.read(s.name);
     if (check(bytes) === null) return { bytes, time: s.time };

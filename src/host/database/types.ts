@@ -46,8 +46,20 @@ export interface HostDatabase {
   replaceWith(bytes: Uint8Array): Promise<void>;
   /** Takes a checked copy of the database now (the host also takes them on its own). */
   snapshot(): Promise<{ bytes: number; time: number }>;
+  /** The copies kept beside the data that pass the same checks as a restore, newest first. */
+  copies(): Promise<KeptCopy[]>;
+  /**
+   * Puts the copy `name` (one of `copies()`) in place, checked again first; the current data is
+   * kept as a copy beside it, as at an import.
+   */
+  restoreCopy(name: string): Promise<void>;
   /** Called once if another window takes the database over; later calls then fail. */
   onTakenOver(listener: () => void): () => void;
+  /**
+   * Work to finish before another window takes the database over (a running workout is
+   * stored): the take-over waits for it, and its writes go in first.
+   */
+  beforeTakenOver(task: () => Promise<void>): () => void;
   close(): Promise<void>;
 }
 
@@ -69,22 +81,49 @@ export interface OpenOptions {
   storage?: 'idb' | 'memory';
 }
 
+/** A copy of the data kept beside it. */
+export interface KeptCopy {
+  name: string;
+  /** When it was taken (ms since the epoch). */
+  time: number;
+  /** `auto`: a rolling copy; `replaced`: the data as it was before an import or a restore. */
+  kind: 'auto' | 'replaced';
+  /** Rows in the app's tables. */
+  rows: number;
+}
+
+/** How a damaged file is treated when something replaces it. */
+export interface ReplaceOptions {
+  /**
+   * The user agreed to go on although the damaged file cannot be kept aside (for a reason
+   * other than a full disk): it is replaced all the same.
+   */
+  discardDamaged?: boolean;
+}
+
 /** A database file that did not open cleanly; the user decides what happens to it. */
 export interface DamagedDatabase {
   /** `missing`: the file is gone or empty although data was kept here before. */
   reason: 'corrupt' | 'missing';
-  /** When the newest copy was taken (ms since the epoch), or null without one. */
+  /**
+   * When the copy a restore puts in place was taken (ms since the epoch): the newest that passes
+   * the restore's checks, or null when none does.
+   */
   snapshotTime: number | null;
   /** What was last noted of the data (rows in the app's tables, and when), or null. */
   lastKnown: { time: number; rows: number } | null;
-  /** Puts the newest good copy in place (the damaged file is kept aside). */
-  restoreSnapshot(): Promise<void>;
-  /** Puts an empty database of the app in place (the damaged file is kept aside). */
-  startOver(): Promise<void>;
+  /**
+   * Puts the newest good copy in place. The damaged file is kept aside first; when that fails
+   * the call rejects with DamagedFileNotKeptError and nothing changes, unless `discardDamaged`.
+   */
+  restoreSnapshot(options?: ReplaceOptions): Promise<void>;
+  /** Puts an empty database of the app in place (the damaged file kept aside, as for a restore). */
+  startOver(options?: ReplaceOptions): Promise<void>;
   /** The damaged file's bytes as they are, or null when it is gone. */
   exportDamaged(): Promise<Uint8Array | null>;
   checkBackup(bytes: Uint8Array): Promise<BackupProblem | null>;
-  replaceWith(bytes: Uint8Array): Promise<void>;
+  /** An import over the damaged file (kept aside, as for a restore). */
+  replaceWith(bytes: Uint8Array, options?: ReplaceOptions): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -117,7 +156,11 @@ export class DatabaseDamagedError extends Error {
 /** A restore stopped because the damaged file could not be kept aside; nothing was changed. */
 export class DamagedFileNotKeptError extends Error {
   override readonly name = 'DamagedFileNotKeptError';
-  constructor(message = 'The damaged file could not be kept aside') {
+  constructor(
+    message = 'The damaged file could not be kept aside',
+    /** For want of space: freeing some helps. Otherwise only going on without it does. */
+    readonly storageFull = false,
+  ) {
     super(message);
   }
 }

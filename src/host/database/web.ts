@@ -9,11 +9,44 @@ import {
   type DamagedDatabase,
   type HostDatabase,
   type OpenDatabase,
+  type ReplaceOptions,
 } from './types';
 import { WorkerClient, type LogSink } from './workerClient';
 
+/** On the pool's channel: a window asks for the database; the holder answers that it lets go. */
 interface TakeOverMessage {
-  type: 'takeover';
+  type: 'takeover' | 'lettingGo';
+}
+
+/** How long a take-over waits for the holder's answer before it takes the lock from it. */
+const kAnswerMs = 3_000;
+/** How long the holder's own work (a workout being stored) may hold a take-over up. */
+const kHoldUpMs = 8_000;
+
+const messageType = (data: unknown): unknown => (data as Partial<TakeOverMessage> | null)?.type;
+
+/**
+ * Asks the window holding the database to let go and waits a little for its answer. No answer
+ * (a page frozen in the page cache, or none holds it): true, the lock is to be taken.
+ */
+async function askToLetGo(channel: BroadcastChannel | null, lockName: string): Promise<boolean> {
+  if (!channel) return false;
+  // Let go already (closed meanwhile): nothing to ask, nothing to wait for.
+  const held = await (navigator.locks as LockManager | undefined)?.query().catch(() => null);
+  if (held && !held.held?.some((l) => l.name === lockName)) return false;
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => {
+      channel.onmessage = null;
+      resolve(true);
+    }, kAnswerMs);
+    channel.onmessage = (ev: MessageEvent<unknown>) => {
+      if (messageType(ev.data) !== 'lettingGo') return;
+      clearTimeout(timer);
+      channel.onmessage = null;
+      resolve(false);
+    };
+    channel.postMessage({ type: 'takeover' } satisfies TakeOverMessage);
+  });
 }
 
 let logSink: LogSink = () => {};
@@ -76,7 +109,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   const pool = poolOf(fileName);
   const name = lockNameOf(fileName, pool.name === 'opfs-sahpool' ? '' : pool.name);
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(name);
-  if (options.takeOver) channel?.postMessage({ type: 'takeover' } satisfies TakeOverMessage);
+  const steal = options.takeOver === true && (await askToLetGo(channel, name));
 
   const worker = early ?? newWorker();
   early = null;
@@ -88,6 +121,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       fileName,
       lockName: name,
       wait: options.takeOver === true,
+      steal,
       pool,
       expect: expectationOf(options),
       storage: options.storage ?? forcedStorage(fileName),
@@ -99,6 +133,7 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
   }
 
   const listeners = new Set<() => void>();
+  const holdUps = new Set<() => Promise<void>>();
   let closing: Promise<void> | null = null;
   const shutDown = (reason: Error): Promise<void> => {
     closing ??= client
@@ -107,24 +142,59 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       .then(() => {
         client.terminate(reason);
         channel?.close();
+        removeEventListener('pagehide', onPageHide);
+        removeEventListener('pageshow', onShow);
       });
     return closing;
   };
+  const takenOver = async (): Promise<void> => {
+    if (closing) return;
+    await shutDown(new DatabaseClosedError('The database was taken over by another window'));
+    for (const l of [...listeners]) l();
+  };
+  client.onLockLost = () => void takenOver();
 
   if (channel) {
     // Another window may post anything on the channel.
     channel.onmessage = (ev: MessageEvent<unknown>) => {
-      if ((ev.data as Partial<TakeOverMessage> | null)?.type !== 'takeover' || closing) return;
-      // Requests already queued finish first; the worker handles messages in order.
-      void shutDown(new DatabaseClosedError('The database was taken over by another window')).then(() => {
-        for (const l of [...listeners]) l();
-      });
+      if (messageType(ev.data) !== 'takeover' || closing) return;
+      // Answered at once, so the other window waits rather than taking the lock.
+      channel.postMessage({ type: 'lettingGo' } satisfies TakeOverMessage);
+      // This window's own work first (a running workout is stored); requests already queued
+      // finish before the close, since the worker handles messages in order.
+      const work = Promise.allSettled([...holdUps].map((task) => task()));
+      void Promise.race([work, new Promise((r) => setTimeout(r, kHoldUpMs))]).then(takenOver);
     };
   }
 
+  // The browser's page cache (iPhone's back and forward keep the page frozen): a frozen page
+  // cannot answer a take-over, so it lets go of the file and the lock as it goes, after the
+  // writes already sent, and takes them again when it comes back.
+  let released = false;
+  function onPageHide(): void {
+    if (closing || released) return;
+    released = true;
+    void client.call({ op: 'release' }).catch(() => {});
+  }
+  const onShow = (ev: PageTransitionEvent) => void onPageShow(ev);
+  async function onPageShow(ev: PageTransitionEvent): Promise<void> {
+    if (!ev.persisted || !released || closing) return;
+    released = false;
+    try {
+      const r = await client.call({ op: 'resume' });
+      // The file changed meanwhile (damaged, or a copy put in place): the start-up path shows what to do.
+      if (r.state !== opened.state) location.reload();
+    } catch (e) {
+      logSink('warn', `database not taken back after the page cache: ${String(e)}`);
+      await takenOver();
+    }
+  }
+  addEventListener('pagehide', onPageHide);
+  addEventListener('pageshow', onShow);
+
   const checkBackup = (bytes: Uint8Array) => client.call({ op: 'check', bytes });
-  const replaceWith = async (bytes: Uint8Array) => {
-    await client.call({ op: 'replace', bytes });
+  const replaceWith = async (bytes: Uint8Array, o: ReplaceOptions = {}) => {
+    await client.call({ op: 'replace', bytes, discardDamaged: o.discardDamaged });
   };
 
   if (opened.state === 'damaged') {
@@ -132,11 +202,11 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
       reason: opened.reason,
       snapshotTime: opened.snapshotTime,
       lastKnown: opened.lastKnown,
-      restoreSnapshot: async () => {
-        await client.call({ op: 'restore' });
+      restoreSnapshot: async (o = {}) => {
+        await client.call({ op: 'restore', discardDamaged: o.discardDamaged });
       },
-      startOver: async () => {
-        await client.call({ op: 'startOver' });
+      startOver: async (o = {}) => {
+        await client.call({ op: 'startOver', discardDamaged: o.discardDamaged });
       },
       exportDamaged: () => client.call({ op: 'exportDamaged' }),
       checkBackup,
@@ -165,9 +235,17 @@ export const openWebDatabase: OpenDatabase = async (fileName, options = {}) => {
     checkBackup,
     replaceWith,
     snapshot: () => client.call({ op: 'snapshot' }),
+    copies: () => client.call({ op: 'copies' }),
+    restoreCopy: async (name) => {
+      await client.call({ op: 'restoreCopy', name });
+    },
     onTakenOver: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    beforeTakenOver: (task) => {
+      holdUps.add(task);
+      return () => holdUps.delete(task);
     },
     close: () => shutDown(new DatabaseClosedError()),
   };

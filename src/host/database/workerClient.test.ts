@@ -71,8 +71,35 @@ describe('the database worker client', () => {
     await expect(a).rejects.toThrow(/out of memory/);
     await expect(b).rejects.toThrow(/out of memory/);
     await expect(client.call({ op: 'close' })).rejects.toThrow(/out of memory/);
-    // A late reply changes nothing.
+    // A late reply changes nothing: the calls stay failed, and later ones fail as before, unsent.
+    const sent = f.sent.length;
     f.reply({ id: 1, ok: true, result: new Uint8Array(1) });
+    f.reply({ id: 3, ok: true, result: null });
+    await expect(a).rejects.toThrow(/out of memory/);
+    await expect(client.call({ op: 'export' })).rejects.toThrow(/out of memory/);
+    expect(f.sent).toHaveLength(sent);
+  });
+
+  it('a reply for no waiting call settles no other', async () => {
+    const f = fakeWorker();
+    const client = new WorkerClient(f.worker);
+    let settled = false;
+    const call = client.call({ op: 'export' }).finally(() => (settled = true));
+    f.reply({ id: 7, ok: true, result: new Uint8Array(1) });
+    f.reply({ id: 7, ok: false, error: { name: 'DatabaseClosedError', message: 'x' } });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    f.reply({ id: 1, ok: true, result: new Uint8Array([5]) });
+    expect(await call).toEqual(new Uint8Array([5]));
+  });
+
+  it('tells when the worker says another window took the lock', () => {
+    const f = fakeWorker();
+    const client = new WorkerClient(f.worker);
+    let lost = 0;
+    client.onLockLost = () => lost++;
+    f.reply({ lockLost: true } as unknown as WorkerLog);
+    expect(lost).toBe(1);
   });
 
   it('a reply that cannot be read stops the worker and fails what waits', async () => {

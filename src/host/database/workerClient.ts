@@ -1,6 +1,6 @@
 // Calls into the database worker: one promise per request, replies matched by id, typed by
 // operation. A worker that dies or a reply that cannot be read fails every call still waiting.
-import type { LogLevel, Op, Replies, WireError, WorkerLog, WorkerRequest, WorkerResponse } from './protocol';
+import type { LogLevel, Op, Replies, WireError, WorkerLockLost, WorkerLog, WorkerRequest, WorkerResponse } from './protocol';
 import {
   BackupRejectedError,
   DamagedFileNotKeptError,
@@ -25,7 +25,7 @@ function fromWire(e: WireError): Error {
     case 'DatabaseClosedError':
       return new DatabaseClosedError(e.message);
     case 'DamagedFileNotKeptError':
-      return new DamagedFileNotKeptError(e.message);
+      return new DamagedFileNotKeptError(e.message, e.storageFull === true);
     case 'BackupRejectedError':
       return new BackupRejectedError(e.message as BackupProblem);
     case 'SQLite3Error':
@@ -42,15 +42,21 @@ export class WorkerClient {
   private _next = 1;
   private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private _dead: Error | null = null;
+  /** Runs when the worker says another window took its lock (it has closed the file then). */
+  onLockLost: () => void = () => {};
 
   constructor(
     private readonly _worker: WorkerLike,
     log: LogSink = () => {},
   ) {
-    _worker.onmessage = (ev: MessageEvent<WorkerResponse | WorkerLog>) => {
+    _worker.onmessage = (ev: MessageEvent<WorkerResponse | WorkerLog | WorkerLockLost>) => {
       const data = ev.data;
       if ('log' in data) {
         log(data.log.level, data.log.message);
+        return;
+      }
+      if ('lockLost' in data) {
+        this.onLockLost();
         return;
       }
       const p = this._pending.get(data.id);

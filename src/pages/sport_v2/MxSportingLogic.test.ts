@@ -178,6 +178,29 @@ describe('MxSportingLogic', () => {
     expect([logic.stepLengthCm, logic.kilometerText]).toEqual([50, '1.00']);
   });
 
+  it.each([
+    [700, [700]],
+    // Too short to keep at its end, too short to keep now.
+    [120, []],
+  ])('another window taking the data over stores a running workout of %i steps first, as its end would', async (steps, stored) => {
+    let hold: (() => Promise<void>) | null = null;
+    const unhold = vi.fn();
+    const { logic, leave } = await setup({
+      holdTakeOver: (task) => {
+        hold = task;
+        return unhold;
+      },
+    });
+    await walk(steps);
+    // Steps since the last tick count too.
+    await hold!();
+    const rows = await db.host.query('SELECT sportsStep FROM SportsRecordBean');
+    expect(rows.map((r) => r.sportsStep)).toEqual(stored);
+    expect(leave).toHaveBeenCalledTimes(stored.length);
+    logic.onClose();
+    expect(unhold).toHaveBeenCalledOnce();
+  });
+
   it('stores 400 steps as 0.2 km', async () => {
     const { logic } = await setup();
     await walk(400);

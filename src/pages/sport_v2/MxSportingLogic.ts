@@ -30,6 +30,8 @@ export interface SportingDeps {
   stepLength: () => number;
   /** After the record is stored and the screen left: what was stored and what today now adds up to. */
   showSummary: (record: SportsRecordBean, kindTitle: string) => void;
+  /** Registers work another window's take-over of the data waits for; answers its removal. */
+  holdTakeOver: (task: () => Promise<void>) => () => void;
 }
 
 const kSaveFailedFullText = '存储空间不足，运动记录未保存';
@@ -49,6 +51,10 @@ const defaultDeps = (): SportingDeps => ({
     void import('./openWorkoutSummary')
       .then(({ openWorkoutSummary }) => openWorkoutSummary(record, kindTitle))
       .catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`)),
+  holdTakeOver: (task) => {
+    const utils = DBUtils._getInstance();
+    return utils.isOpen ? utils.db.host.beforeTakenOver(task) : () => {};
+  },
 });
 
 /** Running seconds without any motion data before the screen says so. */
@@ -79,6 +85,7 @@ export class MxSportingLogic extends Controller {
   private _counting = false;
   private _storing = false;
   private _noMotionDismissed = false;
+  private _unholdTakeOver: () => void = () => {};
 
   constructor(args: unknown, deps: Partial<SportingDeps> = {}) {
     super();
@@ -97,7 +104,17 @@ export class MxSportingLogic extends Controller {
   }
 
   override onInit(): void {
+    // The workout lives in memory until its end: a take-over by another window stores it first.
+    this._unholdTakeOver = this._deps.holdTakeOver(() => this.storeBeforeTakeOver());
     void this._start();
+  }
+
+  /** Another window takes the data over: a workout long enough to keep is stored now, as at its end. */
+  async storeBeforeTakeOver(): Promise<void> {
+    if (!this._counting || this._storing || this.isClosed) return;
+    this.currentStep = String(this._deps.counter.sumSteps);
+    if (parseSteps(this.currentStep) < kMinRecordSteps) return;
+    await this.doClickStop();
   }
 
   private async _start(): Promise<void> {
@@ -247,6 +264,7 @@ export class MxSportingLogic extends Controller {
   }
 
   override onClose(): void {
+    this._unholdTakeOver();
     this._deps.counter.stop();
     this._cancelTimer();
     void this._deps.sensor.keepAwake(false);

@@ -24,6 +24,11 @@ export interface BackupDeps {
   records?: () => Promise<SportsRecordBean[]>;
 }
 
+/** An import that did not happen, where the caller already said why: the panel says nothing more. */
+export class ImportStoppedError extends Error {
+  override readonly name = 'ImportStoppedError';
+}
+
 export type BackupState =
   | { kind: 'idle' }
   | { kind: 'busy'; text: string }
@@ -160,6 +165,10 @@ export class BackupLogic {
     try {
       await this._target().replaceWith(bytes);
     } catch (e) {
+      if (e instanceof ImportStoppedError) {
+        this._set({ kind: 'idle' });
+        return;
+      }
       debugPrint(`[nu] import failed: ${String(e)}`);
       const text =
         e instanceof BackupRejectedError

@@ -4,9 +4,11 @@ import { files } from '../../host/files';
 import { DBUtils } from '../../utils/DBUtils';
 import { BackupLogic } from './BackupLogic';
 import { BackupPanel } from './BackupPanel';
+import { KeptCopies } from './KeptCopies';
+import { KeptCopiesLogic } from './KeptCopiesLogic';
 import css from './BackupPanel.module.css';
 
-function BackupDialog({ logic }: { logic: BackupLogic }): ReactNode {
+function BackupDialog({ logic, copies }: { logic: BackupLogic; copies: KeptCopiesLogic }): ReactNode {
   return (
     <div className={css.dialog} data-testid="backup-dialog">
       <p className={css.title}>数据备份</p>
@@ -14,6 +16,7 @@ function BackupDialog({ logic }: { logic: BackupLogic }): ReactNode {
         导出的文件包含全部运动记录和设置，可在本机或其他设备上导入恢复。表格文件可用电子表格软件打开，不能导入。
       </p>
       <BackupPanel logic={logic} />
+      <KeptCopies logic={copies} />
     </div>
   );
 }
@@ -28,5 +31,6 @@ export function openBackupDialog(): void {
     reload: () => location.reload(),
     records: () => db.daoSprotsRecord.queryAll(),
   });
-  void Nav.open('dialog', () => <BackupDialog logic={logic} />, { name: 'backupDialog', barrierDismissible: true });
+  const copies = new KeptCopiesLogic(host, () => location.reload());
+  void Nav.open('dialog', () => <BackupDialog logic={logic} copies={copies} />, { name: 'backupDialog', barrierDismissible: true });
 }
