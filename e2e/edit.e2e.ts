@@ -63,7 +63,8 @@ test('a long press on a workout deletes it after the question; "撤销" puts bac
   // Home, under this page, has reloaded today's figures.
   await expect(page.getByTestId('today-steps')).toHaveText('3000步');
   await shot(page, 'delete-toast');
-  // Beside the notice, taps reach the page.
+  // Beside the notice, taps reach the page (once the question has finished closing).
+  await expect(page.locator('[data-overlay="confirmDialog"]')).toHaveCount(0);
   const t = (await toast.boundingBox())!;
   const beside = await page.evaluate(
     ([x, y]) => !document.elementFromPoint(x, y)?.closest('[data-overlay]'),
