@@ -111,10 +111,28 @@ async function leaveAndOpenAgain(d, step) {
     'the home shell after leaving the app and opening it again',
     () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-testid="db-gate"]'),
   );
+  await d.run(() => (window.nuSimCachedMark = true));
   const again = await steps(d);
   if (again.length !== 1 || again[0].sportsStep !== 500)
     throw new WalkError(`after opening it again the record is ${JSON.stringify(again)}`);
   step('left for another page and opened again: home, the record kept');
+
+  // Away again, then back: the page comes out of the page cache (where the engine keeps one)
+  // and takes the data back, so a write still lands.
+  await d.open('/legal/privacy.html');
+  await until(d, 'the privacy page again', () => location.pathname === '/legal/privacy.html');
+  await d.run(() => history.back());
+  await until(
+    d,
+    'the app after going back',
+    () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-testid="db-gate"]'),
+  );
+  const cached = await d.run(() => window.nuSimCachedMark === true);
+  await d.run(() => window.nuSim.insertSportsRecord({ type: 1, sportsStep: 42, date: '2024-05-02' }));
+  const back = await steps(d);
+  if (back.map((r) => r.sportsStep).join() !== '500,42') throw new WalkError(`after going back the records are ${JSON.stringify(back)}`);
+  await d.run(() => window.nuSim.sql('DELETE FROM SportsRecordBean WHERE sportsStep = 42'));
+  step(`back to the app${cached ? ' from the page cache' : ''}: a write still lands`);
 }
 
 /**

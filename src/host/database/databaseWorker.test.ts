@@ -253,6 +253,25 @@ describe('the database worker, state by state', () => {
     expect(await next.rows()).toEqual(['last write']);
   });
 
+  it('open → open: a write the storage refused is undone in the connection, which goes on from what is stored', async () => {
+    const inner = keptStore();
+    let full = false;
+    const store: ImageStore = {
+      ...inner,
+      put: (name, b) => (full ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.put(name, b)),
+    };
+    const w = newWorker({ store });
+    await w.start();
+    await w.insert('stored');
+    full = true;
+    expect(await failureName(w.insert('refused'))).toBe('QuotaExceededError');
+    expect(w.state()).toBe('open');
+    expect(await w.rows()).toEqual(['stored']);
+    full = false;
+    await w.insert('again');
+    expect(await w.rows()).toEqual(['stored', 'again']);
+  });
+
   it('requests a state does not answer fail as closed, whatever the state', async () => {
     const w = newWorker();
     for (const op of ['exec', 'export', 'snapshot', 'exportDamaged', 'check', 'restore', 'startOver', 'resume'] as const) {
@@ -445,5 +464,8 @@ describe('errors on their way to the client', () => {
     expect(notKept).toBeInstanceOf(DamagedFileNotKeptError);
     // For want of space: the screen's advice depends on it.
     expect((notKept as DamagedFileNotKeptError).storageFull).toBe(true);
+    // replacing → damaged: nothing changed, the damaged-file requests still answer.
+    expect(d.state()).toBe('damaged');
+    expect(await d.call({ op: 'exportDamaged' })).toEqual(bytes);
   });
 });

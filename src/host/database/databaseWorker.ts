@@ -2,12 +2,11 @@
 // globals (the worker script wires in the Web Lock, the storage and the messages), so every
 // transition runs under Node against the real engine.
 //
-//   closed ──open──▶ opening ──▶ open ◀──────────┐
-//                        │  └──▶ damaged ──┐      │
-//                        ▼          ▲      ▼      │
-//                     closed     replacing ◀── open (an import)
-//   open | damaged ──release──▶ released ──resume──▶ opening
-//   any ──close──▶ closed
+//   closed → opening → open, or damaged (the user decides), or closed again (the lock is held)
+//   open | damaged → replacing (an import, a restore, a fresh start) → open, or damaged
+//   open | damaged → released (the page went into the page cache) → opening (back again)
+//   any → closed
+// `kMoves` below is the whole table; a move outside it is a fault of the worker itself.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileBackend } from './backend';
 import { appRows, checkBackup, emptyAppFile, openBytes, quickCheckOk, type BackupExpectation } from './backupCheck';
@@ -51,7 +50,6 @@ export interface WorkerDeps {
   log(level: LogLevel, message: string): void;
   /** The lock was taken by another window: the client is told, the worker has closed. */
   lockLost(): void;
-  now?(): number;
 }
 
 /** What an open worker holds: its engine, files, lock and the rules for its file. */
@@ -131,7 +129,7 @@ export class DatabaseWorker {
   }
 
   private now(): number {
-    return this._deps.now?.() ?? Date.now();
+    return Date.now();
   }
 
   private moveTo(next: WorkerState): void {
@@ -141,7 +139,7 @@ export class DatabaseWorker {
   }
 
   /** One request at a time, in order: a copy or a restore never interleaves with a write. */
-  serial<T>(fn: () => Promise<T>): Promise<T> {
+  private serial<T>(fn: () => Promise<T>): Promise<T> {
     const next = this._queue.then(fn, fn);
     this._queue = next.catch(() => {});
     return next;
