@@ -1,7 +1,7 @@
 // The smoke walk every engine takes, written against a small driver so Firefox (WebDriver BiDi)
 // and WebKit (classic WebDriver) run the same steps. A driver has:
-//   open(path), reload(), run(fn, ...args) (awaits a promise fn returns), shot(file),
-//   click(css), press(css, ms) (a held pointer), close().
+//   open(path), reload(), back() (the browser's own back), run(fn, ...args) (awaits a promise
+//   fn returns), shot(file), click(css), press(css, ms) (a held pointer), close().
 // Elements are found in the page and marked with data-walk, then driven by real input.
 
 const kWait = 15_000;
@@ -50,10 +50,11 @@ async function until(d, what, fn, ...args) {
     if (last) return last;
     if (Date.now() > end) {
       const seen = await d.run(() => ({
+        url: location.href,
         route: window.nuSim?.route?.() ?? '',
         text: document.body.innerText.replace(/\s+/g, ' ').slice(0, 300),
       }));
-      throw new WalkError(`timed out waiting for ${what}; route "${seen.route}", page: ${seen.text}`);
+      throw new WalkError(`timed out waiting for ${what}; at ${seen.url}, route "${seen.route}", page: ${seen.text}`);
     }
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -96,6 +97,29 @@ async function find(d, what, css, { text = null, scope = null } = {}) {
 
 const sql = (q) => window.nuSim.sql(q);
 const steps = (d) => d.run(sql, 'SELECT sportsStep FROM SportsRecordBean');
+
+/**
+ * The browser's back after a screen opened by a tap goes back inside the app, not to the page
+ * before it: an engine skips the history entries a page adds without a user's tap.
+ */
+async function backStaysInApp(d, step) {
+  const width = await d.run(() => window.innerWidth);
+  if (width !== 390) throw new WalkError(`the page is ${width} px wide, not a phone's 390`);
+  await d.click(await find(d, 'the tab "个人中心"', '[role="tab"]', { text: '个人中心', scope: '[data-route="/main"]' }));
+  await d.click(await find(d, '"设置"', '[data-route="/main"] button', { text: '设置' }));
+  await find(d, 'the settings', '[data-route="/setting"]');
+  await d.back();
+  await until(
+    d,
+    "the home shell after the browser's back",
+    () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-route="/setting"]'),
+  );
+  // On the main screen back asks first, and the app stays.
+  await d.back();
+  await until(d, 'the exit toast', () => document.body.innerText.includes('再次点击退出应用'));
+  if ((await d.run(() => window.nuSim?.route?.())) !== '/main') throw new WalkError('the first back on the home shell left it');
+  step('back from the settings: the home shell; back there: the exit toast; 390 px wide');
+}
 
 /**
  * First start to a stored workout and back after a reload, then (if the driver can) the private
@@ -146,6 +170,8 @@ export async function walk(d, { name, storage, log = console.log }) {
     );
   }
   step('the four tabs');
+
+  await backStaysInApp(d, step);
 
   await d.reload();
   await until(d, 'the home shell after a reload, without the consent sheet', () => window.nuSim?.route?.() === '/main');
