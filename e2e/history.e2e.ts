@@ -53,6 +53,7 @@ test('no history entry before a tap; a screen opened by a tap gets one, and the 
   expect(await route(page)).toBe('/main');
   expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/\?sim=1/);
   await expect(mine(page)).toBeVisible();
+  await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
 
   // Again, and deeper: each screen its own entry, each back one screen.
   await mine(page).getByRole('button', { name: '设置' }).click();

@@ -9,7 +9,7 @@
 // that is still there instead: going forward adds nothing.
 
 /** The part of `window.history` used here. */
-export interface HistoryLike {
+interface HistoryLike {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   go(delta: number): void;
