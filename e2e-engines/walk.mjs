@@ -118,7 +118,10 @@ async function backStaysInApp(d, step) {
   await d.back();
   await until(d, 'the exit toast', () => document.body.innerText.includes('再次点击退出应用'));
   if ((await d.run(() => window.nuSim?.route?.())) !== '/main') throw new WalkError('the first back on the home shell left it');
-  step('back from the settings: the home shell; back there: the exit toast; 390 px wide');
+  // A second one ends the app, still on its page.
+  await d.back();
+  await until(d, 'the ended screen', () => document.querySelector('[data-testid="exited"]')?.textContent.includes('已退出'));
+  step('back from the settings: the home shell; back there: the exit toast, then the ended screen; 390 px wide');
 }
 
 /**

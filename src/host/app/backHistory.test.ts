@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackHistory, levelOf, type BackHistoryPage } from './backHistory';
 
 interface Entry {
@@ -60,6 +60,15 @@ class FakeTab implements BackHistoryPage {
     this._gesture?.end();
   }
 
+  private _restored = new Set<() => void>();
+  onRestored(l: () => void) {
+    this._restored.add(l);
+    return () => this._restored.delete(l);
+  }
+  restored(): void {
+    for (const l of [...this._restored]) l();
+  }
+
   /** The browser's back button or the back swipe. */
   back(): void {
     let i = this.index;
@@ -92,7 +101,7 @@ let current: FakeTab;
 const tab = () => current;
 /** Lets traversals and the follow-ups they start run. */
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
 };
 
 /** An app whose stack starts at `[root]`; back closes the top entry unless `refuse` says no. */
@@ -121,9 +130,13 @@ function app(t: FakeTab, { refuse = (_top: string): boolean => false } = {}) {
 }
 
 let live: BackHistory[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
   for (const b of live) b.stop();
   live = [];
+  vi.useRealTimers();
 });
 const track = <T extends { bh: BackHistory }>(a: T) => (live.push(a.bh), a);
 
@@ -254,6 +267,37 @@ describe('the history as the back stack', () => {
     expect(t.picture).toBe('[0] 1 2 3');
     t.back();
     expect(t.left).toBe(true);
+  });
+
+  it('back from the page cache after another page: the entries ahead are that page’s, never travelled to', async () => {
+    const t = new FakeTab();
+    const a = track(app(t));
+    t.tap(); // the root's entry
+    t.tap(() => a.open('setting'));
+    t.back();
+    await settle();
+    expect(t.picture).toBe('0 [1] 2');
+    // A link to another page, and back to this one from the page cache.
+    t.entries.splice(t.index + 1, Infinity, { state: 'other page', tapped: true });
+    t.restored();
+    a.open('snackbar');
+    await settle();
+    expect(t.index).toBe(1);
+  });
+
+  it('a traversal whose report never comes holds the history back for a while only', async () => {
+    const t = new FakeTab();
+    const a = track(app(t));
+    t.tap();
+    t.tap(() => a.open('setting'));
+    t.tap(() => a.open('about'));
+    const go = t.history.go;
+    t.history.go = () => {}; // dropped by the browser
+    a.close();
+    t.history.go = go;
+    await vi.advanceTimersByTimeAsync(3_000);
+    await settle();
+    expect(t.picture).toBe('0 1 [2] 3');
   });
 
   it.each<[string, boolean | null, number, string]>([

@@ -28,6 +28,8 @@ export interface BackHistoryPage {
   onPopState(l: () => void): () => void;
   /** Calls `start` when a user's tap or key press begins and `end` once it has been handled. */
   onGesture(start: () => void, end: () => void): () => void;
+  /** Calls `l` when the page comes back from the browser's page cache. */
+  onRestored(l: () => void): () => void;
 }
 
 /** The level of a history entry: how many app entries lie below and at it. */
@@ -39,8 +41,11 @@ export function levelOf(state: unknown): number {
 /** How long a tap counts where the browser does not say (the shortest any engine allows). */
 const kGestureMs = 1_000;
 
-/** A traversal of ours whose `popstate` never came (another navigation cancelled it) is over after this. */
-const kTraversalMs = 1_000;
+/**
+ * A traversal of ours whose `popstate` has not come by then was cancelled (WebKit drops a
+ * scheduled one when another navigation starts); one that still comes later is taken as ours.
+ */
+const kTraversalMs = 3_000;
 
 export class BackHistory {
   /** Level of the current entry. */
@@ -55,6 +60,8 @@ export class BackHistory {
   private _traversalTime = -Infinity;
   /** Level our own traversal is heading to, until its `popstate`. */
   private _heading: number | null = null;
+  /** Level of a traversal of ours given up for lost, should its `popstate` still come soon. */
+  private _late: { level: number; until: number } | null = null;
   private _headingTimer: ReturnType<typeof setTimeout> | undefined;
   private _pressing = 0;
   private _stopped = false;
@@ -76,6 +83,12 @@ export class BackHistory {
         },
         () => this._sync(),
       ),
+      _page.onRestored(() => {
+        // Meanwhile the page was left for another one: entries ahead of this one are not the app's.
+        this._level = levelOf(_page.history.state);
+        this._top = this._level;
+        this._sync();
+      }),
     ];
   }
 
@@ -120,6 +133,7 @@ export class BackHistory {
     this._page.history.go(delta);
     this._headingTimer = setTimeout(() => {
       if (this._heading === null) return;
+      this._late = { level: this._heading, until: this._page.now() + kTraversalMs };
       this._heading = null;
       this._level = levelOf(this._page.history.state);
       this._sync();
@@ -130,8 +144,10 @@ export class BackHistory {
     this._traversalTime = this._page.now();
     const to = levelOf(this._page.history.state);
     this._top = Math.max(this._top, to);
-    const ours = this._heading !== null && to === this._heading;
+    const late = this._late && this._page.now() < this._late.until ? this._late.level : null;
+    const ours = to === (this._heading ?? late);
     this._heading = null;
+    this._late = null;
     clearTimeout(this._headingTimer);
     const from = this._level;
     this._level = to;

@@ -24,6 +24,13 @@ const browserPage: BackHistoryPage = {
     window.addEventListener('popstate', l);
     return () => window.removeEventListener('popstate', l);
   },
+  onRestored(l) {
+    const onShow = (e: PageTransitionEvent) => {
+      if (e.persisted) l();
+    };
+    window.addEventListener('pageshow', onShow);
+    return () => window.removeEventListener('pageshow', onShow);
+  },
   onGesture(start, end) {
     const onStart = (e: Event) => {
       if (isActivation(e)) start();
