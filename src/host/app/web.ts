@@ -10,7 +10,8 @@ let backHistory: BackHistory | null = null;
 function isActivation(e: Event): boolean {
   if (!e.isTrusted) return false;
   if (e instanceof KeyboardEvent) return e.key !== 'Escape';
-  if (e instanceof PointerEvent) return e.type === 'pointerdown' ? e.pointerType === 'mouse' : e.pointerType !== 'mouse';
+  if (typeof PointerEvent !== 'undefined' && e instanceof PointerEvent)
+    return e.type === 'pointerdown' ? e.pointerType === 'mouse' : e.pointerType !== 'mouse';
   return true;
 }
 
