@@ -108,6 +108,15 @@ async function backStaysInApp(d, step) {
   await d.click(await find(d, 'the tab "个人中心"', '[role="tab"]', { text: '个人中心', scope: '[data-route="/main"]' }));
   await d.click(await find(d, '"设置"', '[data-route="/main"] button', { text: '设置' }));
   await find(d, 'the settings', '[data-route="/setting"]');
+  await d.click(await find(d, '"关于我们"', '[data-route="/setting"] button', { text: '关于我们' }));
+  await find(d, 'the about screen', '[data-route="/aboutUs"]');
+  // Each screen opened by a tap is one step of the browser's back.
+  await d.back();
+  await until(
+    d,
+    "the settings after the browser's back",
+    () => window.nuSim?.route?.() === '/setting' && !document.querySelector('[data-route="/aboutUs"]'),
+  );
   await d.back();
   await until(
     d,
@@ -121,7 +130,7 @@ async function backStaysInApp(d, step) {
   // A second one ends the app, still on its page.
   await d.back();
   await until(d, 'the ended screen', () => document.querySelector('[data-testid="exited"]')?.textContent.includes('已退出'));
-  step('back from the settings: the home shell; back there: the exit toast, then the ended screen; 390 px wide');
+  step("the browser's back: about, settings, the home shell; there the exit toast, then the ended screen; 390 px wide");
 }
 
 /**
