@@ -99,41 +99,6 @@ const sql = (q) => window.nuSim.sql(q);
 const steps = (d) => d.run(sql, 'SELECT sportsStep FROM SportsRecordBean');
 
 /**
- * The browser's back after a screen opened by a tap goes back inside the app, not to the page
- * before it: an engine skips the history entries a page adds without a user's tap.
- */
-async function backStaysInApp(d, step) {
-  const width = await d.run(() => window.innerWidth);
-  if (width !== 390) throw new WalkError(`the page is ${width} px wide, not a phone's 390`);
-  await d.click(await find(d, 'the tab "个人中心"', '[role="tab"]', { text: '个人中心', scope: '[data-route="/main"]' }));
-  await d.click(await find(d, '"设置"', '[data-route="/main"] button', { text: '设置' }));
-  await find(d, 'the settings', '[data-route="/setting"]');
-  await d.click(await find(d, '"关于我们"', '[data-route="/setting"] button', { text: '关于我们' }));
-  await find(d, 'the about screen', '[data-route="/aboutUs"]');
-  // Each screen opened by a tap is one step of the browser's back.
-  await d.back();
-  await until(
-    d,
-    "the settings after the browser's back",
-    () => window.nuSim?.route?.() === '/setting' && !document.querySelector('[data-route="/aboutUs"]'),
-  );
-  await d.back();
-  await until(
-    d,
-    "the home shell after the browser's back",
-    () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-route="/setting"]'),
-  );
-  // On the main screen back asks first, and the app stays.
-  await d.back();
-  await until(d, 'the exit toast', () => document.body.innerText.includes('再次点击退出应用'));
-  if ((await d.run(() => window.nuSim?.route?.())) !== '/main') throw new WalkError('the first back on the home shell left it');
-  // A second one ends the app, still on its page.
-  await d.back();
-  await until(d, 'the ended screen', () => document.querySelector('[data-testid="exited"]')?.textContent.includes('已退出'));
-  step("the browser's back: about, settings, the home shell; there the exit toast, then the ended screen; 390 px wide");
-}
-
-/**
  * First start to a stored workout and back after a reload, then (if the driver can) the private
  * window. `storage` is where this engine must keep the data ("opfs", "idb"). Logs each step with
  * its time; throws WalkError on the first that fails.
@@ -210,4 +175,39 @@ export async function walk(d, { name, storage, log = console.log }) {
     }
   }
   return Date.now() - t0;
+}
+
+/**
+ * The browser's back after a screen opened by a tap goes back inside the app, not to the page
+ * before it: an engine skips the history entries a page adds without a user's tap.
+ */
+async function backStaysInApp(d, step) {
+  const width = await d.run(() => window.innerWidth);
+  if (width !== 390) throw new WalkError(`the page is ${width} px wide, not a phone's 390`);
+  await d.click(await find(d, 'the tab "个人中心"', '[role="tab"]', { text: '个人中心', scope: '[data-route="/main"]' }));
+  await d.click(await find(d, '"设置"', '[data-route="/main"] button', { text: '设置' }));
+  await find(d, 'the settings', '[data-route="/setting"]');
+  await d.click(await find(d, '"关于我们"', '[data-route="/setting"] button', { text: '关于我们' }));
+  await find(d, 'the about screen', '[data-route="/aboutUs"]');
+  // Each screen opened by a tap is one step of the browser's back.
+  await d.back();
+  await until(
+    d,
+    "the settings after the browser's back",
+    () => window.nuSim?.route?.() === '/setting' && !document.querySelector('[data-route="/aboutUs"]'),
+  );
+  await d.back();
+  await until(
+    d,
+    "the home shell after the browser's back",
+    () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-route="/setting"]'),
+  );
+  // On the main screen back asks first, and the app stays.
+  await d.back();
+  await until(d, 'the exit toast', () => document.body.innerText.includes('再次点击退出应用'));
+  if ((await d.run(() => window.nuSim?.route?.())) !== '/main') throw new WalkError('the first back on the home shell left it');
+  // A second one ends the app, still on its page.
+  await d.back();
+  await until(d, 'the ended screen', () => document.querySelector('[data-testid="exited"]')?.textContent.includes('已退出'));
+  step("the browser's back: about, settings, the home shell; there the exit toast, then the ended screen; 390 px wide");
 }
