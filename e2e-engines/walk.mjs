@@ -178,8 +178,9 @@ export async function walk(d, { name, storage, log = console.log }) {
 }
 
 /**
- * The browser's back after a screen opened by a tap goes back inside the app, not to the page
- * before it: an engine skips the history entries a page adds without a user's tap.
+ * The browser's back after screens opened by taps goes back inside the app, one screen a press,
+ * not to the page before it (an engine skips the history entries a page adds without a user's
+ * tap); so does it after a reload on a deep screen, down to the exit toast and the ended screen.
  */
 async function backStaysInApp(d, step) {
   const width = await d.run(() => window.innerWidth);
@@ -202,6 +203,12 @@ async function backStaysInApp(d, step) {
     "the home shell after the browser's back",
     () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-route="/setting"]'),
   );
+  // Deep again, then a reload: it starts on the home shell, and back still stays in the app.
+  await d.click(await find(d, '"设置"', '[data-route="/main"] button', { text: '设置' }));
+  await d.click(await find(d, '"关于我们"', '[data-route="/setting"] button', { text: '关于我们' }));
+  await find(d, 'the about screen', '[data-route="/aboutUs"]');
+  await d.reload();
+  await until(d, 'the home shell after a reload on the about screen', () => window.nuSim?.route?.() === '/main');
   // On the main screen back asks first, and the app stays.
   await d.back();
   await until(d, 'the exit toast', () => document.body.innerText.includes('再次点击退出应用'));
@@ -209,5 +216,5 @@ async function backStaysInApp(d, step) {
   // A second one ends the app, still on its page.
   await d.back();
   await until(d, 'the ended screen', () => document.querySelector('[data-testid="exited"]')?.textContent.includes('已退出'));
-  step("the browser's back: about, settings, the home shell; there the exit toast, then the ended screen; 390 px wide");
+  step("the browser's back: about, settings, the home shell; after a reload deep, the exit toast, then the ended screen; 390 px wide");
 }
