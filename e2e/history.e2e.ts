@@ -2,7 +2,7 @@
 // screens and overlays opened by taps. Engines skip history entries a page adds without a tap
 // (Chromium says so in DevTools' issues), so the app must add none that way.
 import { expect, test, type Page } from '@playwright/test';
-import { openMain, overlay, route } from './support';
+import { nuSim, openMain, overlay, route, startWorkout, touch } from './support';
 
 /** Collects DevTools' reports of history entries the browser will skip on its back button. */
 async function watchSkippedEntries(page: Page): Promise<string[]> {
@@ -101,6 +101,30 @@ test('an overlay opened by a tap closes on back first; a confirm dialog ignores 
   await expect(dialog).toHaveCount(0);
   await expect(mine(page).getByTestId('mine-signature')).toHaveText('每天走一走');
   // Back is the main screen's again.
+  await back(page, 0);
+  await expect(page.getByText('再次点击退出应用')).toBeVisible();
+  expect(skipped).toEqual([]);
+});
+
+test('during a workout back asks first, and the question ignores back; "确定" leaves the workout, and back goes on from there', async ({
+  page,
+}) => {
+  const skipped = await watchSkippedEntries(page);
+  await openMain(page);
+  await touch(page);
+  await nuSim(page, 'open', '/newSport');
+  const live = await startWorkout(page, '室内跑');
+  const dialog = overlay(page, 'confirmDialog');
+  await back(page, 0);
+  await expect(dialog.getByText(/您当前正处于运动阶段/)).toBeVisible();
+  await back(page, 0);
+  await expect(dialog).toHaveCount(1);
+  await expect(live).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(live).toHaveCount(0);
+  expect(await route(page)).toBe('/newSport');
+  await back(page, -1);
+  expect(await route(page)).toBe('/main');
   await back(page, 0);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
   expect(skipped).toEqual([]);
