@@ -23,6 +23,7 @@ async function launch(origin, prefs = {}) {
   const d = {
     open: (p) => page.goto(origin + p).then(() => undefined),
     reload: () => page.reload().then(() => undefined),
+    back: () => page.goBack().then(() => undefined),
     run: (fn, ...args) => page.evaluate(fn, ...args),
     click: (css) => page.click(css),
     shot: (file) => page.screenshot({ path: file }),

@@ -1,7 +1,7 @@
 // The smoke walk every engine takes, written against a small driver so Firefox (WebDriver BiDi)
 // and WebKit (classic WebDriver) run the same steps. A driver has:
-//   open(path), reload(), run(fn, ...args) (awaits a promise fn returns), shot(file),
-//   click(css), press(css, ms) (a held pointer), close().
+//   open(path), reload(), back() (the browser's own back), run(fn, ...args) (awaits a promise
+//   fn returns), shot(file), click(css), press(css, ms) (a held pointer), close().
 // Elements are found in the page and marked with data-walk, then driven by real input.
 
 const kWait = 15_000;
@@ -50,10 +50,11 @@ async function until(d, what, fn, ...args) {
     if (last) return last;
     if (Date.now() > end) {
       const seen = await d.run(() => ({
+        url: location.href,
         route: window.nuSim?.route?.() ?? '',
         text: document.body.innerText.replace(/\s+/g, ' ').slice(0, 300),
       }));
-      throw new WalkError(`timed out waiting for ${what}; route "${seen.route}", page: ${seen.text}`);
+      throw new WalkError(`timed out waiting for ${what}; at ${seen.url}, route "${seen.route}", page: ${seen.text}`);
     }
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -188,6 +189,8 @@ export async function walk(d, { name, storage, log = console.log }) {
   }
   step('the four tabs');
 
+  await backStaysInApp(d, step);
+
   await d.reload();
   await until(d, 'the home shell after a reload, without the consent sheet', () => window.nuSim?.route?.() === '/main');
   const after = await steps(d);
@@ -215,4 +218,46 @@ export async function walk(d, { name, storage, log = console.log }) {
     }
   }
   return Date.now() - t0;
+}
+
+/**
+ * The browser's back after screens opened by taps goes back inside the app, one screen a press,
+ * not to the page before it (an engine skips the history entries a page adds without a user's
+ * tap); so does it after a reload on a deep screen, down to the exit toast and the ended screen.
+ */
+async function backStaysInApp(d, step) {
+  const width = await d.run(() => window.innerWidth);
+  if (width !== 390) throw new WalkError(`the page is ${width} px wide, not a phone's 390`);
+  await d.click(await find(d, 'the tab "个人中心"', '[role="tab"]', { text: '个人中心', scope: '[data-route="/main"]' }));
+  await d.click(await find(d, '"设置"', '[data-route="/main"] button', { text: '设置' }));
+  await find(d, 'the settings', '[data-route="/setting"]');
+  await d.click(await find(d, '"关于我们"', '[data-route="/setting"] button', { text: '关于我们' }));
+  await find(d, 'the about screen', '[data-route="/aboutUs"]');
+  // Each screen opened by a tap is one step of the browser's back.
+  await d.back();
+  await until(
+    d,
+    "the settings after the browser's back",
+    () => window.nuSim?.route?.() === '/setting' && !document.querySelector('[data-route="/aboutUs"]'),
+  );
+  await d.back();
+  await until(
+    d,
+    "the home shell after the browser's back",
+    () => window.nuSim?.route?.() === '/main' && !document.querySelector('[data-route="/setting"]'),
+  );
+  // Deep again, then a reload: it starts on the home shell, and back still stays in the app.
+  await d.click(await find(d, '"设置"', '[data-route="/main"] button', { text: '设置' }));
+  await d.click(await find(d, '"关于我们"', '[data-route="/setting"] button', { text: '关于我们' }));
+  await find(d, 'the about screen', '[data-route="/aboutUs"]');
+  await d.reload();
+  await until(d, 'the home shell after a reload on the about screen', () => window.nuSim?.route?.() === '/main');
+  // On the main screen back asks first, and the app stays.
+  await d.back();
+  await until(d, 'the exit toast', () => document.body.innerText.includes('再次点击退出应用'));
+  if ((await d.run(() => window.nuSim?.route?.())) !== '/main') throw new WalkError('the first back on the home shell left it');
+  // A second one ends the app, still on its page.
+  await d.back();
+  await until(d, 'the ended screen', () => document.querySelector('[data-testid="exited"]')?.textContent.includes('已退出'));
+  step("the browser's back: about, settings, the home shell; after a reload deep, the exit toast, then the ended screen; 390 px wide");
 }

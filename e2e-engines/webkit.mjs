@@ -16,6 +16,8 @@ function miniBrowser() {
   throw new Error('No MiniBrowser found (install webkit2gtk-driver or set MINIBROWSER_PATH)');
 }
 
+const kPhone = { width: 390, height: 844 };
+
 /** A port nothing listens on now. */
 const freePort = () =>
   new Promise((resolve, reject) => {
@@ -29,7 +31,12 @@ const freePort = () =>
 async function startDriver() {
   const port = await freePort();
   // Its own process group, so stopping it stops the display and the browser with it.
-  const proc = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  // A phone's screen. MiniBrowser's toolbar keeps a window at least 447 px wide; full screen
+  // it has none, and the window takes the phone's size.
+  const proc = spawn('xvfb-run', ['-a', '-s', `-screen 0 ${kPhone.width}x${kPhone.height}x24`, 'WebKitWebDriver', `--port=${port}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
   const url = `http://localhost:${port}`;
   const end = Date.now() + 30_000;
   for (;;) {
@@ -54,10 +61,10 @@ async function session(origin, query = '') {
       .usingServer(server.url)
       .withCapabilities({
         browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] },
+        'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation', '--full-screen'] },
       })
       .build();
-    await driver.manage().window().setRect({ width: 390, height: 844 });
+    await driver.manage().window().setRect(kPhone);
   } catch (e) {
     server.stop();
     throw e;
@@ -66,6 +73,7 @@ async function session(origin, query = '') {
   const d = {
     open: (p) => driver.get(origin + p + (query && (p.includes('?') ? '&' : '?') + query)),
     reload: () => driver.navigate().refresh(),
+    back: () => driver.navigate().back(),
     run,
     click: (css) => driver.findElement(By.css(css)).click(),
     shot: async (file) => writeFileSync(file, await driver.takeScreenshot(), 'base64'),

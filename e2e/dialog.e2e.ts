@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openMain, route, settledBox, shot } from './support';
+import { openMain, route, settledBox, shot, touch } from './support';
 
 type Opts = { description?: string; isInput?: boolean; maxLength?: number; text?: string };
 
@@ -73,6 +73,7 @@ test('the input limit counts what the user sees: a family emoji survives the cut
 
 test('back while the notice is shown closes the notice first; the page beneath stays', async ({ page }) => {
   await openMain(page);
+  await touch(page);
   await page.evaluate(() => (window as unknown as { nuSim: { open: (n: string) => void } }).nuSim.open('/aboutUs'));
   await expect.poll(() => route(page)).toBe('/aboutUs');
   const notice = () =>

@@ -1,5 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { adLog, nuSim, openMain, seedConsent, overlay, prefs, pressBack, route, shot, today, waitForMain, watchCountdown } from './support';
+import {
+  adLog,
+  nuSim,
+  openMain,
+  seedConsent,
+  overlay,
+  prefs,
+  pressBack,
+  route,
+  shot,
+  today,
+  touch,
+  waitForMain,
+  watchCountdown,
+} from './support';
 
 test('first start in house mode: consent, splash card, then the guide with no ad over it within 6 s; closing it asks for an interstitial that the quiet minute leaves unfilled', async ({
   page,
@@ -19,6 +33,7 @@ test('first start in house mode: consent, splash card, then the guide with no ad
   await shot(page, 'consent-one-tap');
 
   // Back does not close the sheet.
+  await touch(page);
   await pressBack(page);
   await expect(sheet).toBeVisible();
 
@@ -113,6 +128,7 @@ test('back on the shell: once a toast, twice within 2.5 s leaves', async ({ page
   const ads = adLog(page);
   await openMain(page);
   await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
+  await touch(page);
   await pressBack(page);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
   await expect(page.getByText('已退出')).toHaveCount(0);
@@ -136,6 +152,7 @@ test.describe('a toast sits in the middle of the phone column', () => {
       await page.setViewportSize(viewport);
       await openMain(page);
       await expect.poll(() => ads.filter((l) => l.startsWith('展示插屏广告')).length).toBe(1);
+      await touch(page);
       await pressBack(page);
       const toast = page.locator('.adm-toast-main', { hasText: '再次点击退出应用' });
       await expect(toast).toBeVisible();
@@ -253,6 +270,7 @@ test('the simulator button exists only under ?sim=1', async ({ page }) => {
 test('a window that has left the app lets another open the data without the gate', async ({ context }) => {
   const first = await context.newPage();
   await openMain(first);
+  await touch(first);
   await pressBack(first);
   await expect(first.getByText('再次点击退出应用')).toBeVisible();
   await first.evaluate(() => history.back());

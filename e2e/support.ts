@@ -28,6 +28,17 @@ export function pressBack(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A tap on the phone column's top corner, where no control is. A page may add history entries
+ * only from a user's tap, so the browser's back reaches the app once the user has touched it.
+ */
+export async function touch(page: Page): Promise<void> {
+  const column = (await page.locator('#root').boundingBox())!;
+  await page.mouse.click(column.x + 2, column.y + 2);
+  // The app takes the tap's entry right after the tap's own handlers.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve))));
+}
+
 /** Resolves once the element's box has stayed the same for three frames (an entry animation is over). */
 export function settledBox(target: Locator) {
   return target.evaluate(

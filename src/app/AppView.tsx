@@ -53,12 +53,19 @@ export function AppView(): ReactNode {
 
   useEffect(() => {
     if (Nav.stack.length === 0) void Nav.offAllNamed('/splash');
-    const off = appHost.onBackPressed(() => void Nav.handleBackPress());
+    const off = appHost.onBackPressed(() => Nav.handleBackPress());
+    // The browser's history follows the stack, an entry for each screen or overlay a tap opens.
+    const depth = () => appHost.setBackDepth(Nav.stack.length);
+    const unfollow = Nav.subscribe(depth);
+    depth();
     void appHost.packageInfo().then((info) => {
       GlobalConfig.packageInfo = info;
       setAppName(info.appName);
     });
-    return off;
+    return () => {
+      unfollow();
+      off();
+    };
   }, []);
 
   useEffect(() => {

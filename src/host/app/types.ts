@@ -23,8 +23,16 @@ export interface AppHost {
   /** Portrait only, where the platform lets a page ask for it. */
   setPortrait(): Promise<void>;
   setSystemUiStyle(style: SystemUiStyle): void;
-  /** Back presses from the system (the browser's back button). */
-  onBackPressed(cb: () => void): () => void;
+  /**
+   * Back presses from the system (the browser's back button, the back swipe). `cb` may return
+   * a promise; the press counts as handled when it settles.
+   */
+  onBackPressed(cb: () => unknown): () => void;
+  /**
+   * How many entries the app's stack has now. The browser's history gets one entry per entry
+   * opened by a tap (an engine skips entries added without one), so its back goes back in the app.
+   */
+  setBackDepth(depth: number): void;
   /** Ends the app. */
   exit(): void;
   /** Starts the app afresh after `exit` (a browser tab cannot close itself). */

@@ -1,8 +1,55 @@
 import { buildPackageInfo, fetchAssetText } from './common';
+import { BackHistory, type BackHistoryPage } from './backHistory';
 import type { AppHost, SystemUiStyle } from './types';
 
 const exitListeners = new Set<() => void>();
 let exited = false;
+let backHistory: BackHistory | null = null;
+
+/** Events that give the page a user activation (the HTML standard's list). */
+function isActivation(e: Event): boolean {
+  if (!e.isTrusted) return false;
+  if (e instanceof KeyboardEvent) return e.key !== 'Escape';
+  if (typeof PointerEvent !== 'undefined' && e instanceof PointerEvent)
+    return e.type === 'pointerdown' ? e.pointerType === 'mouse' : e.pointerType !== 'mouse';
+  return true;
+}
+
+const browserPage: BackHistoryPage = {
+  get history() {
+    return window.history;
+  },
+  activationActive: () => (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive ?? null,
+  now: () => performance.now(),
+  onPopState(l) {
+    window.addEventListener('popstate', l);
+    return () => window.removeEventListener('popstate', l);
+  },
+  onRestored(l) {
+    const onShow = (e: PageTransitionEvent) => {
+      if (e.persisted) l();
+    };
+    window.addEventListener('pageshow', onShow);
+    return () => window.removeEventListener('pageshow', onShow);
+  },
+  onGesture(start, end) {
+    const onStart = (e: Event) => {
+      if (isActivation(e)) start();
+    };
+    // After the app's own handlers of the tap: a screen it opened takes the tap's entry.
+    const onEnd = (e: Event) => {
+      if (e.isTrusted) setTimeout(end);
+    };
+    const starts = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'];
+    const ends = ['click', 'keyup'];
+    for (const t of starts) window.addEventListener(t, onStart, { capture: true, passive: true });
+    for (const t of ends) window.addEventListener(t, onEnd, { capture: true, passive: true });
+    return () => {
+      for (const t of starts) window.removeEventListener(t, onStart, { capture: true });
+      for (const t of ends) window.removeEventListener(t, onEnd, { capture: true });
+    };
+  },
+};
 
 /** The entry script of an app page (the build it starts). */
 function entryOf(doc: Document): string | null {
@@ -45,21 +92,23 @@ export const webAppHost = {
     if (meta && style.statusBarColor !== 'transparent') meta.content = style.statusBarColor;
     document.documentElement.dataset.statusIcons = style.iconBrightness;
   },
-  onBackPressed(cb: () => void) {
-    // Keep one extra history entry so the browser's back button arrives here as a back press.
-    const push = () => history.pushState({ nuBack: true }, '');
-    if (!(history.state as { nuBack?: boolean } | null)?.nuBack) push();
-    const onPop = () => {
-      if (exited) return;
-      push();
-      cb();
+  onBackPressed(cb: () => unknown) {
+    if (exited) return () => {};
+    backHistory?.stop();
+    const own = new BackHistory(browserPage, cb);
+    backHistory = own;
+    return () => {
+      own.stop();
+      if (backHistory === own) backHistory = null;
     };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+  },
+  setBackDepth(depth: number) {
+    backHistory?.setDepth(depth);
   },
   exit() {
     if (exited) return;
     exited = true;
+    backHistory?.stop({ leave: true });
     for (const l of [...exitListeners]) l();
     window.close();
   },
