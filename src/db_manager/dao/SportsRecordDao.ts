@@ -37,6 +37,12 @@ export class SportsRecordDao {
     return rows.map(SportsRecordBean.fromRow);
   }
 
+  /** How many workouts are stored. */
+  async countAll(): Promise<number> {
+    const rows = await this._db.host.query('SELECT count(*) AS n FROM SportsRecordBean');
+    return Number(rows.at(0)?.['n'] ?? 0);
+  }
+
   async queryAll(): Promise<SportsRecordBean[]> {
     const rows = await this._db.host.query('SELECT * FROM SportsRecordBean');
     return rows.map(SportsRecordBean.fromRow);

@@ -17,7 +17,7 @@ function BackupDialog({ logic }: { logic: BackupLogic }): ReactNode {
       <p className={css.message}>
         导出的文件包含全部运动记录和设置，可在本机或其他设备上导入恢复。表格文件可用电子表格软件打开，不能导入。
       </p>
-      <BackupPanel logic={logic} />
+      <BackupPanel logic={logic} share />
     </div>
   );
 }
