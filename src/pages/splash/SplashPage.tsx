@@ -5,6 +5,19 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import { appHost } from '../../host/app';
 import { loadSplashLogic } from './loadSplashLogic';
 
+/**
+ * The page's own copy of the splash picture (index.html), taken before the first render clears
+ * the page: the view puts this very element back instead of drawing a new one, so the picture
+ * is painted once, with the page, not again after the code has run.
+ */
+let firstArt: Element | null = typeof document === 'undefined' ? null : document.querySelector('#root > .nu-splash > .nu-splash-art');
+
+function adoptFirstArt(slot: HTMLDivElement | null): void {
+  if (!slot || !firstArt) return;
+  slot.replaceChildren(firstArt);
+  firstArt = null;
+}
+
 /** Length of one run of the loading bar, as in index.html. */
 const BAR_RUN_MS = 1400;
 
@@ -17,11 +30,17 @@ const BAR_RUN_MS = 1400;
 export function SplashPage(): ReactNode {
   usePutControllerLater(loadSplashLogic);
   useEffect(() => appHost.setSystemUiStyle({ statusBarColor: 'transparent', iconBrightness: 'dark' }), []);
+  const [adopting] = useState(() => firstArt !== null);
   const [barDelay] = useState(() => `${-(performance.now() % BAR_RUN_MS)}ms`);
   const name = GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
   return (
     <div data-testid="splash" className="nu-splash">
-      <div className="nu-splash-art" style={{ backgroundImage: `url("${assetUrl('img_bg_splash.png')}")` }} />
+      {adopting ? (
+        // No box of its own: the picture keeps its place in the splash.
+        <div style={{ display: 'contents' }} ref={adoptFirstArt} />
+      ) : (
+        <div className="nu-splash-art" style={{ backgroundImage: `url("${assetUrl('img_bg_splash.png')}")` }} />
+      )}
       <div className="nu-splash-loading">正在加载中...</div>
       <div className="nu-splash-track" role="progressbar" aria-label="正在加载">
         <div className="nu-splash-bar" style={{ animationDelay: barDelay }} />

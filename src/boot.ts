@@ -1,0 +1,21 @@
+// The page's first screen (index.html) is drawn, its picture included, before the app's code
+// runs: code run at once holds the picture back past the first frames. A tab opened in the
+// background draws no frames, so the wait is capped.
+const kArt = '/packages/channel_brqo/assets/drawable/img_bg_splash.webp';
+
+function pictureDecoded(): Promise<unknown> {
+  if (!document.querySelector('.nu-splash-art')) return Promise.resolve();
+  const img = new Image();
+  img.src = kArt;
+  return img.decode().catch(() => undefined);
+}
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, 100);
+  });
+
+void pictureDecoded()
+  .then(nextFrame)
+  .then(() => import('./main'));
