@@ -29,3 +29,23 @@ for (const [width, height] of [
     expect(cut).toBe(0);
   });
 }
+
+test('the body-data ruler, wider than its dialog, leaves the dialog nothing to scroll sideways', async ({ page }) => {
+  await openMain(page);
+  await nuSim(page, 'open', '/bodyData');
+  await page.getByTestId('body-row').first().click();
+  const body = page.getByTestId('confirm-body');
+  await expect(body.locator('canvas, [class*="scroller"]').first()).toBeVisible();
+  // A sideways wheel over the dialog (not over the ruler, which takes it) moves nothing.
+  const box = (await body.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.wheel(60, 0);
+  // The wheel's scroll, where there is one, has landed a few frames later.
+  const left = await body.evaluate(
+    (el) =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollLeft)))),
+      ),
+  );
+  expect(left).toBe(0);
+});

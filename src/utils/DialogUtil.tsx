@@ -199,6 +199,9 @@ function ConfirmDialogView({
           flex: '0 1 auto',
           minHeight: 0,
           overflowY: 'auto',
+          // A ruler wider than the card is cut at its edges; sideways there is nothing to scroll
+          // to, and WebKit would draw a scrollbar under it.
+          overflowX: 'hidden',
           overscrollBehavior: 'contain',
         }}
       >
