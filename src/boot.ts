@@ -16,6 +16,11 @@ const nextFrame = () =>
     setTimeout(resolve, 100);
   });
 
+const yieldTask = () => new Promise((resolve) => setTimeout(resolve));
+
+// The view library first and the app after it, a task each, so neither holds the page long.
 void pictureDecoded()
   .then(nextFrame)
+  .then(() => import('react-dom/client'))
+  .then(yieldTask)
   .then(() => import('./main'));
