@@ -19,8 +19,26 @@ const nextFrame = () =>
 const yieldTask = () => new Promise((resolve) => setTimeout(resolve));
 
 // The view library first and the app after it, a task each, so neither holds the page long.
-void pictureDecoded()
+const appLoaded = pictureDecoded()
   .then(nextFrame)
   .then(() => import('react-dom/client'))
   .then(yieldTask)
   .then(() => import('./main'));
+
+// Under the simulator, `window.nuSim` answers from the moment the page has loaded: until the
+// app's code has run and put its own controls there, a call waits for them.
+type Controls = Record<PropertyKey, (...args: unknown[]) => unknown>;
+const g = globalThis as unknown as { nuSim?: Controls };
+if (new URLSearchParams(location.search).get('sim') === '1' && g.nuSim === undefined) {
+  const waiting: Controls = new Proxy({} as Controls, {
+    get:
+      (_target, name) =>
+      async (...args: unknown[]) => {
+        await appLoaded;
+        const real = g.nuSim;
+        if (!real || real === waiting || typeof real[name] !== 'function') throw new Error(`nuSim.${String(name)} is not a control`);
+        return real[name](...args);
+      },
+  });
+  g.nuSim = waiting;
+}
