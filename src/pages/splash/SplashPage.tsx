@@ -10,12 +10,11 @@ import { loadSplashLogic } from './loadSplashLogic';
  * the page: the view puts this very element back instead of drawing a new one, so the picture
  * is painted once, with the page, not again after the code has run.
  */
-let firstArt: Element | null = typeof document === 'undefined' ? null : document.querySelector('#root > .nu-splash > .nu-splash-art');
+const firstArt: Element | null = typeof document === 'undefined' ? null : document.querySelector('#root > .nu-splash > .nu-splash-art');
 
+// Moved, not copied: a view mounted again (development mounts twice) takes it along.
 function adoptFirstArt(slot: HTMLDivElement | null): void {
-  if (!slot || !firstArt) return;
-  slot.replaceChildren(firstArt);
-  firstArt = null;
+  if (slot && firstArt) slot.replaceChildren(firstArt);
 }
 
 /** Length of one run of the loading bar, as in index.html. */
@@ -24,18 +23,18 @@ const BAR_RUN_MS = 1400;
 /**
  * First screen: background, "正在加载中..." with a running bar, the app's icon and name. The
  * page itself draws a copy of it before any script (index.html, with its styles); this view
- * renders the same markup and takes its place on the first frame, the bar carrying on where
- * the copy's was. Its start-up flow (database, ads, agreement) loads beside it.
+ * renders the same markup (keeping the copy's picture element) and takes its place on the first
+ * frame, the bar carrying on where the copy's was. Its start-up flow (database, ads, agreement)
+ * loads beside it.
  */
 export function SplashPage(): ReactNode {
   usePutControllerLater(loadSplashLogic);
   useEffect(() => appHost.setSystemUiStyle({ statusBarColor: 'transparent', iconBrightness: 'dark' }), []);
-  const [adopting] = useState(() => firstArt !== null);
   const [barDelay] = useState(() => `${-(performance.now() % BAR_RUN_MS)}ms`);
   const name = GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : '';
   return (
     <div data-testid="splash" className="nu-splash">
-      {adopting ? (
+      {firstArt ? (
         // No box of its own: the picture keeps its place in the splash.
         <div style={{ display: 'contents' }} ref={adoptFirstArt} />
       ) : (
