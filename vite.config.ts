@@ -77,6 +77,9 @@ function firstScreenPage(): Plugin {
   };
 }
 
+/** The app's main module (src/main.tsx), which the page's small entry loads. */
+const isAppMain = (id: string | null | undefined): boolean => id?.replaceAll('\\', '/').endsWith('/src/main.tsx') === true;
+
 /** The entry's style sheet, written into the page (so the first frame waits for no request). */
 const inlinedCss = new Set<string>();
 
@@ -94,7 +97,8 @@ function inlineEntryCss(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html'))
+          if (chunk.type !== 'chunk') continue;
+          if ((chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html')) || isAppMain(chunk.facadeModuleId))
             for (const css of chunk.viteMetadata?.importedCss ?? []) inlinedCss.add(css);
         }
       },
@@ -102,11 +106,22 @@ function inlineEntryCss(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+        const inline = (file: string) => {
           const asset = ctx.bundle?.[file];
-          if (!inlinedCss.has(file) || asset?.type !== 'asset') return tag;
+          if (asset?.type !== 'asset') return null;
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style><link rel="stylesheet" href="/${file}" disabled>`;
+        };
+        const linked = new Set<string>();
+        let out = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          if (!inlinedCss.has(file)) return tag;
+          linked.add(file);
+          return inline(file) ?? tag;
         });
+        // The app's main module, which the entry loads once the first screen is drawn, finds its
+        // style sheet in the page already.
+        const extra = [...inlinedCss].filter((f) => !linked.has(f)).flatMap((f) => inline(f) ?? []);
+        if (extra.length > 0) out = out.replace('</head>', `${extra.join('')}</head>`);
+        return out;
       },
     },
   };

@@ -177,12 +177,9 @@ function ConfirmDialogView({
       >
         <span style={{ fontSize: sp(17, width), fontWeight: 700, color: '#333333' }}>{title}</span>
         {showClose && (
-          <img
-            src={assetUrl('icon_close_grey.png')}
-            alt="关闭"
-            role="button"
+          <DialogCloseButton
             className="nu-hit"
-            data-testid="confirm-close"
+            testId="confirm-close"
             onClick={close}
             style={{
               position: 'absolute',
@@ -191,7 +188,6 @@ function ConfirmDialogView({
               transform: 'translateY(-50%)',
               width: w(20, width),
               height: w(20, width),
-              cursor: 'pointer',
             }}
           />
         )}
@@ -203,6 +199,9 @@ function ConfirmDialogView({
           flex: '0 1 auto',
           minHeight: 0,
           overflowY: 'auto',
+          // A ruler wider than the card is cut at its edges; sideways there is nothing to scroll
+          // to, and WebKit would draw a scrollbar under it.
+          overflowX: 'hidden',
           overscrollBehavior: 'contain',
         }}
       >
@@ -213,6 +212,22 @@ function ConfirmDialogView({
         <ActionButton label={o.sureString} filled width={width} onTap={() => (close(), o.sureAction?.())} />
       </div>
     </div>
+  );
+}
+
+/** The grey "×" of the dialogs: a real button, so screen readers name it and a keyboard reaches it. */
+export function DialogCloseButton(props: { onClick: () => void; style?: CSSProperties; className?: string; testId?: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      className={props.className}
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={{ display: 'flex', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', ...props.style }}
+    >
+      <img src={assetUrl('icon_close_grey.png')} alt="" style={{ width: '100%', height: '100%' }} />
+    </button>
   );
 }
 
@@ -240,10 +255,7 @@ function KeFuDialogView(): ReactNode {
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ position: 'relative', width: w(280, width) }}>
-        <img
-          src={assetUrl('icon_close_grey.png')}
-          alt="关闭"
-          role="button"
+        <DialogCloseButton
           onClick={close}
           style={{
             position: 'absolute',
@@ -251,7 +263,6 @@ function KeFuDialogView(): ReactNode {
             top: -w(34, width),
             width: w(24, width),
             height: w(24, width),
-            cursor: 'pointer',
             filter: 'brightness(2.2)',
           }}
         />

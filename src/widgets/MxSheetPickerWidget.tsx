@@ -27,16 +27,18 @@ export function MxSheetPickerWidget({ title, sureText, pickerContent, onCancel, 
     <div data-testid="sheet-picker" className={css.sheet}>
       <div className={css.head}>
         <span className={css.title}>{title}</span>
-        <img
-          src={assetUrl('ic_black_close.png')}
-          alt="关闭"
-          role="button"
+        {/* A real button: named for screen readers and reachable by keyboard. */}
+        <button
+          type="button"
+          aria-label="关闭"
           className={`nu-hit ${css.close}`}
           onClick={() => {
             close();
             onCancel?.();
           }}
-        />
+        >
+          <img src={assetUrl('ic_black_close.png')} alt="" className={css.closeImage} />
+        </button>
       </div>
       <div className={css.content}>{pickerContent}</div>
       <button

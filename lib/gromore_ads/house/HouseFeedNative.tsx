@@ -7,6 +7,8 @@ import css from './HouseFeedNative.module.css';
 
 interface FeedSdk {
   readonly dismissedFeeds: Set<string>;
+  /** Reported instead of the card's own height when set (simulator). */
+  readonly feedRenderHeight: number | null;
 }
 
 /** The native feed view behind "feedChannel" + id: a small card that reports its height. */
@@ -29,7 +31,7 @@ function HouseFeedCard(props: { sdk: FeedSdk; channelName: string; card: HouseCa
     let last = -1;
     let raf = 0;
     const report = () => {
-      const h = el.offsetHeight;
+      const h = sdk.feedRenderHeight ?? el.offsetHeight;
       if (h === last) return;
       if (!SdkSide.hasAppHandler(channelName)) {
         raf = requestAnimationFrame(report);
@@ -45,7 +47,7 @@ function HouseFeedCard(props: { sdk: FeedSdk; channelName: string; card: HouseCa
       ro?.disconnect();
       cancelAnimationFrame(raf);
     };
-  }, [channelName, dismissed]);
+  }, [sdk, channelName, dismissed]);
 
   if (dismissed) return null;
   const dismiss = () => {

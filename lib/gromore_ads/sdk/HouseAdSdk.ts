@@ -38,6 +38,14 @@ export class HouseAdSdk {
   /** Feed ads the user dismissed, by ad id; a rebuilt view stays dismissed. */
   readonly dismissedFeeds = new Set<string>();
   private _unsubscribe: (() => void) | null = null;
+  /** Methods answered as not implemented, as a host without them would (simulator). */
+  readonly missingMethods = new Set<string>();
+  /** Keys left out of the project configuration (simulator). */
+  readonly configWithout = new Set<string>();
+  /** The height feed views report instead of their own, or null (simulator). */
+  feedRenderHeight: number | null = null;
+  /** The show requests received, in order, once the simulator asks for them (null: none kept). */
+  requestLog: { method: string; adUUID: string }[] | null = null;
   readonly overlays: HouseOverlays;
   readonly policy: HousePolicy;
   private readonly _lifecycle: SdkLifecycle | undefined;
@@ -80,12 +88,17 @@ export class HouseAdSdk {
 
   async handle(method: string, a: unknown): Promise<unknown> {
     const s = this.settings;
+    if (this.missingMethods.has(method)) throw new MissingPluginException(kAdChannel, method);
+    if (method.startsWith('show')) this.requestLog?.push({ method, adUUID: String(arg(a, 'adUUID') ?? '') });
     switch (method) {
       case 'initAd':
         if (arg(a, 'isAgreement') === true) this.agreed = true;
         return this.agreed ? 'startover' : 'showYinSi';
-      case 'getProjectConfig':
-        return { policyLink: s.policyLink, serviceLink: s.serviceLink, appIcpRecordNumber: s.appIcpRecordNumber };
+      case 'getProjectConfig': {
+        const config: Args = { policyLink: s.policyLink, serviceLink: s.serviceLink, appIcpRecordNumber: s.appIcpRecordNumber };
+        for (const k of this.configWithout) delete config[k];
+        return config;
+      }
       case 'acceptedAgreementForSplash':
         this.agreed = true;
         return 'success';
@@ -141,8 +154,13 @@ export class HouseAdSdk {
     return true;
   }
 
+  private get _silent(): boolean {
+    return this.settings.mode === 'silent';
+  }
+
   private _splash(id: string, background: string, counted = true): boolean {
     const t = AdTypes.coldSplash;
+    if (this._silent) return true;
     if (this._instant) {
       this.emit(t, AdActions.onShow, id);
       this.emit(t, AdActions.onFinished, id);
@@ -166,6 +184,7 @@ export class HouseAdSdk {
   private _interstitial(id: string, counted = true, cardIndex?: number): boolean {
     const t = AdTypes.interstitial;
     if (this._only) return false;
+    if (this._silent) return true;
     if (this._instant) {
       this.emit(t, AdActions.onLoaded, id);
       this.emit(t, AdActions.onShow, id);
@@ -192,6 +211,7 @@ export class HouseAdSdk {
   private _reward(id: string, counted = true): boolean {
     const t = AdTypes.reward;
     if (this._only) return false;
+    if (this._silent) return true;
     if (this.settings.mode === 'invalid') {
       this.emit(t, AdActions.onInValid, id);
       return true;

@@ -5,9 +5,10 @@ import type { HousePolicySettings } from './HousePolicy';
  * - "house": our promotional cards (splash with skip, interstitial, reward card, feed card);
  * - "splashOnly": only the splash ad exists and it finishes at once;
  * - "instant": every ad is shown and closed at once with its events, rewards granted;
- * - "invalid": as instant, but reward videos report invalid.
+ * - "invalid": as instant, but reward videos report invalid;
+ * - "silent": every request is accepted and no event follows (a test sends them, `adEvent`).
  */
-export type AdMode = 'house' | 'splashOnly' | 'instant' | 'invalid';
+export type AdMode = 'house' | 'splashOnly' | 'instant' | 'invalid' | 'silent';
 
 export type AdUserRole = 'natural' | 'paid' | 'blacklisted';
 

@@ -59,6 +59,12 @@ export class SportsRecordDao {
     return rows.map((r) => ({ key: String(r.k), steps: Number(r.steps), kilometer: Number(r.km), energy: Number(r.kcal) }));
   }
 
+  /** How many workouts are stored. */
+  async countAll(): Promise<number> {
+    const rows = await this._db.host.query('SELECT count(*) AS n FROM SportsRecordBean');
+    return Number(rows.at(0)?.['n'] ?? 0);
+  }
+
   async queryAll(): Promise<SportsRecordBean[]> {
     const rows = await this._db.host.query('SELECT * FROM SportsRecordBean');
     return rows.map(SportsRecordBean.fromRow);

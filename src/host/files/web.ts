@@ -1,8 +1,14 @@
-// Files in a browser: a download link for saving, a file input for picking.
+// Files in a browser: a download link for saving, a file input for picking, the Web Share API
+// for the share sheet.
 import type { FilesHost } from './types';
 
 /** How long a cancelled chooser may still report the file picked (ms). */
 export const kLateChangeMs = 1000;
+
+/** Survives the reload that follows an import, and only in this window. */
+const kImportedKey = 'nu.importedBeforeReload';
+
+const fileOf = (name: string, bytes: Uint8Array, mime: string) => new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mime });
 
 export const webFiles: FilesHost = {
   save(name, bytes, mime) {
@@ -46,6 +52,43 @@ export const webFiles: FilesHost = {
       input.addEventListener('change', () => settle(input.files?.[0]));
       input.click();
     });
+  },
+
+  canShare(name, mime) {
+    try {
+      // The browser decides by the file's name and type; an empty one of the same asks the same.
+      return typeof navigator.canShare === 'function' && navigator.canShare({ files: [fileOf(name, new Uint8Array(0), mime)] });
+    } catch {
+      return false;
+    }
+  },
+
+  async share(name, bytes, mime) {
+    try {
+      await navigator.share({ files: [fileOf(name, bytes, mime)] });
+      return true;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return false;
+      throw e;
+    }
+  },
+
+  noteImported() {
+    try {
+      sessionStorage.setItem(kImportedKey, '1');
+    } catch {
+      // No storage: the next start just says nothing.
+    }
+  },
+
+  takeImported() {
+    try {
+      const was = sessionStorage.getItem(kImportedKey) === '1';
+      sessionStorage.removeItem(kImportedKey);
+      return was;
+    } catch {
+      return false;
+    }
   },
 };
 

@@ -14,12 +14,17 @@ export function simParam(name: string): string | null {
 }
 
 const controls: Record<string, SimFn> = {};
+const kAttach = Symbol.for('nu.sim.attach');
 
 /** Adds a control to `window.nuSim`; does nothing outside the simulator. */
 export function registerSim(name: string, fn: SimFn): void {
   if (!isSim) return;
   controls[name] = fn;
-  (globalThis as unknown as { nuSim: Record<string, SimFn> }).nuSim = controls;
+  const g = globalThis as unknown as { nuSim?: Record<PropertyKey, unknown> };
+  // The page's entry may have put a stand-in there that answers calls made before this code ran.
+  const attach = g.nuSim?.[kAttach];
+  if (typeof attach === 'function') attach(controls);
+  else g.nuSim = controls;
 }
 
 /** The registered controls, for the simulator panel. */

@@ -18,6 +18,7 @@ import { GuideDialogLogic } from '../guide_dialog/GuideDialogLogic';
 import { mainViews, type MainViews } from './mainViews';
 import { installAdSdk } from '../../config/adSettings';
 import { openHouseCardFeature } from './houseCardActions';
+import { showImportNotice } from '../../widgets/backup/importNotice';
 
 export const kMainTabs: readonly NaviModel[] = [
   { title: '每日计步', image: 'icon_tab_00_default.png', selectImage: 'icon_tab_00_select.png', bottomBarType: BottomBarType.home },
@@ -57,6 +58,7 @@ export class MxMainLogic extends AdBaseController {
   }
 
   override onReady(): void {
+    void showImportNotice();
     void this.onCheckShowFeedAd();
     void this.initTaskChain();
     void GroMoreUtils._getInstance()

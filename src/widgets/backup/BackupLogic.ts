@@ -180,7 +180,69 @@ export class BackupLogic {
       return;
     }
     this._set({ kind: 'done', text: '导入成功，正在重新加载…' });
+    // The next start says what arrived.
+    this._deps.files.noteImported();
     this._deps.reload();
+  }
+
+  /** Whether the system share sheet takes the backup file (else it is saved only). */
+  get canShareBackup(): boolean {
+    return this._deps.files.canShare(backupFileName(this._deps.now()), kBackupMime);
+  }
+
+  /** Whether the system share sheet takes the CSV file. */
+  get canShareCsv(): boolean {
+    return this.canExportCsv && this._deps.files.canShare(csvFileName(this._deps.now()), kCsvMime);
+  }
+
+  /** The backup file to the share sheet. */
+  shareData(): Promise<void> {
+    return this._share(async () => {
+      const bytes = await this._target().exportBytes();
+      return bytes ? { name: backupFileName(this._deps.now()), bytes, mime: kBackupMime } : '没有可以导出的数据';
+    });
+  }
+
+  /** The CSV file to the share sheet. */
+  shareCsv(): Promise<void> {
+    const records = this._deps.records;
+    if (!records) return Promise.resolve();
+    return this._share(async () => {
+      const list = await records();
+      return list.length > 0
+        ? { name: csvFileName(this._deps.now()), bytes: csvBytes(buildCsv(list)), mime: kCsvMime }
+        : '还没有运动记录可以导出';
+    });
+  }
+
+  /**
+   * Builds a file and hands it to the share sheet. A share the user cancels leaves the dialog
+   * as it was, saying nothing; a file that cannot be built says why, as the export does.
+   */
+  private async _share(build: () => Promise<{ name: string; bytes: Uint8Array; mime: string } | string>): Promise<void> {
+    if (this.busy) return;
+    const before = this._state;
+    this._set({ kind: 'busy', text: '正在导出…' });
+    let file: { name: string; bytes: Uint8Array; mime: string } | string;
+    try {
+      file = await build();
+    } catch (e) {
+      debugPrint(`[nu] share export failed: ${String(e)}`);
+      this._set({ kind: 'error', text: '导出失败，请重试' });
+      return;
+    }
+    if (typeof file === 'string') {
+      this._set({ kind: 'error', text: file });
+      return;
+    }
+    try {
+      await this._deps.files.share(file.name, file.bytes, file.mime);
+      // Shared or cancelled: the share sheet was the answer.
+      this._set(before);
+    } catch (e) {
+      debugPrint(`[nu] share failed: ${String(e)}`);
+      this._set({ kind: 'error', text: '分享失败，请改用导出保存' });
+    }
   }
 
   cancel(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackupLogic } from './BackupLogic';
+import type { FilesHost } from '../../host/files/types';
 import { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import { buildCsv, csvBytes, csvCell, dailyRows, workoutRows } from './csvExport';
 
@@ -102,6 +103,15 @@ describe('the export file', () => {
   });
 });
 
+const kNoFiles: FilesHost = {
+  save: () => {},
+  pick: async () => null,
+  canShare: () => false,
+  share: async () => false,
+  noteImported: () => {},
+  takeImported: () => false,
+};
+
 describe('the CSV button', () => {
   const target = () => ({ exportBytes: async () => null, checkBackup: async () => null, replaceWith: async () => {} });
   it.each([
@@ -117,7 +127,7 @@ describe('the CSV button', () => {
   ])('$name', async ({ records, state, text, saved }) => {
     const save = vi.fn();
     const logic = new BackupLogic(target, {
-      files: { save, pick: async () => null },
+      files: { ...kNoFiles, save },
       now: () => new Date(2024, 4, 1, 9),
       reload: () => {},
       records,
@@ -131,7 +141,7 @@ describe('the CSV button', () => {
   });
 
   it('is not offered where no records are given (the damaged-database gate)', () => {
-    const logic = new BackupLogic(target, { files: { save: vi.fn(), pick: async () => null }, now: () => new Date(), reload: () => {} });
+    const logic = new BackupLogic(target, { files: { ...kNoFiles, save: vi.fn() }, now: () => new Date(), reload: () => {} });
     expect(logic.canExportCsv).toBe(false);
   });
 });
