@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DamagedFileNotKeptError, type DamagedDatabase } from '../../host/database/types';
+import type { FilesHost } from '../../host/files';
 import { BackupLogic } from '../backup/BackupLogic';
 import { DamagedLogic } from './DamagedLogic';
+
+/** A chooser that hands over `bytes`; nothing is shared. */
+const filesPicking = (bytes: Uint8Array): FilesHost => ({
+  save: vi.fn(),
+  pick: () => Promise.resolve(bytes),
+  canShare: () => false,
+  share: async () => false,
+  noteImported: vi.fn(),
+  takeImported: () => false,
+});
 
 const notKept = (storageFull: boolean) => new DamagedFileNotKeptError('could not keep', storageFull);
 
@@ -59,7 +70,7 @@ describe('the ways out of the damaged-data screen', () => {
     const { damaged, reload, logic } = damagedWith(notKept(false));
     const bytes = new Uint8Array([7]);
     const backup = new BackupLogic(() => logic.backupTarget(), {
-      files: { save: vi.fn(), pick: () => Promise.resolve(bytes) },
+      files: filesPicking(bytes),
       now: () => new Date(),
       reload,
     });
@@ -78,7 +89,7 @@ describe('the ways out of the damaged-data screen', () => {
   it('an import that works reloads once, from the panel', async () => {
     const { reload, logic } = damagedWith(null);
     const backup = new BackupLogic(() => logic.backupTarget(), {
-      files: { save: vi.fn(), pick: () => Promise.resolve(new Uint8Array([7])) },
+      files: filesPicking(new Uint8Array([7])),
       now: () => new Date(),
       reload,
     });
