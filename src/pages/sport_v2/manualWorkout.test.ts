@@ -93,13 +93,14 @@ describe('MxManualSportLogic', () => {
   });
   afterEach(() => db.host.close());
 
-  const logicWith = (toasts: string[] = []) =>
+  const logicWith = (toasts: string[] = [], deps: Partial<ConstructorParameters<typeof MxManualSportLogic>[0]> = {}) =>
     new MxManualSportLogic({
       now: () => kNow,
       lastWeight: async () => null,
       editor: new SportRecordEditor({ dao: async () => db.daoSprotsRecord, fire: (n) => fired.push(n) }),
       toast: (t) => toasts.push(t),
       stepLengthCm: () => 50,
+      ...deps,
     });
 
   it('stores nothing and says why for bad input, then stores the corrected one and tells the screens', async () => {
@@ -125,16 +126,25 @@ describe('MxManualSportLogic', () => {
     expect(toasts).toEqual(['已补记']);
   });
 
-  it('keeps what was entered and says so when the write fails', async () => {
-    const logic = new MxManualSportLogic({
-      now: () => kNow,
-      lastWeight: async () => null,
-      editor: { add: () => Promise.reject(new Error('disk full')) },
-      toast: () => {},
-    });
+  it('keeps what was entered and says so when the write fails, never "已补记"', async () => {
+    const toasts: string[] = [];
+    const logic = logicWith(toasts, { editor: { add: () => Promise.reject(new Error('disk full')) } });
     logic.onStepsText('3000');
     expect(await logic.onSave()).toBe(false);
     expect(logic.message).toBe('保存失败，请重试');
     expect(logic.stepsText).toBe('3000');
+    expect(toasts).toEqual([]);
+  });
+
+  it('counts the distance with the step length set at the time of saving', async () => {
+    let cm = 65;
+    const logic = logicWith([], { stepLengthCm: () => cm });
+    logic.onStepsText('3000');
+    expect(await logic.onSave()).toBe(true);
+    cm = 120;
+    expect(await logic.onSave()).toBe(true);
+    const km = (await db.daoSprotsRecord.queryAll()).map((r) => r.sportsKilometer);
+    // 3000 × 65 cm and 3000 × 120 cm.
+    expect(km).toEqual([1.95, 3.6]);
   });
 });
