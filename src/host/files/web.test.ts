@@ -88,3 +88,35 @@ describe('picking a file', () => {
     expect(result).toBeNull();
   });
 });
+
+describe('the share sheet', () => {
+  const share = (answer: () => Promise<void>) => {
+    const fn = vi.fn(answer);
+    Object.defineProperty(navigator, 'share', { configurable: true, value: fn });
+    return fn;
+  };
+  afterEach(() => Reflect.deleteProperty(navigator, 'share'));
+
+  it.each<[string, () => Promise<void>, boolean | 'throws']>([
+    ['shared', async () => {}, true],
+    ['closed by the user', () => Promise.reject(new DOMException('closed', 'AbortError')), false],
+    ['refused by the browser', () => Promise.reject(new DOMException('no', 'NotAllowedError')), 'throws'],
+  ])('%s', async (_name, answer, expected) => {
+    const fn = share(answer);
+    const shared = webFiles.share('a.csv', new Uint8Array([65]), 'text/csv');
+    if (expected === 'throws') await expect(shared).rejects.toThrow();
+    else expect(await shared).toBe(expected);
+    const [data] = fn.mock.calls[0] as unknown as [{ files: File[] }];
+    expect(data.files.map((f) => [f.name, f.type])).toEqual([['a.csv', 'text/csv']]);
+  });
+});
+
+describe('the note of an import across the reload', () => {
+  beforeEach(() => sessionStorage.clear());
+
+  it('is taken once: the start after the import sees it, the next one does not', () => {
+    expect(webFiles.takeImported()).toBe(false);
+    webFiles.noteImported();
+    expect([webFiles.takeImported(), webFiles.takeImported()]).toEqual([true, false]);
+  });
+});

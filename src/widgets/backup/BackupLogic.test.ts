@@ -5,7 +5,11 @@ import type { FilesHost } from '../../host/files/types';
 
 const bytes = new Uint8Array([1, 2, 3]);
 
-function setup(share: FilesHost['share'], exportBytes: () => Promise<Uint8Array | null> = async () => bytes) {
+function setup(
+  share: FilesHost['share'],
+  exportBytes: () => Promise<Uint8Array | null> = async () => bytes,
+  records: SportsRecordBean[] = [new SportsRecordBean({ type: 3, date: '2024-05-01', sportsStep: 10 })],
+) {
   const files: FilesHost = {
     save: vi.fn(),
     pick: async () => bytes,
@@ -18,7 +22,7 @@ function setup(share: FilesHost['share'], exportBytes: () => Promise<Uint8Array 
     files,
     now: () => new Date(2024, 4, 1, 9),
     reload: () => {},
-    records: async () => [new SportsRecordBean({ type: 3, date: '2024-05-01', sportsStep: 10 })],
+    records: async () => records,
   });
   return { logic, files };
 }
@@ -71,6 +75,13 @@ describe('sharing from the backup', () => {
     expect([name, mime]).toEqual(['kivo-records-20240501.csv', 'text/csv;charset=utf-8']);
     expect(new TextDecoder().decode(data)).toContain('2024-05-01');
     expect(logic.state).toEqual({ kind: 'idle' });
+  });
+
+  it('with no workouts yet the CSV is not shared: the dialog says why', async () => {
+    const { logic, files } = setup(async () => true, undefined, []);
+    await logic.shareCsv();
+    expect(files.share).not.toHaveBeenCalled();
+    expect(logic.state).toEqual({ kind: 'error', text: '还没有运动记录可以导出' });
   });
 
   it('an import notes itself for the next start before reloading', async () => {
