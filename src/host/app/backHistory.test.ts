@@ -300,6 +300,30 @@ describe('the history as the back stack', () => {
     expect(t.picture).toBe('0 1 [2] 3');
   });
 
+  it('a traversal reported after it was given up is still taken as the app’s own, never as a back press', async () => {
+    const t = new FakeTab();
+    const a = track(app(t));
+    t.tap();
+    t.tap(() => a.open('setting'));
+    t.tap(() => a.open('about'));
+    const go = t.history.go;
+    let held: number | null = null;
+    t.history.go = (delta) => void (held = delta); // the browser holds it back
+    a.close();
+    t.history.go = go;
+    // Meanwhile another screen opens; the held traversal is given up for lost.
+    t.tap(() => a.open('help'));
+    await vi.advanceTimersByTimeAsync(3_000);
+    await settle();
+    expect(t.picture).toBe('0 1 2 [3]');
+    // It comes after all: it closes nothing, and the history goes back to the open screen.
+    t.history.go(held!);
+    await settle();
+    expect(a.presses).toEqual([]);
+    expect(a.stack).toEqual(['root', 'setting', 'help']);
+    expect(t.picture).toBe('0 1 2 [3]');
+  });
+
   it.each<[string, boolean | null, number, string]>([
     ['a fresh activation', true, 0, '0 1 [2]'],
     ['the activation gone', false, 0, '0 [1]'],
