@@ -348,6 +348,34 @@ describe('copies and the clock', () => {
     expect(after[0]!.time).toBeLessThanOrEqual(Date.now());
   });
 
+  it('the data an import put in place is copied within seconds, even right after a copy of the data before it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(Date.UTC(2026, 5, 1, 12));
+    const other = newWorker();
+    await other.start();
+    await other.insert('imported');
+    const file = await other.call({ op: 'export' });
+    await other.call({ op: 'close' });
+
+    const w = newWorker();
+    await w.start();
+    await w.insert('mine');
+    // The copy of that write is taken; the import comes right after it.
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(await snapshotsOf(imageBackend(sqlite3, w.store), '/app.db', Date.now())).toHaveLength(1);
+    await w.call({ op: 'replace', bytes: file });
+    // A quiet moment after the import, well within the minute between copies of ordinary writes.
+    await vi.advanceTimersByTimeAsync(5_000);
+    await w.call({ op: 'close' });
+
+    // The file is lost now: the restore brings back what was imported, not what it replaced.
+    await w.store.put('/app.db', new Uint8Array(4096));
+    const back = newWorker({ store: w.store, lock: w.lock, markers: w.markers });
+    expect(await back.open()).toMatchObject({ state: 'damaged' });
+    await back.call({ op: 'restore' });
+    expect(await back.rows()).toEqual(['imported']);
+  });
+
   it('a restore takes the newest copy by the clock, not one dated ahead', async () => {
     const w = newWorker();
     await w.start();
@@ -390,6 +418,26 @@ describe('the copies a user can go back to', () => {
     await none.call({ op: 'startOver' });
     expect(none.state()).toBe('open');
     await none.call({ op: 'close' });
+  });
+
+  it('imports in one millisecond each keep the data before them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 5, 1, 12));
+    const files: Uint8Array[] = [];
+    for (const n of [2, 3, 4]) {
+      const other = newWorker();
+      await other.start();
+      for (let i = 0; i < n; i++) await other.insert(`row ${i}`);
+      files.push(await other.call({ op: 'export' }));
+      await other.call({ op: 'close' });
+    }
+    const w = newWorker();
+    await w.start();
+    await w.insert('mine');
+    for (const file of files) await w.call({ op: 'replace', bytes: file });
+    const before = (await w.call({ op: 'copies' })).filter((c) => c.kind === 'replaced');
+    expect(before.map((c) => c.rows).sort()).toEqual([1, 2, 3]);
+    await w.call({ op: 'close' });
   });
 
   it('an import keeps the data before it as a listed copy, through the next copies; restoring it keeps what it replaced', async () => {

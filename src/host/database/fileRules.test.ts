@@ -184,6 +184,8 @@ describe('copies a user can go back to', () => {
         return sqlite3.capi.sqlite3_js_db_export(db);
       })(),
       '/app.db.damaged': damagedBytes(),
+      // Another database's copy, sound as it is: never this one's to restore.
+      '/other.db.snap-1': appFile(['other']),
     });
     expect(await listCopies(files, '/app.db', now, check, rowsOf)).toEqual([
       { name: `/app.db.snap-${now - 60_000}`, time: now - 60_000, kind: 'auto', rows: 3 },
@@ -208,6 +210,30 @@ describe('copies a user can go back to', () => {
     const listed = await listCopies(files, '/app.db', now, check, rowsOf);
     expect(listed.map((c) => c.time)).toEqual([now + day, now, now - 7 * day + 1]);
     expect(stored.has('/app.db.before-import')).toBe(false);
+  });
+});
+
+describe('the copy an earlier version kept before an import', () => {
+  const now = Date.UTC(2026, 0, 10);
+  const check = (bytes: Uint8Array) => checkBackup(sqlite3, bytes, expectation);
+  const rowsOf = (bytes: Uint8Array) => Number(openBytes(sqlite3, bytes).selectValue('SELECT count(*) FROM A'));
+
+  it('stays as it is when its copy under a new name does not check out, and is listed once that works', async () => {
+    const untimed = appFile(['before the import']);
+    const { files, stored, onWrite } = memoryFiles({ '/app.db.before-import': untimed });
+    // What lands under the new name is cut short (the storage filled up meanwhile).
+    onWrite(async (name, bytes) => {
+      await poolImport(bytes);
+      stored.set(name, bytes.slice(0, 1024));
+    });
+    expect(await listCopies(files, '/app.db', now, check, rowsOf)).toEqual([]);
+    expect(stored.get('/app.db.before-import')).toEqual(untimed);
+
+    onWrite(async (name, bytes) => {
+      await poolImport(bytes);
+      stored.set(name, bytes.slice());
+    });
+    expect((await listCopies(files, '/app.db', now, check, rowsOf)).map((c) => c.rows)).toEqual([1]);
   });
 });
 
