@@ -104,3 +104,17 @@ test.describe("a house card's button opens the feature it shows", () => {
     });
   }
 });
+
+test('on a slow phone a card\'s "去打卡" still clocks in, once the home tab has been drawn', async ({ page }) => {
+  // At 8× the home tab's code can still be loading when the card's button is tapped.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await openMain(page);
+  await nuSim(page, 'open', '/stepsRecord');
+  await expect.poll(() => route(page)).toBe('/stepsRecord');
+  await nuSim(page, 'adDemo', 'interstitial', 3);
+  const ad = page.locator('[data-house-ad="interstitial"]');
+  await ad.getByRole('button', { name: '去打卡' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]').getByText('今日已打卡')).toBeVisible();
+});

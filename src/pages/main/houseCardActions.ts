@@ -5,6 +5,7 @@ import type { HouseCardTarget } from '../../../lib/gromore_ads/house/content';
 import { Get, Nav } from '../../framework';
 import { debugPrint } from '../../utils/LogUtil';
 import { MxHomeLogic } from '../home/MxHomeLogic';
+import { whenTabDrawn } from './tabDrawn';
 
 const kRoutes: Partial<Record<HouseCardTarget, string>> = { bodyData: '/bodyData', weeklyStats: '/newDataStat' };
 
@@ -23,14 +24,17 @@ export function openHouseCardFeature(main: MainTabs, target: HouseCardTarget): v
     return;
   }
   if (main.currentIndex !== 0) main.switchTab(0);
-  if (!Get.isRegistered(MxHomeLogic)) return;
-  const home = Get.find(MxHomeLogic);
-  if (target === 'goal') {
-    home.onClickTargetManager();
-    return;
-  }
-  // Clocked in already: the home tab shows it, there is nothing more to do.
-  const today = format(new Date(), 'yyyy-MM-dd');
-  const item = home.clockIn.items.find((i) => i.date === today);
-  if (item && !item.isChecked) home.onTapCheck(today);
+  // On a slow phone the home tab's code may still be loading: act once it is drawn.
+  void whenTabDrawn(0).then(() => {
+    if (!Get.isRegistered(MxHomeLogic)) return;
+    const home = Get.find(MxHomeLogic);
+    if (target === 'goal') {
+      home.onClickTargetManager();
+      return;
+    }
+    // Clocked in already: the home tab shows it, there is nothing more to do.
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const item = home.clockIn.items.find((i) => i.date === today);
+    if (item && !item.isChecked) home.onTapCheck(today);
+  });
 }
