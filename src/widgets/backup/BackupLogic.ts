@@ -6,6 +6,7 @@ import type { FilesHost } from '../../host/files/types';
 import type { SportsRecordBean } from '../../db_manager/bean/SportsRecordBean';
 import { debugPrint } from '../../utils/LogUtil';
 import { buildCsv, csvBytes, csvFileName, kCsvMime } from './csvExport';
+import { StateHolder } from '../StateHolder';
 
 /** The database the backup reads and replaces (an open one, or a damaged one). */
 export interface BackupTarget {
@@ -59,28 +60,14 @@ function problemText(p: BackupProblem): string {
   }
 }
 
-export class BackupLogic {
-  private _state: BackupState = { kind: 'idle' };
+export class BackupLogic extends StateHolder<BackupState> {
   private _pending: Uint8Array | null = null;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(
     private readonly _target: () => BackupTarget,
     private readonly _deps: BackupDeps,
-  ) {}
-
-  get state(): BackupState {
-    return this._state;
-  }
-
-  readonly subscribe = (l: () => void): (() => void) => {
-    this._listeners.add(l);
-    return () => this._listeners.delete(l);
-  };
-
-  private _set(s: BackupState): void {
-    this._state = s;
-    for (const l of [...this._listeners]) l();
+  ) {
+    super({ kind: 'idle' });
   }
 
   get busy(): boolean {

@@ -2,6 +2,7 @@
 // each put back through the host's checked restore after the user confirms it.
 import { isStorageFullError, type KeptCopy } from '../../host/database/types';
 import { debugPrint } from '../../utils/LogUtil';
+import { StateHolder } from '../StateHolder';
 
 /** The part of the open database the list uses. */
 export interface CopiesHost {
@@ -17,28 +18,13 @@ export type KeptCopiesState =
   | { kind: 'done'; copies: KeptCopy[] }
   | { kind: 'error'; copies: KeptCopy[]; text: string };
 
-export class KeptCopiesLogic {
-  private _state: KeptCopiesState = { kind: 'loading' };
-  private readonly _listeners = new Set<() => void>();
-
+export class KeptCopiesLogic extends StateHolder<KeptCopiesState> {
   constructor(
     private readonly _host: CopiesHost,
     /** Starts the app again on the restored data. */
     private readonly _reload: () => void,
-  ) {}
-
-  get state(): KeptCopiesState {
-    return this._state;
-  }
-
-  readonly subscribe = (l: () => void): (() => void) => {
-    this._listeners.add(l);
-    return () => this._listeners.delete(l);
-  };
-
-  private _set(s: KeptCopiesState): void {
-    this._state = s;
-    for (const l of [...this._listeners]) l();
+  ) {
+    super({ kind: 'loading' });
   }
 
   private get _copies(): KeptCopy[] {

@@ -5,6 +5,7 @@
 import { DamagedFileNotKeptError, type DamagedDatabase, type ReplaceOptions } from '../../host/database/types';
 import { debugPrint } from '../../utils/LogUtil';
 import { ImportStoppedError, type BackupTarget } from '../backup/BackupLogic';
+import { StateHolder } from '../StateHolder';
 
 export type DamagedAction = 'restore' | 'import' | 'startOver';
 
@@ -28,9 +29,7 @@ const kNoSpace: Record<DamagedAction, string> = {
   startOver: '存储空间不足，损坏的文件无法另存，文件未做任何更改。请释放存储空间后重试，或先导出损坏的文件',
 };
 
-export class DamagedLogic {
-  private _state: DamagedState = { kind: 'idle' };
-  private readonly _listeners = new Set<() => void>();
+export class DamagedLogic extends StateHolder<DamagedState> {
   /** The step that stopped at the damaged file, to run again without keeping it. */
   private _goOn: ((o: ReplaceOptions) => Promise<void>) | null = null;
 
@@ -38,20 +37,8 @@ export class DamagedLogic {
     private readonly _damaged: DamagedDatabase,
     /** Starts the app again on the new data. */
     private readonly _reload: () => void,
-  ) {}
-
-  get state(): DamagedState {
-    return this._state;
-  }
-
-  readonly subscribe = (l: () => void): (() => void) => {
-    this._listeners.add(l);
-    return () => this._listeners.delete(l);
-  };
-
-  private _set(s: DamagedState): void {
-    this._state = s;
-    for (const l of [...this._listeners]) l();
+  ) {
+    super({ kind: 'idle' });
   }
 
   /** A copy that passes a restore's checks is there. */
