@@ -1,7 +1,7 @@
 // A data file that is gone or emptied where the app has been used before is never a fresh start:
 // with a copy the restore screen brings the data back, without one the screen says the earlier
 // data could not be found and offers the import of a backup.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -59,21 +59,27 @@ test('a file cut to its pool header, with a copy taken earlier: the restore scre
   expect(await workouts(page)).toEqual(seeded);
 });
 
+/** A new profile with the seeded workouts and their exported backup, back on the shell. */
+async function seededWithBackup(browser: Browser, testInfo: TestInfo, dir: string) {
+  const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
+  const page = await ctx.newPage();
+  await openMain(page);
+  await seedWorkouts(page);
+  const backup = await exportFile(page, dir);
+  // Out of the dialog and the settings, back on the shell.
+  await nuSim(page, 'back');
+  await nuSim(page, 'back');
+  await waitForMain(page);
+  return { ctx, page, backup };
+}
+
 for (const how of ['header', 'truncate'] as const) {
   test(`no copy yet and the file ${how === 'header' ? 'dropped by the pool (a flipped header byte)' : 'cut to its pool header'}: the damaged-file screen says the data could not be found; ${how === 'truncate' ? 'a backup brings it back' : '"重新开始" opens an empty app, on purpose'}`, async ({
     browser,
   }, testInfo) => {
     const dir = mkdtempSync(join(tmpdir(), 'nu-lost-'));
     try {
-      const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
-      const page = await ctx.newPage();
-      await openMain(page);
-      await seedWorkouts(page);
-      const backup = await exportFile(page, dir);
-      // Out of the dialog and the settings, back on the shell.
-      await nuSim(page, 'back');
-      await nuSim(page, 'back');
-      await waitForMain(page);
+      const { ctx, page, backup } = await seededWithBackup(browser, testInfo, dir);
       const rows = await appRows(page);
       expect(rows).toBeGreaterThanOrEqual(seeded.length);
       await nuSim(page, 'snapshot');
@@ -152,14 +158,7 @@ for (const [how, label] of [
   }, testInfo) => {
     const dir = mkdtempSync(join(tmpdir(), 'nu-kept-'));
     try {
-      const ctx = await browser.newContext({ ...testInfo.project.use, acceptDownloads: true });
-      const page = await ctx.newPage();
-      await openMain(page);
-      await seedWorkouts(page);
-      const backup = await exportFile(page, dir);
-      await nuSim(page, 'back');
-      await nuSim(page, 'back');
-      await waitForMain(page);
+      const { ctx, page, backup } = await seededWithBackup(browser, testInfo, dir);
       await nuSim(page, 'snapshot');
 
       let gate = await damagedScreen(page, how);
