@@ -14,7 +14,8 @@ export class ClockInRecordDao {
   /** Every day whose newest row has state 1, in no particular order. */
   async queryCheckedDates(): Promise<string[]> {
     const rows = await this._db.host.query(
-      'SELECT date FROM ClockInRecordBean c WHERE state = 1 AND id = (SELECT max(id) FROM ClockInRecordBean WHERE date = c.date)',
+      // One pass over the table: with max(), SQLite takes the bare columns from that row.
+      'SELECT date FROM (SELECT date, state, max(id) FROM ClockInRecordBean GROUP BY date) WHERE state = 1',
     );
     return rows.map((r) => String(r.date));
   }
