@@ -37,25 +37,28 @@ export interface SportingDeps {
 const kSaveFailedFullText = '存储空间不足，运动记录未保存';
 const kSaveFailedText = '运动记录未保存，请稍后重试';
 
-const defaultDeps = (): SportingDeps => ({
-  counter: StepCounterUtils.instance,
-  sensor: stepSensor,
-  lastWeight: () => latestWeightKg(DBUtils._getInstance().daoBodyRecord),
-  insert: (records) => DBUtils._getInstance().daoSportRecord.insert(records),
-  now: () => new Date(),
-  leave: () => Nav.back(),
-  toast: (text) => showToast(text, 3500),
-  stepLength: () => Prefs.stepLength,
-  // The sheet's code loads when a workout is stored.
-  showSummary: (record, kindTitle) =>
-    void import('./openWorkoutSummary')
-      .then(({ openWorkoutSummary }) => openWorkoutSummary(record, kindTitle))
-      .catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`)),
-  holdTakeOver: (task) => {
-    const utils = DBUtils._getInstance();
-    return utils.isOpen ? utils.db.host.beforeTakenOver(task) : () => {};
-  },
-});
+const defaultDeps = (): SportingDeps => {
+  // Loaded as the workout opens, like every page's code, so a new build served meanwhile
+  // cannot take the summary away at its end.
+  const summary = import('./openWorkoutSummary');
+  summary.catch((e: unknown) => debugPrint(`[nu] exception: ${String(e)}`));
+  return {
+    counter: StepCounterUtils.instance,
+    sensor: stepSensor,
+    lastWeight: () => latestWeightKg(DBUtils._getInstance().daoBodyRecord),
+    insert: (records) => DBUtils._getInstance().daoSportRecord.insert(records),
+    now: () => new Date(),
+    leave: () => Nav.back(),
+    toast: (text) => showToast(text, 3500),
+    stepLength: () => Prefs.stepLength,
+    showSummary: (record, kindTitle) =>
+      void summary.then(({ openWorkoutSummary }) => openWorkoutSummary(record, kindTitle)).catch(() => {}),
+    holdTakeOver: (task) => {
+      const utils = DBUtils._getInstance();
+      return utils.isOpen ? utils.db.host.beforeTakenOver(task) : () => {};
+    },
+  };
+};
 
 /** Running seconds without any motion data before the screen says so. */
 const kNoMotionSeconds = 3;
